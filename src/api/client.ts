@@ -1,0 +1,149 @@
+import { endPoint } from '../shell/settings';
+import { secrets } from '../store/secrets';
+import { busy } from '../ui/busy';
+import { logCall } from './log';
+
+// The one way to the web API: address, token header, query, body, time-out, busy indicator.
+
+export type ParamValue = string | number | boolean | null | undefined;
+/** A query parameter in the operation's order; 'optional' leaves it out when its value is empty. */
+export type Param = readonly [key: string, value: ParamValue, optional?: 'optional'];
+
+export type Body =
+  | { type: 'raw'; text: string }
+  | { type: 'json'; value: unknown }
+  | { type: 'form'; fields: readonly Param[] };
+
+export interface CallSpec {
+  method: 'GET' | 'POST';
+  params?: readonly Param[];
+  /** Sends the token header; on for every call but the few that precede or bypass a login. */
+  auth?: boolean;
+  /** Shows the busy indicator around the call. */
+  busy?: boolean;
+  timeoutMs?: number;
+  body?: Body;
+  headers?: Record<string, string>;
+}
+
+export type FailureKind = 'http' | 'network' | 'timeout' | 'invalid';
+
+/** A call that did not give a usable answer: an error status, no answer, a time-out or unreadable JSON. */
+export class ApiFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    readonly operation: string,
+    readonly status?: number,
+    readonly body?: unknown,
+  ) {
+    super(`${operation}: ${kind}${status ? ' ' + status : ''}`);
+    this.name = 'ApiFailure';
+  }
+}
+
+const text = (value: ParamValue): string => (value === null || value === undefined ? '' : String(value));
+
+/** key=value pairs in the given order, each value percent-encoded as a URI component. */
+export function buildQuery(params: readonly Param[]): string {
+  return params
+    .filter(([, value, optional]) => !(optional && text(value) === ''))
+    .map(([key, value]) => `${key}=${encodeURIComponent(text(value))}`)
+    .join('&');
+}
+
+/** application/x-www-form-urlencoded: like a query, with blanks as "+". */
+export function formEncode(fields: readonly Param[]): string {
+  return fields
+    .filter(([, value, optional]) => !(optional && text(value) === ''))
+    .map(([key, value]) => `${key}=${encodeURIComponent(text(value)).replace(/%20/g, '+')}`)
+    .join('&');
+}
+
+export function operationAddress(operation: string, params: readonly Param[] = []): string {
+  const query = buildQuery(params);
+  return `${endPoint}/api/${operation}${query ? '?' + query : ''}`;
+}
+
+async function tokenHeader(): Promise<string | undefined> {
+  const [type, token] = await Promise.all([secrets.get('token_type'), secrets.get('access_token')]);
+  return type && token ? `${type} ${token}` : undefined;
+}
+
+function encodeBody(body: Body | undefined, headers: Record<string, string>): string | undefined {
+  if (!body) return undefined;
+  switch (body.type) {
+    case 'raw':
+      return body.text;
+    case 'json':
+      headers['Content-Type'] = 'application/json';
+      return JSON.stringify(body.value);
+    case 'form':
+      headers['Content-Type'] = 'application/x-www-form-urlencoded';
+      return formEncode(body.fields);
+  }
+}
+
+function parse(operation: string, status: number, raw: string): unknown {
+  if (raw.trim() === '') return null;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    if (status >= 200 && status < 300) throw new ApiFailure('invalid', operation, status);
+    return raw;
+  }
+}
+
+/**
+ * Sends one call and resolves with its JSON answer (null for an empty body), or rejects with an
+ * ApiFailure. The indicator is hidden before the caller goes on, so any message comes after it.
+ */
+export async function call<T = unknown>(operation: string, spec: CallSpec): Promise<T> {
+  const started = Date.now();
+  const headers: Record<string, string> = { ...spec.headers };
+  if (spec.auth !== false) {
+    const header = await tokenHeader();
+    if (header) headers['Authorization'] = header;
+  }
+  const payload = encodeBody(spec.body, headers);
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer =
+    spec.timeoutMs !== undefined
+      ? setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, spec.timeoutMs)
+      : undefined;
+  const showsBusy = spec.busy !== false;
+  if (showsBusy) busy.show();
+  let outcome = 'failed';
+  try {
+    let response: Response;
+    try {
+      response = await fetch(operationAddress(operation, spec.params), {
+        method: spec.method,
+        headers,
+        body: payload,
+        signal: controller.signal,
+      });
+    } catch {
+      outcome = timedOut ? 'timeout' : 'no answer';
+      throw new ApiFailure(timedOut ? 'timeout' : 'network', operation);
+    }
+    let raw: string;
+    try {
+      raw = await response.text();
+    } catch {
+      outcome = timedOut ? 'timeout' : 'no answer';
+      throw new ApiFailure(timedOut ? 'timeout' : 'network', operation, response.status);
+    }
+    outcome = String(response.status);
+    const answer = parse(operation, response.status, raw);
+    if (!response.ok) throw new ApiFailure('http', operation, response.status, answer);
+    return answer as T;
+  } finally {
+    if (timer) clearTimeout(timer);
+    if (showsBusy) busy.hide();
+    logCall({ method: spec.method, operation, outcome, ms: Date.now() - started });
+  }
+}

@@ -1,0 +1,74 @@
+import Framework7 from 'framework7/lite';
+import Accordion from 'framework7/components/accordion';
+import Dialog from 'framework7/components/dialog';
+import Input from 'framework7/components/input';
+import Notification from 'framework7/components/notification';
+import Panel from 'framework7/components/panel';
+import Picker from 'framework7/components/picker';
+import Popover from 'framework7/components/popover';
+import Popup from 'framework7/components/popup';
+import Preloader from 'framework7/components/preloader';
+import Swipeout from 'framework7/components/swipeout';
+import Tabs from 'framework7/components/tabs';
+import Toast from 'framework7/components/toast';
+import { routes } from './routes';
+
+Framework7.use([
+  Accordion,
+  Dialog,
+  Input,
+  Notification,
+  Panel,
+  Picker,
+  Popover,
+  Popup,
+  Preloader,
+  Swipeout,
+  Tabs,
+  Toast,
+]);
+
+export type App = InstanceType<typeof Framework7>;
+// Framework7 types its views loosely; screens only need the router and the element.
+export type MainView = ReturnType<App['views']['create']>;
+
+let app: App | undefined;
+let view: MainView | undefined;
+
+/** The application object, created once with its fixed parameters and started later. */
+export function createApp(): { myApp: App; mainView: MainView } {
+  if (app && view) return { myApp: app, mainView: view };
+  const created = new Framework7({
+    el: '#app',
+    name: 'Valtrosas',
+    theme: 'md',
+    init: false,
+    routes,
+    panel: { swipe: true },
+    dialog: { title: 'Valtrosas', buttonOk: 'Continuar', buttonCancel: 'Cancelar' },
+    notification: { closeButton: true },
+    navbar: { scrollTopOnTitleClick: true },
+    view: {
+      xhrCache: false,
+      mdSwipeBack: true,
+      browserHistory: true,
+      browserHistorySeparator: '#!',
+      browserHistoryInitialMatch: false,
+    },
+  }) as App;
+  // The theme's colour CSS is computed at build time (virtual:f7-theme.css).
+  (created as unknown as { setColors(): void }).setColors = () => {};
+  app = created;
+  view = created.views.create('.view-main', { url: '/', main: true, name: 'main' });
+  return { myApp: created, mainView: view };
+}
+
+export function myApp(): App {
+  if (!app) throw new Error('the application object is not created yet');
+  return app;
+}
+
+export function mainView(): MainView {
+  if (!view) throw new Error('the main view is not created yet');
+  return view;
+}

@@ -1,0 +1,116 @@
+import 'framework7/css';
+import 'virtual:f7-theme.css';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import 'material-icons/iconfont/filled.css';
+import '../../public/assets/app.css';
+
+import { html, render } from 'lit-html';
+import { createApp } from './app';
+import { hooksOf, registerScreen, type PageData } from './screens';
+import { onVistaFetch } from './vistas';
+import { shellScreens } from './shell-screens';
+import { settings } from './settings';
+import { busy } from '../ui/busy';
+import { alert } from '../ui/dialogs';
+import { store } from '../store';
+import { onConnectionChange } from '../platform/network';
+import { deviceReady, hideSplash, platformName } from '../platform/device';
+import { push, type OpenedNotification } from '../platform/push';
+import { openInSystemBrowser } from '../platform/browser';
+import { logIssue } from '../api/log';
+import { screens as controllerScreens } from '../controllers';
+
+// Start-up, in order: the app object and the view (not started), the document-wide reactions,
+// the screens' hooks, the start, then the device layer.
+
+async function start(): Promise<void> {
+  await store.load();
+
+  const { myApp } = createApp();
+  busy.use({ show: () => myApp.preloader.show(), hide: () => myApp.preloader.hide() });
+  onVistaFetch(() => myApp.panel.close('left', false));
+
+  let firstScreenSeen = false;
+  myApp.on('pageInit', (page: PageData) => {
+    if (!firstScreenSeen) {
+      firstScreenSeen = true;
+      installOnce();
+    }
+    hooksOf(page.name)?.init?.(page);
+  });
+  myApp.on('pageAfterIn', (page: PageData) => hooksOf(page.name)?.afterIn?.(page));
+  myApp.on('pageBeforeOut', (page: PageData) => {
+    if (page.direction === 'backward') hooksOf(page.name)?.back?.(page);
+  });
+  myApp.on('pageBeforeRemove', (page: PageData) => hooksOf(page.name)?.remove?.(page));
+  myApp.on('panelOpen', () => setMenuIcons(true));
+  myApp.on('panelClose', () => setMenuIcons(false));
+
+  for (const screen of shellScreens) registerScreen(screen);
+  for (const screen of controllerScreens) registerScreen(screen);
+
+  myApp.init();
+
+  await deviceReady();
+  setTimeout(() => void hideSplash().catch(() => {}), 1000);
+  push.init(settings.pushAppId, showOpenedNotification).catch(() => {});
+}
+
+function setMenuIcons(open: boolean): void {
+  document.querySelectorAll('.panel-toggle-icon').forEach((icon) => {
+    icon.textContent = open ? 'menu_open' : 'menu';
+  });
+}
+
+/** The reactions that the first screen's initialisation installs, once for the run. */
+function installOnce(): void {
+  const popup = () => createApp().myApp.popup;
+  onConnectionChange((connected) => {
+    if (connected) popup().close('#no-internet');
+    else popup().open('#no-internet');
+  });
+  void platformName().then((name) => {
+    if (name === 'iOS') installIosInputFix();
+  });
+}
+
+function installIosInputFix(): void {
+  let offset = 0;
+  const isTextField = (t: EventTarget | null): boolean =>
+    t instanceof HTMLTextAreaElement || (t instanceof HTMLInputElement && t.type !== 'submit');
+  document.addEventListener('focusin', (e) => {
+    if (isTextField(e.target)) offset = window.scrollY;
+  });
+  document.addEventListener('focusout', (e) => {
+    if (!isTextField(e.target)) return;
+    document.documentElement.style.height = '101vh';
+    setTimeout(() => {
+      document.documentElement.style.height = '100vh';
+      window.scrollTo(0, 0);
+      window.scrollTo(0, offset);
+    }, 50);
+  });
+}
+
+async function showOpenedNotification(n: OpenedNotification): Promise<void> {
+  const { myApp } = createApp();
+  await new Promise<void>((resolve) => {
+    const dialog = myApp.dialog.create({
+      title: '&nbsp;',
+      content: '<div class="dialog-text"></div>',
+      buttons: [{ text: 'Aceptar', strong: true }],
+      destroyOnClose: true,
+      on: { closed: () => resolve() },
+    });
+    dialog.$el.find('.dialog-title')[0]!.textContent = n.title;
+    render(html`${n.body}`, dialog.$el.find('.dialog-text')[0] as HTMLElement);
+    dialog.open();
+  });
+  if (n.launchUrl && !openInSystemBrowser(n.launchUrl)) logIssue('push', 'launch address refused');
+}
+
+start().catch((err: unknown) => {
+  logIssue('start', String(err));
+  void alert('No se pudo iniciar la aplicación.');
+});

@@ -1,0 +1,129 @@
+// Every setting of the app, fixed when it is built (Vite env variables, see README).
+// The defaults point at the stand-in web API on loopback, so a plain checkout runs as it is.
+
+export interface Office {
+  nombre: string;
+  direccion: string;
+  telefonos: string[];
+  pedidos: string;
+  servicio: string;
+}
+
+export interface CloudConfig {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+}
+
+export interface Settings {
+  serverAddress: string;
+  pushAppId: string;
+  cloud: CloudConfig;
+  deleteAccountCode: string;
+  orderDesk: { email: string; telefono: string };
+  qrServiceAddress: string;
+  postalBranchPage: string;
+  offices: Office[];
+  chargingRoutine: { gatewayBaseAddress: string; pushAppId: string };
+}
+
+type Env = Record<string, string | undefined>;
+
+export const STANDIN_DEFAULT = 'http://127.0.0.1:8787';
+
+const OFFICES: Office[] = [
+  {
+    nombre: 'Zelmaren Guatemala',
+    direccion: '12 Calle 1-25 Zona 10, Ciudad de Guatemala',
+    telefonos: ['+502 2300 4500'],
+    pedidos: 'pedidos.gt@zelmaren.example',
+    servicio: 'servicio.gt@zelmaren.example',
+  },
+  {
+    nombre: 'Zelmaren El Salvador',
+    direccion: 'Boulevard del Hipódromo 640, San Salvador',
+    telefonos: ['+503 2250 7700', '+503 2250 7701'],
+    pedidos: 'pedidos.sv@zelmaren.example',
+    servicio: 'servicio.sv@zelmaren.example',
+  },
+  {
+    nombre: 'Zelmaren Honduras',
+    direccion: 'Colonia Palmira, Avenida República de Chile 305, Tegucigalpa',
+    telefonos: ['+504 2231 8800', '+504 2231 8801'],
+    pedidos: 'pedidos.hn@zelmaren.example',
+    servicio: 'servicio.hn@zelmaren.example',
+  },
+  {
+    nombre: 'Zelmaren Nicaragua',
+    direccion: 'Km 4.5 Carretera a Masaya, Managua',
+    telefonos: ['+505 2278 3300', '+505 2278 3301'],
+    pedidos: 'pedidos.ni@zelmaren.example',
+    servicio: 'servicio.ni@zelmaren.example',
+  },
+  {
+    nombre: 'Zelmaren Costa Rica',
+    direccion: 'Sabana Norte, Edificio Torre Sabana piso 3, San José',
+    telefonos: ['+506 2290 1100', '+506 2290 1101'],
+    pedidos: 'pedidos.cr@zelmaren.example',
+    servicio: 'servicio.cr@zelmaren.example',
+  },
+  {
+    nombre: 'Zelmaren República Dominicana',
+    direccion: 'Avenida Winston Churchill 1099, Santo Domingo',
+    telefonos: ['+1 809 555 0190'],
+    pedidos: 'pedidos.do@zelmaren.example',
+    servicio: 'servicio.do@zelmaren.example',
+  },
+];
+
+export function readSettings(env: Env): Settings {
+  const v = (name: string, fallback: string): string => env[name] || fallback;
+  return {
+    serverAddress: v('VITE_SERVER_ADDRESS', STANDIN_DEFAULT).replace(/\/+$/, ''),
+    pushAppId: v('VITE_PUSH_APP_ID', 'standin-push-app'),
+    cloud: {
+      apiKey: v('VITE_CLOUD_API_KEY', ''),
+      authDomain: v('VITE_CLOUD_AUTH_DOMAIN', ''),
+      databaseURL: v('VITE_CLOUD_DATABASE_URL', ''),
+      projectId: v('VITE_CLOUD_PROJECT_ID', 'valtrosas-local'),
+      storageBucket: v('VITE_CLOUD_STORAGE_BUCKET', ''),
+      messagingSenderId: v('VITE_CLOUD_MESSAGING_SENDER_ID', ''),
+    },
+    deleteAccountCode: v('VITE_DELETE_ACCOUNT_CODE', 'DEL0001'),
+    orderDesk: {
+      email: v('VITE_ORDER_DESK_EMAIL', 'pedidos@zelmaren.example'),
+      telefono: v('VITE_ORDER_DESK_PHONE', '+502 2300 4510'),
+    },
+    qrServiceAddress: v('VITE_QR_SERVICE_ADDRESS', STANDIN_DEFAULT).replace(/\/+$/, ''),
+    postalBranchPage: v('VITE_POSTAL_BRANCH_PAGE', 'https://correos.example/sucursales'),
+    offices: OFFICES,
+    chargingRoutine: {
+      gatewayBaseAddress: v('VITE_GATEWAY_BASE_ADDRESS', 'http://127.0.0.1:8790/pagos/'),
+      pushAppId: v('VITE_ROUTINE_PUSH_APP_ID', 'standin-push-app'),
+    },
+  };
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** A release build talks to the brand over https only; loopback stays allowed for the stand-in. */
+export function serverAddressProblem(address: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return `server address is not an address: ${address}`;
+  }
+  if (url.protocol === 'https:') return null;
+  if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) return null;
+  return `a release build needs an https server address, got ${address}`;
+}
+
+// import.meta.env is absent when the build config itself imports this module.
+export const settings: Settings = readSettings((import.meta.env ?? {}) as unknown as Env);
+
+/** Base address of every web API call. */
+export const endPoint = `${settings.serverAddress}/zelco/webapi`;

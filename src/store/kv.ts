@@ -1,0 +1,113 @@
+import { Preferences } from '@capacitor/preferences';
+
+// The persistent key-value store: every entry is text, an entry never written reads as absent.
+// Reads are synchronous from a copy loaded at start; writes go to the copy at once and to
+// Preferences in call order, so a screen never waits on the store.
+
+/** Session record (token pair excluded: it lives in secret storage). */
+export type SessionEntry =
+  | 'pageInitCod'
+  | 'expires_in'
+  | 'Expiration'
+  | 'Cod_clienteLogin'
+  | 'Cod_emp'
+  | 'Cod_pais'
+  | 'ModuloSalas'
+  | 'TipoSocio';
+
+/** The current customer. */
+export type CustomerEntry =
+  | 'Cod_cliente'
+  | 'Nombre'
+  | 'Cod_trib'
+  | 'Cod_Depto'
+  | 'Cod_Mun'
+  | 'Cod_Secc'
+  | 'Nom_Depto'
+  | 'Nom_Mun'
+  | 'Nom_Sec'
+  | 'Dire_socio'
+  | 'Direccion2'
+  | 'Direccion3'
+  | 'Direccion4'
+  | 'Direccion5';
+
+/** The order in progress. */
+export type OrderEntry =
+  | 'IDPedido'
+  | 'Tipo_Envio'
+  | 'Nombre_Tipo_Envio'
+  | 'Tipo_Cliente'
+  | 'Cant_llaves'
+  | 'Cod_Agencia'
+  | 'json_afiliado'
+  | 'json_sucursal_correo'
+  | 'json_sucursal_alterna'
+  | 'ProductoGratis'
+  | 'equipo_socio_nuevo'
+  | 'monto_tarjeta'
+  | 'prestamo'
+  | 'monto_prestamo';
+
+/** The coupon step's selections. */
+export type CouponEntry = 'json_cupones_nuvela' | 'json_cupones_nuvela_CR' | 'json_cupones_zelcash';
+
+/** Hand-over between screens that is not part of a record. */
+export type NavigationEntry = 'tab';
+
+export type Entry = SessionEntry | CustomerEntry | OrderEntry | CouponEntry | NavigationEntry;
+
+const copy = new Map<string, string>();
+let pending: Promise<unknown> = Promise.resolve();
+
+function persist(step: () => Promise<unknown>): void {
+  pending = pending.then(step, step);
+}
+
+export const store = {
+  /** Loads the persisted entries; called once at start, before any screen reads. */
+  async load(): Promise<void> {
+    const { keys } = await Preferences.keys();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) copy.set(key, value);
+    }
+  },
+  get(name: Entry): string | undefined {
+    return copy.get(name);
+  },
+  /** Reads an entry that is a JSON record; an absent or unreadable entry gives undefined. */
+  getJson<T>(name: Entry): T | undefined {
+    const text = copy.get(name);
+    if (text === undefined) return undefined;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      return undefined;
+    }
+  },
+  set(name: Entry, value: string | number): void {
+    const text = String(value);
+    copy.set(name, text);
+    persist(() => Preferences.set({ key: name, value: text }));
+  },
+  setJson(name: Entry, value: unknown): void {
+    store.set(name, JSON.stringify(value));
+  },
+  remove(name: Entry): void {
+    copy.delete(name);
+    persist(() => Preferences.remove({ key: name }));
+  },
+  has(name: Entry): boolean {
+    return copy.has(name);
+  },
+  clear(): Promise<void> {
+    copy.clear();
+    persist(() => Preferences.clear());
+    return store.flush();
+  },
+  /** Resolves once every write so far has reached Preferences. */
+  async flush(): Promise<void> {
+    await pending;
+  },
+};

@@ -1,0 +1,101 @@
+import { html, render, type TemplateResult } from 'lit-html';
+import { myApp } from '../shell/app';
+
+// Alerts, confirmations, prompts, notifications and toasts. Their texts are rendered with
+// lit-html, so a server text shows as text; bold is the template's own <b>.
+
+export type Content = string | TemplateResult;
+
+const DEFAULT_TITLE = 'Valtrosas';
+
+function fill(el: Element | null | undefined, content: Content): void {
+  if (el) render(typeof content === 'string' ? html`${content}` : content, el as HTMLElement);
+}
+
+function open(
+  content: Content,
+  title: string,
+  buttons: { text: string; strong?: boolean }[],
+  extra = '',
+): Promise<{ index: number; input: string }> {
+  return new Promise((resolve) => {
+    let chosen = -1;
+    const dialog = myApp().dialog.create({
+      title: '&nbsp;',
+      content: `<div class="dialog-text"></div>${extra}`,
+      buttons,
+      destroyOnClose: true,
+      onClick: (_d: unknown, index: number) => {
+        chosen = index;
+      },
+      on: {
+        closed: () => {
+          const input = dialog.$el.find('.dialog-input').val() as string | undefined;
+          resolve({ index: chosen, input: input ?? '' });
+        },
+      },
+    });
+    dialog.$el.find('.dialog-title')[0]!.textContent = title;
+    fill(dialog.$el.find('.dialog-text')[0], content);
+    dialog.open();
+  });
+}
+
+/** An alert with "Continuar"; resolves when it is closed. */
+export async function alert(content: Content, title = DEFAULT_TITLE): Promise<void> {
+  await open(content, title, [{ text: 'Continuar', strong: true }]);
+}
+
+/** A confirmation with "Cancelar" and "Continuar"; resolves true for "Continuar". */
+export async function confirm(content: Content, title = DEFAULT_TITLE): Promise<boolean> {
+  const { index } = await open(content, title, [{ text: 'Cancelar' }, { text: 'Continuar', strong: true }]);
+  return index === 1;
+}
+
+/** A prompt for one value; resolves with the value for "Continuar", undefined for "Cancelar". */
+export async function prompt(
+  content: Content,
+  title = DEFAULT_TITLE,
+  type = 'text',
+): Promise<string | undefined> {
+  const field = `<div class="dialog-input-field input"><input type="${type}" class="dialog-input" autocomplete="off"></div>`;
+  const { index, input } = await open(
+    content,
+    title,
+    [{ text: 'Cancelar' }, { text: 'Continuar', strong: true }],
+    field,
+  );
+  return index === 1 ? input : undefined;
+}
+
+/** A notification held for `holdMs`, closed early by "Aceptar". */
+export function notify(content: Content, holdMs = 2500, title = DEFAULT_TITLE): Promise<void> {
+  return new Promise((resolve) => {
+    const notification = myApp().notification.create({
+      closeTimeout: holdMs,
+      closeButton: true,
+      render: () =>
+        '<div class="notification"><div class="notification-content"><div class="notification-header">' +
+        '<div class="notification-title"></div><span class="notification-close-button">Aceptar</span></div>' +
+        '<div class="notification-text"></div></div></div>',
+      on: { closed: () => resolve() },
+    });
+    notification.$el.find('.notification-title')[0]!.textContent = title;
+    fill(notification.$el.find('.notification-text')[0], content);
+    notification.open();
+  });
+}
+
+/** A toast for the framework's standard time, with an optional icon name. */
+export function toast(text: string, icon?: string): void {
+  const t = myApp().toast.create({
+    text: ' ',
+    icon: icon ? `<i class="material-icons">${icon}</i>` : undefined,
+    position: 'center',
+    closeTimeout: 2000,
+    destroyOnClose: true,
+  });
+  const el = t.$el.find('.toast-text')[0];
+  if (el) el.textContent = text;
+  t.open();
+}

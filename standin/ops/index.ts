@@ -1,0 +1,7 @@
+import type { OperationTable } from '../core';
+import { sessionOperations } from './session';
+
+// Every operation the stand-in answers, by family; a family adds its table here.
+export const operations: OperationTable = {
+  ...sessionOperations,
+};

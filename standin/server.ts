@@ -1,0 +1,213 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { StandinState, type Params } from './core';
+import { operations } from './ops';
+import { CONSULTANTS } from './seed';
+
+// The stand-in web API: the brand's operations under /zelco/webapi/api/, and a control interface
+// under /__standin/ for tests (reset, scenarios, journal). Binds to loopback only.
+
+export interface JournalEntry {
+  method: string;
+  operation: string;
+  query: string;
+  params: [string, string][];
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+export interface Scenario {
+  operation: string;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  /** Shallow-merged into the answer the stand-in would give (a short token lifetime, a flag). */
+  merge?: Record<string, unknown>;
+  delayMs?: number;
+  drop?: true;
+  times?: number;
+}
+
+const API_PREFIX = '/zelco/webapi/api/';
+
+function decodeParams(query: string): [string, string][] {
+  if (!query) return [];
+  return query.split('&').map((pair) => {
+    const at = pair.indexOf('=');
+    const safe = (s: string): string => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    };
+    return at < 0 ? [safe(pair), ''] : [safe(pair.slice(0, at)), safe(pair.slice(at + 1))];
+  });
+}
+
+function paramsOf(list: [string, string][]): Params {
+  const get = (key: string): string | undefined => list.find(([k]) => k === key)?.[1];
+  return { list, get, text: (key) => get(key) ?? '' };
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+// The app runs from a loopback origin (dev server, preview, tests) or a phone's WebView.
+const ALLOWED_ORIGIN =
+  /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|https?:\/\/localhost)$/;
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (origin && ALLOWED_ORIGIN.test(origin)) {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Access-Control-Allow-Origin');
+    res.setHeader('Access-Control-Max-Age', '600');
+  }
+}
+
+function send(res: ServerResponse, status: number, body: unknown, raw?: string): void {
+  const text = raw ?? (body === undefined ? '' : JSON.stringify(body));
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(text);
+}
+
+export class Standin {
+  state = new StandinState(CONSULTANTS);
+  journal: JournalEntry[] = [];
+  scenarios: Scenario[] = [];
+  readonly server: Server;
+
+  constructor() {
+    this.server = createServer((req, res) => {
+      this.handle(req, res).catch((err: unknown) => {
+        console.error('[standin]', err);
+        if (!res.headersSent) send(res, 500, { Error: 'Error interno del servidor' });
+      });
+    });
+  }
+
+  reset(): void {
+    this.state = new StandinState(CONSULTANTS);
+    this.journal = [];
+    this.scenarios = [];
+  }
+
+  listen(port: number): Promise<number> {
+    return new Promise((resolve, reject) => {
+      this.server.once('error', reject);
+      this.server.listen(port, '127.0.0.1', () => resolve((this.server.address() as AddressInfo).port));
+    });
+  }
+
+  close(): Promise<void> {
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+
+  private takeScenario(operation: string): Scenario | undefined {
+    const index = this.scenarios.findIndex((s) => s.operation === operation && (s.times ?? 1) > 0);
+    if (index < 0) return undefined;
+    const scenario = this.scenarios[index]!;
+    if (scenario.times !== undefined) {
+      scenario.times -= 1;
+      if (scenario.times <= 0) this.scenarios.splice(index, 1);
+    }
+    return scenario;
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const path = q < 0 ? url : url.slice(0, q);
+    const query = q < 0 ? '' : url.slice(q + 1);
+    cors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const body = await readBody(req);
+
+    if (path.startsWith('/__standin/')) return this.control(path, req.method ?? 'GET', body, res);
+    if (!path.startsWith(API_PREFIX)) return send(res, 404, { Error: 'No encontrado' });
+
+    const name = decodeURIComponent(path.slice(API_PREFIX.length));
+    const params = decodeParams(query);
+    this.journal.push({
+      method: req.method ?? '',
+      operation: name,
+      query,
+      params,
+      headers: req.headers,
+      body,
+    });
+
+    const operation = Object.hasOwn(operations, name) ? operations[name] : undefined;
+    if (!operation) return send(res, 404, { Error: `Operación desconocida: ${name}` });
+    if (req.method !== operation.method) return send(res, 405, { Error: 'Método no permitido' });
+
+    let consultant;
+    if (operation.auth !== false) {
+      const header = req.headers.authorization ?? '';
+      const match = /^bearer (\S+)$/i.exec(header);
+      const code = match ? this.state.tokens.get(match[1]!) : undefined;
+      consultant = code ? this.state.findConsultant(code) : undefined;
+      if (!consultant) return send(res, 401, { Message: 'Authorization has been denied for this request.' });
+    }
+
+    const scenario = this.takeScenario(name);
+    if (scenario?.delayMs) await sleep(scenario.delayMs);
+    if (scenario?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (scenario && (scenario.body !== undefined || scenario.rawBody !== undefined)) {
+      return send(res, scenario.status ?? 200, scenario.body, scenario.rawBody);
+    }
+    const answer = await operation.handle({
+      params: paramsOf(params),
+      consultant,
+      state: this.state,
+      body,
+      headers: req.headers,
+    });
+    let answerBody = answer.body;
+    if (scenario?.merge && answerBody && typeof answerBody === 'object' && !Array.isArray(answerBody)) {
+      answerBody = { ...answerBody, ...scenario.merge };
+    }
+    send(res, scenario?.status ?? answer.status ?? 200, answerBody);
+  }
+
+  private control(path: string, method: string, body: string, res: ServerResponse): void {
+    if (path === '/__standin/reset' && method === 'POST') {
+      this.reset();
+      return send(res, 200, { ok: true });
+    }
+    if (path === '/__standin/scenario' && method === 'POST') {
+      let list: unknown;
+      try {
+        list = JSON.parse(body);
+      } catch {
+        return send(res, 400, { error: 'scenario must be JSON' });
+      }
+      if (!Array.isArray(list) || !list.every((s) => s && typeof s.operation === 'string')) {
+        return send(res, 400, { error: 'scenario must be a list of {operation, ...}' });
+      }
+      this.scenarios.push(...(list as Scenario[]).map((s) => ({ ...s })));
+      return send(res, 200, { ok: true, pending: this.scenarios.length });
+    }
+    if (path === '/__standin/journal' && method === 'GET') return send(res, 200, this.journal);
+    send(res, 404, { error: 'unknown control' });
+  }
+}
