@@ -1,0 +1,28 @@
+import { expect, type Page } from '@playwright/test';
+import { openApp, onScreen } from './standin';
+
+// Seeded consultants (standin/seed.ts) by what the tests need of them.
+export const CONSULTANTS = {
+  titular: { code: '100200', password: 'Rosa&+=%2024', company: '1' },
+  affiliated: { code: '100210', password: 'afiliada1', company: '1' },
+  aCode: { code: 'A10050', password: 'acode50', company: '1' },
+  salvador: { code: '200300', password: 'salvador2', company: '2' },
+  honduras: { code: '300400', password: 'honduras3', company: '3' },
+  nicaragua: { code: '400500', password: 'nicaragua4', company: '4' },
+  costaRica: { code: '500600', password: 'costarica5', company: '5' },
+  dominicana: { code: '800900', password: 'dominicana8', company: '8' },
+  deleteAccount: { code: 'DEL0001', password: 'borrar1', company: '1' },
+} as const;
+
+/** Signs in as a consultant would: start screen, side panel, "Login", the form, "Entrar". */
+export async function signIn(page: Page, who: { code: string; password: string }): Promise<void> {
+  await openApp(page);
+  await page.locator('.page-current .panel-open').click();
+  await page.locator('#panel-login').click();
+  await onScreen(page, 'login');
+  await page.locator('.page-current input[name="CodCliente"]').fill(who.code);
+  await page.locator('.page-current input[name="PassCliente"]').fill(who.password);
+  await page.locator('.page-current').getByRole('button', { name: 'Entrar' }).click();
+  await onScreen(page, 'principal');
+  await expect(page.locator('.preloader-backdrop')).toHaveCount(0);
+}
