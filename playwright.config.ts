@@ -23,6 +23,7 @@ const outDir = '.cache/e2e-app';
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  outputDir: 'test-results/e2e',
   workers: 1,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,

@@ -12,7 +12,7 @@ let shown = 0;
 const events: string[] = [];
 
 beforeAll(async () => {
-  await standin.listen(18899);
+  await standin.listen(Number(process.env.VITEST_STANDIN_PORT));
   busy.use({
     show: () => {
       shown += 1;
