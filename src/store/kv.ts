@@ -47,7 +47,9 @@ export type OrderEntry =
   | 'equipo_socio_nuevo'
   | 'monto_tarjeta'
   | 'prestamo'
-  | 'monto_prestamo';
+  | 'monto_prestamo'
+  /** The IDPedido whose card share has been charged, so that no path charges it again. */
+  | 'pedido_cobrado';
 
 /** The coupon step's selections. */
 export type CouponEntry = 'json_cupones_nuvela' | 'json_cupones_nuvela_CR' | 'json_cupones_zelcash';

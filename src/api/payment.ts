@@ -1,0 +1,153 @@
+import { call, type Param } from './client';
+import { resultadoFlag, type CodRespuesta } from './styles';
+import { alert } from '../ui/dialogs';
+import { tarjetaText, type CardData } from '../ui/card-form';
+
+// Order payment operations: the methods and loans of an order, their registration, the card
+// charge and the confirmation that invoices the order.
+
+export interface FormaPago {
+  forma_pago: string;
+  cod_forma_pago: string;
+  disponible: number;
+  Cod_Banco?: string | number | null;
+  monto_pago?: number;
+}
+
+export interface Prestamo {
+  Numero_Prestamo: string;
+  Cod_Cliente_P: string;
+  Saldo: number;
+  Fecha: string;
+  Cod_Tipo_Prestamo: string;
+  Ptamo: string;
+}
+
+export interface TotalPedido extends CodRespuesta {
+  Total?: number | string | null;
+}
+
+export function getFormasPago(idPedido: string, codTrib: string): Promise<FormaPago[] | { Resultado: string }> {
+  return call('AppGetFormasPago', {
+    method: 'GET',
+    busy: false,
+    params: [
+      ['IDPedido', idPedido],
+      ['Cod_trib', codTrib],
+    ],
+  });
+}
+
+export function getPrestamos(codTrib: string): Promise<Prestamo[] | { Resultado: string }> {
+  return call('AppGetPrestamos', { method: 'GET', busy: false, params: [['Cod_trib', codTrib]] });
+}
+
+export interface TotalQuery {
+  idPedido: string;
+  tipoEnvio: string;
+  codAgencia: string;
+  codDepto: string;
+  productoGratis: number;
+  equipoSocioNuevo: number;
+  codCliente: string;
+}
+
+const wholeNumber = (text: string): number => {
+  const n = parseInt(text, 10);
+  return Number.isNaN(n) ? 0 : n;
+};
+
+export function getTotalPedido(q: TotalQuery, options: { busy?: boolean } = {}): Promise<TotalPedido> {
+  return call<TotalPedido>('AppGetTotalPedido', {
+    method: 'GET',
+    busy: options.busy ?? true,
+    params: [
+      ['IDPedido', wholeNumber(q.idPedido)],
+      ['TipoEnvio', wholeNumber(q.tipoEnvio)],
+      ['Cod_Agencia', q.codAgencia],
+      ['Cod_Depto', q.codDepto],
+      ['ProductoGratis', q.productoGratis],
+      ['EquipoSocioNuevo', q.equipoSocioNuevo],
+      ['Cod_cliente', q.codCliente],
+    ],
+  });
+}
+
+/** The eight values of a registration or withdrawal; those without a value are sent empty. */
+export interface FormaPagoValues {
+  IDPedido: string;
+  Cod_Forma_Pago: string;
+  Monto: number;
+  Cod_Banco: number | '';
+  Fecha: number | '';
+  Numero_Documento: string;
+  Autorizacion: string;
+  Cod_Cliente: string;
+}
+
+const formaPagoParams = (v: FormaPagoValues): Param[] => [
+  ['IDPedido', v.IDPedido],
+  ['Cod_Forma_Pago', v.Cod_Forma_Pago],
+  ['Monto', v.Monto],
+  ['Cod_Banco', v.Cod_Banco],
+  ['Fecha', v.Fecha],
+  ['Numero_Documento', v.Numero_Documento],
+  ['Autorizacion', v.Autorizacion],
+  ['Cod_Cliente', v.Cod_Cliente],
+];
+
+export function addFormaPago(values: FormaPagoValues): Promise<CodRespuesta> {
+  return call<CodRespuesta>('AppAddFormaPago', { method: 'POST', params: formaPagoParams(values) });
+}
+
+export function deleteFormaPago(values: FormaPagoValues): Promise<CodRespuesta> {
+  return call<CodRespuesta>('AppDeleteFormaPago', { method: 'POST', params: formaPagoParams(values) });
+}
+
+export type ChargeOutcome = 'charged' | 'declined' | 'failed';
+
+/**
+ * Charges a card once. A decline shows the server's message and an HTTP failure the fixed one;
+ * either way the caller's form keeps its values. The card text travels only in this call's
+ * query, which the client never logs.
+ */
+export async function cobrarTarjeta(
+  id: string,
+  codCliente: string,
+  card: CardData,
+  monto: string | number,
+): Promise<ChargeOutcome> {
+  let answer: unknown;
+  try {
+    answer = await call('AppConfirmacionTarjeta', {
+      method: 'POST',
+      busy: true,
+      params: [
+        ['IDPedido', id],
+        ['Cod_Cliente', codCliente],
+        ['Tarjeta', tarjetaText(card)],
+        ['Monto', monto],
+      ],
+    });
+  } catch {
+    await alert('Error al realizar pago, verifique los datos de su tarjeta.');
+    return 'failed';
+  }
+  const { ok, message } = resultadoFlag(answer);
+  if (ok) return 'charged';
+  await alert(message);
+  return 'declined';
+}
+
+export interface ConfirmacionPedido {
+  Cod_Respuesta?: string;
+  Descripcion?: string;
+  TipoDocumento?: string;
+  NoDocumento?: string;
+  CodigoNuevo?: string;
+}
+
+/** Confirms and invoices the order; "000" alone is success (the caller decides). */
+export function confirmacionPedido(params: readonly Param[]): Promise<ConfirmacionPedido> {
+  return call<ConfirmacionPedido>('AppConfirmacionPedido', { method: 'GET', busy: true, params });
+}

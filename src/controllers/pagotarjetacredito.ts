@@ -1,0 +1,63 @@
+import type { Screen } from '../shell/screens';
+import { mainView } from '../shell/app';
+import { store } from '../store';
+import { alert } from '../ui/dialogs';
+import { clearCardForm, focusCardField, readCardForm, renderCardForm, validarTarjeta } from '../ui/card-form';
+import { cobrarTarjeta } from '../api/payment';
+
+// The order's card payment: the card form on a screen of its own, then the confirmation.
+// An order's card share is charged once: a second "Procesar" while the charge is in flight sends
+// nothing, and once it is charged (also on a return to this screen) no further charge goes out.
+
+function open(page: { el: HTMLElement }): void {
+  const el = page.el;
+  const idPedido = store.get('IDPedido') ?? '';
+  const codCliente = store.get('Cod_cliente') ?? '';
+  const monto = store.get('monto_tarjeta') ?? '';
+  const form = el.querySelector<HTMLElement>('#form-tarjeta');
+  if (form) renderCardForm(form, monto);
+  let charging = false;
+
+  const charged = (): boolean => store.get('pedido_cobrado') === idPedido || store.get('monto_tarjeta') === 'null';
+
+  async function onProcesar(): Promise<void> {
+    if (charging || !form) return;
+    if (charged()) {
+      mainView().router.navigate('/pedidoterminado/');
+      return;
+    }
+    charging = true;
+    try {
+      const card = readCardForm(form);
+      const check = validarTarjeta(card);
+      if (check.message) {
+        await alert(check.message);
+        focusCardField(form, check.field);
+        return;
+      }
+      const outcome = await cobrarTarjeta(idPedido, codCliente, card, monto);
+      if (outcome !== 'charged') return;
+      store.set('monto_tarjeta', 'null');
+      store.set('pedido_cobrado', idPedido);
+      // The screen stays in the history behind the confirmation: it keeps no card data there.
+      clearCardForm(form);
+      mainView().router.navigate('/pedidoterminado/');
+    } finally {
+      charging = false;
+    }
+  }
+
+  el.querySelector('#procesar')?.addEventListener('click', () => void onProcesar());
+  el.querySelector('#regresar')?.addEventListener('click', () =>
+    mainView().router.navigate('/formaspagos/', { reloadCurrent: true }),
+  );
+}
+
+const pagotarjetacredito: Screen = {
+  name: 'pagotarjetacredito',
+  hooks: {
+    init: (page) => open(page),
+  },
+};
+
+export default pagotarjetacredito;

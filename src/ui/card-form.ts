@@ -1,0 +1,167 @@
+import { html, render } from 'lit-html';
+
+// The one card form of every card payment, its check and the card text the charge sends.
+// Card values stay in the form's controls: they are read only when a charge is sent, handed
+// straight to that call and never kept, logged or stored.
+
+export interface CardData {
+  /** "1" VISA, "2" Master Card, "3" American Express; empty while on the placeholder. */
+  tipo: string;
+  numero: string;
+  codigo: string;
+  /** "01" to "12", or empty. */
+  mes: string;
+  /** Four digits, or empty. */
+  anio: string;
+}
+
+export type CardField = 'tipo' | 'numero' | 'codigo' | 'mes' | 'anio';
+
+export interface CardCheck {
+  /** Empty when the card data passes. */
+  message: string;
+  field?: CardField;
+}
+
+const MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+const TYPES: [string, string][] = [
+  ['1', 'VISA'],
+  ['2', 'Master Card'],
+  ['3', 'American Express'],
+];
+
+/** Checks the card data rule by rule and stops at the first that fails; the expiry against `today`. */
+export function validarTarjeta(card: CardData, today: Date = new Date()): CardCheck {
+  if (!card.tipo) return { message: 'Debe ingresar el Tipo de tarjeta de crédito', field: 'tipo' };
+  if (card.numero === '') return { message: 'Debe ingresar el número de su tarjeta.', field: 'numero' };
+  if (card.numero.length <= 12 || card.numero.length >= 17) {
+    return { message: 'numero de tarjeta debe de contener por lo menos 13 a 16 caracteres', field: 'numero' };
+  }
+  if (card.codigo === '') {
+    return { message: 'Debe ingresar el número de seguridad de su tarjeta.', field: 'codigo' };
+  }
+  if (card.codigo.length <= 2) {
+    return { message: 'código se seguridad debe de contener al menos 3 caracteres.', field: 'codigo' };
+  }
+  if (!card.mes) return { message: 'Debe ingresar el mes de vencimiento de su tarjeta.', field: 'mes' };
+  if (!card.anio) return { message: 'Debe ingresar el año de vencimiento de su tarjeta.', field: 'anio' };
+  if (Number(card.mes) <= today.getMonth() + 1 && Number(card.anio) <= today.getFullYear()) {
+    return { message: 'El mes de vencimiento debe ser mayor al actual.' };
+  }
+  return { message: '' };
+}
+
+/** The card text of a charge: type, security code, month, year and number, without separators. */
+export function tarjetaText(card: CardData): string {
+  return `${card.tipo}${card.codigo}${card.mes}${card.anio}${card.numero}`;
+}
+
+/** The years a card can expire in: this year and the ten after it. */
+export function expiryYears(today: Date = new Date()): string[] {
+  const first = today.getFullYear();
+  return Array.from({ length: 11 }, (_, i) => String(first + i));
+}
+
+const FIELD_NAMES: Record<CardField, string> = {
+  tipo: 'tipo_tarjeta',
+  numero: 'numero_tarjeta',
+  codigo: 'codigo_seguridad',
+  mes: 'mes_vencimiento',
+  anio: 'anio_vencimiento',
+};
+
+const control = (root: ParentNode, field: CardField): HTMLInputElement | HTMLSelectElement | null =>
+  root.querySelector<HTMLInputElement | HTMLSelectElement>(`[name="${FIELD_NAMES[field]}"]`);
+
+/** Draws the card form into `el`: the amount (not editable), then the card fields, all empty. */
+export function renderCardForm(el: HTMLElement, amountText: string, today: Date = new Date()): void {
+  const item = (label: string, input: unknown) => html`
+    <li class="item-content item-input">
+      <div class="item-inner">
+        <div class="item-title item-label">${label}</div>
+        <div class="item-input-wrap">${input}</div>
+      </div>
+    </li>
+  `;
+  render(
+    html`
+      <div class="list list-strong-ios list-outline-ios inset card-form">
+        <ul>
+          ${item('Monto a cancelar', html`<input type="text" name="monto_cancelar" .value=${amountText} readonly />`)}
+          ${item(
+            'Tipo de tarjeta',
+            html`<select name="tipo_tarjeta">
+              <option value="" disabled selected>-- Tipo de tarjeta --</option>
+              ${TYPES.map(([value, label]) => html`<option value=${value}>${label}</option>`)}
+            </select>`,
+          )}
+          ${item(
+            'Número de tarjeta de crédito',
+            html`<input type="text" name="numero_tarjeta" inputmode="numeric" autocomplete="off" />`,
+          )}
+          ${item(
+            'Código de seguridad',
+            html`<input type="text" name="codigo_seguridad" inputmode="numeric" autocomplete="off" />`,
+          )}
+          ${item(
+            'Fecha expiración',
+            html`<div class="card-expiry">
+              <select name="mes_vencimiento" autocomplete="off">
+                <option value="" disabled selected>-- Mes --</option>
+                ${MONTHS.map((name, i) => {
+                  const value = String(i + 1).padStart(2, '0');
+                  return html`<option value=${value}>${name} (${value})</option>`;
+                })}
+              </select>
+              <select name="anio_vencimiento" autocomplete="off">
+                <option value="" disabled selected>-- Año --</option>
+                ${expiryYears(today).map((year) => html`<option value=${year}>${year}</option>`)}
+              </select>
+            </div>`,
+          )}
+        </ul>
+      </div>
+    `,
+    el,
+  );
+}
+
+/** The five card values as they stand in the form now; call it only to send a charge. */
+export function readCardForm(root: ParentNode): CardData {
+  const value = (field: CardField): string => control(root, field)?.value ?? '';
+  return {
+    tipo: value('tipo'),
+    numero: value('numero'),
+    codigo: value('codigo'),
+    mes: value('mes'),
+    anio: value('anio'),
+  };
+}
+
+/** Puts the focus on the field that failed the check. */
+export function focusCardField(root: ParentNode, field: CardField | undefined): void {
+  if (field) control(root, field)?.focus();
+}
+
+/** Empties every card field and puts the choices back on their placeholders. */
+export function clearCardForm(root: ParentNode): void {
+  for (const field of Object.keys(FIELD_NAMES) as CardField[]) {
+    const el = control(root, field);
+    if (el instanceof HTMLSelectElement) el.selectedIndex = 0;
+    else if (el) el.value = '';
+  }
+}
