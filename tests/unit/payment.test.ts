@@ -1,0 +1,211 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import { Standin } from '../../standin/server';
+import { openOrderFor } from '../../standin/orders/model';
+import { DECLINED_CARD, paymentsOf, readTarjeta } from '../../standin/ops/payment';
+import { cobrarTarjeta } from '../../src/api/payment';
+import type { CardData } from '../../src/ui/card-form';
+
+// The card charge as the app sends it (fetch stubbed), and the stand-in's payment operations.
+
+const alerts: string[] = [];
+vi.mock('../../src/ui/dialogs', () => ({
+  alert: async (text: string) => {
+    alerts.push(text);
+  },
+}));
+
+const realFetch = globalThis.fetch;
+const CARD: CardData = { tipo: '1', numero: '4111111111111111', codigo: '987', mes: '07', anio: '2031' };
+
+describe('cobrarTarjeta', () => {
+  let requests: { url: string; init: RequestInit }[] = [];
+  let reply: () => Response;
+
+  beforeEach(() => {
+    requests = [];
+    alerts.length = 0;
+    globalThis.fetch = (async (url: string, init: RequestInit) => {
+      requests.push({ url, init });
+      return reply();
+    }) as typeof fetch;
+  });
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  const json =
+    (body: unknown, status = 200) =>
+    () =>
+      new Response(JSON.stringify(body), { status });
+
+  it('sends one POST with the four keys in order, the card text in Tarjeta, and no body', async () => {
+    reply = json({ Resultado: true, Respuesta: 'ok' });
+    expect(await cobrarTarjeta('700001', '100200', CARD, '150.5')).toBe('charged');
+    expect(requests).toHaveLength(1);
+    const { url, init } = requests[0]!;
+    expect(init.method).toBe('POST');
+    expect(init.body).toBeUndefined();
+    expect(url.slice(url.indexOf('/api/'))).toBe(
+      '/api/AppConfirmacionTarjeta?IDPedido=700001&Cod_Cliente=100200&Tarjeta=19870720314111111111111111&Monto=150.5',
+    );
+    expect(alerts).toEqual([]);
+  });
+
+  it.each<[string, () => Response, string, string]>([
+    [
+      'a decline',
+      json({ Resultado: false, Respuesta: 'Fondos <b>insuficientes</b>' }),
+      'declined',
+      'Fondos <b>insuficientes</b>',
+    ],
+    ['a flag of 0', json({ Resultado: 0, Respuesta: 'No aplicado' }), 'declined', 'No aplicado'],
+    [
+      'an HTTP failure',
+      json({ Error: 'x' }, 500),
+      'failed',
+      'Error al realizar pago, verifique los datos de su tarjeta.',
+    ],
+  ])('%s is no charge and shows its message', async (_name, answer, outcome, message) => {
+    reply = answer;
+    expect(await cobrarTarjeta('700001', '100200', CARD, 10)).toBe(outcome);
+    expect(alerts).toEqual([message]);
+  });
+
+  it('writes no card number, security code or card text to the console', async () => {
+    const lines: string[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    }
+    reply = json({ Resultado: true });
+    await cobrarTarjeta('700001', '100200', CARD, 10);
+    reply = json({}, 500);
+    await cobrarTarjeta('700001', '100200', CARD, 10);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect(line).not.toMatch(/4111|987|Tarjeta=/);
+  });
+});
+
+describe('the stand-in payment operations', () => {
+  const standin = new Standin();
+  let base = '';
+  let order = '';
+  const auth = { Authorization: 'bearer t-1' };
+
+  beforeAll(async () => {
+    await standin.listen(0);
+    base = `http://127.0.0.1:${(standin.server.address() as AddressInfo).port}/zelco/webapi/api/`;
+  });
+  afterAll(() => standin.close());
+  beforeEach(() => {
+    standin.reset();
+    standin.state.tokens.set('t-1', '100200');
+    order = openOrderFor(standin.state, '100200', '100200').IDPedido;
+  });
+
+  const send = async (method: string, op: string, params: Record<string, string>) => {
+    const query = Object.entries(params)
+      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+      .join('&');
+    const response = await fetch(`${base}${op}?${query}`, { method, headers: auth });
+    return response.json();
+  };
+  const charge = (numero: string, monto = '100') =>
+    send('POST', 'AppConfirmacionTarjeta', {
+      IDPedido: order,
+      Cod_Cliente: '100200',
+      Tarjeta: `1987072031${numero}`,
+      Monto: monto,
+    });
+  const addCard = (monto = '100') =>
+    send('POST', 'AppAddFormaPago', {
+      IDPedido: order,
+      Cod_Forma_Pago: '4',
+      Monto: monto,
+      Cod_Banco: '12',
+      Fecha: '',
+      Numero_Documento: '',
+      Autorizacion: '',
+      Cod_Cliente: '',
+    });
+  const confirm = (extra: Record<string, string> = {}) =>
+    send('GET', 'AppConfirmacionPedido', { IDPedido: order, Cod_Cliente: '100200', ...extra });
+
+  it.each<[string, ReturnType<typeof readTarjeta>]>([
+    ['19870720314111111111111111', { tipo: '1', mes: 7, anio: 2031, numero: '4111111111111111' }],
+    ['31234112030378282246310005', { tipo: '3', mes: 11, anio: 2030, numero: '378282246310005' }],
+    ['9123072031411111111111', undefined],
+  ])('reads the card text %s', (text, card) => {
+    expect(readTarjeta(text)).toEqual(card);
+  });
+
+  it('charges once per call and keeps no more of the card than its last four digits', async () => {
+    const lines: string[] = [];
+    for (const level of ['log', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    }
+    expect(await charge('4111111111111111')).toEqual({
+      Resultado: true,
+      Respuesta: 'Pago aplicado con éxito.',
+    });
+    expect(await charge('4111111111111111')).toMatchObject({ Resultado: true });
+    const charges = paymentsOf(standin.state).charges.get(order)!;
+    expect(charges).toEqual([
+      { monto: 100, codCliente: '100200', last4: '1111' },
+      { monto: 100, codCliente: '100200', last4: '1111' },
+    ]);
+    expect(lines.join('\n')).not.toMatch(/4111|987/);
+  });
+
+  it('declines the seeded card number and charges nothing', async () => {
+    expect(await charge(DECLINED_CARD)).toEqual({
+      Resultado: false,
+      Respuesta: 'Transacción denegada por el banco emisor.',
+    });
+    expect(paymentsOf(standin.state).charges.get(order)).toBeUndefined();
+  });
+
+  it('gives loans to the tax number they are assigned to only', async () => {
+    expect(await send('GET', 'AppGetPrestamos', { Cod_trib: '3344556-7' })).toHaveLength(2);
+    expect(await send('GET', 'AppGetPrestamos', { Cod_trib: '2456789-1' })).toEqual({
+      Resultado: 'No tiene préstamos asignados',
+    });
+  });
+
+  it('registers and withdraws payment rows', async () => {
+    expect(await addCard()).toMatchObject({ Cod_Respuesta: '00' });
+    expect(
+      await send('POST', 'AppDeleteFormaPago', { IDPedido: order, Cod_Forma_Pago: '4', Monto: '100' }),
+    ).toMatchObject({
+      Cod_Respuesta: '00',
+    });
+    expect(
+      await send('POST', 'AppDeleteFormaPago', { IDPedido: order, Cod_Forma_Pago: '4', Monto: '100' }),
+    ).toMatchObject({
+      Cod_Respuesta: '01',
+    });
+  });
+
+  it('confirms an order whose card share is charged, once, with its document', async () => {
+    await addCard();
+    expect(await confirm()).toMatchObject({
+      Cod_Respuesta: '01',
+      Descripcion: 'El pago con tarjeta no ha sido aplicado.',
+    });
+    await charge('4111111111111111');
+    const answer = await confirm({ Dir1: 'Calle 1' });
+    expect(answer).toMatchObject({ Cod_Respuesta: '000', TipoDocumento: 'Factura', CodigoNuevo: '100200' });
+    expect(answer.NoDocumento).toMatch(/^FAC-\d{6}$/);
+    expect(paymentsOf(standin.state).invoices.get(order)?.recipient.Dir1).toBe('Calle 1');
+    expect(await confirm()).toMatchObject({
+      Cod_Respuesta: '02',
+      Descripcion: 'El pedido ya fue facturado.',
+    });
+  });
+
+  it('refuses a loan that is not registered on the order', async () => {
+    expect(await confirm({ Prestamo: '880101', Monto_Prestamo: '70' })).toMatchObject({
+      Cod_Respuesta: '01',
+    });
+  });
+});
