@@ -27,7 +27,10 @@ export interface TotalPedido extends CodRespuesta {
   Total?: number | string | null;
 }
 
-export function getFormasPago(idPedido: string, codTrib: string): Promise<FormaPago[] | { Resultado: string }> {
+export function getFormasPago(
+  idPedido: string,
+  codTrib: string,
+): Promise<FormaPago[] | { Resultado: string }> {
   return call('AppGetFormasPago', {
     method: 'GET',
     busy: false,

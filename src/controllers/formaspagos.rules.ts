@@ -94,7 +94,14 @@ export class PaymentSplit {
     if ((typed ?? 0) > method.disponible) return { kind: 'refused', message: exceeds };
     const withdrawn = [...this.rows];
     for (const row of withdrawn) this.withdraw(row);
-    const row = this.addRow({ kind: 'method', code, label: method.forma_pago, amount: total, method, byTick: true });
+    const row = this.addRow({
+      kind: 'method',
+      code,
+      label: method.forma_pago,
+      amount: total,
+      method,
+      byTick: true,
+    });
     this.methodsSum = total;
     this.previous = code;
     if (code === CARD) this.cardShare = total;
@@ -106,18 +113,30 @@ export class PaymentSplit {
     const total = this.total;
     if (total === undefined || amount === undefined || amount === 0) return { kind: 'ignored' };
     const code = method.cod_forma_pago;
-    const refuse = (message: string, emptyField = true): Outcome => ({ kind: 'refused', message, emptyField });
+    const refuse = (message: string, emptyField = true): Outcome => ({
+      kind: 'refused',
+      message,
+      emptyField,
+    });
     if (code !== CARD && amount > method.disponible) {
       return refuse(`El monto ingresado excede el saldo de :${method.forma_pago}`);
     }
     if (this.methodsSum === total) return refuse(SETTLED);
     if (amount > total) return refuse('El monto ingresado sobre pasa la deuda.');
-    if (methodsClash(code, this.previous) || methodLoanClash(code, this.loan?.tipo)) return refuse(NOT_ALLOWED);
+    if (methodsClash(code, this.previous) || methodLoanClash(code, this.loan?.tipo))
+      return refuse(NOT_ALLOWED);
     if (amount > roundCents(this.pending()!)) {
       return refuse('El monto ingresado es mayor que el saldo a cancelar.', false);
     }
     if (roundCents(this.methodsSum + amount) > total) return refuse('Esta excediendo el total de la deuda');
-    const row = this.addRow({ kind: 'method', code, label: method.forma_pago, amount, method, byTick: false });
+    const row = this.addRow({
+      kind: 'method',
+      code,
+      label: method.forma_pago,
+      amount,
+      method,
+      byTick: false,
+    });
     this.methodsSum += amount;
     this.previous = code;
     if (code === CARD) this.cardShare = amount;
@@ -128,7 +147,8 @@ export class PaymentSplit {
   tickLoan(loan: Prestamo): Outcome {
     const total = this.total;
     if (total === undefined) return { kind: 'ignored' };
-    if (methodLoanClash(this.previous, loan.Cod_Tipo_Prestamo)) return { kind: 'refused', message: NOT_ALLOWED };
+    if (methodLoanClash(this.previous, loan.Cod_Tipo_Prestamo))
+      return { kind: 'refused', message: NOT_ALLOWED };
     if (this.loan) return { kind: 'refused', message: 'No se pueden seleccionar mas prestamos' };
     if (this.methodsSum >= total) return { kind: 'refused', message: 'La deuda esta cancelada' };
     const amount = roundCents(Math.min(loan.Saldo, this.pending()!));
@@ -193,7 +213,8 @@ export class PaymentSplit {
   }
 
   /** Where "Procesar" leads: nowhere before the total is known or while something is pending. */
-  procesar(): { kind: 'wait' } | { kind: 'unbalanced' } | { kind: 'card'; monto: string } | { kind: 'confirm' } {
+  procesar():
+    { kind: 'wait' } | { kind: 'unbalanced' } | { kind: 'card'; monto: string } | { kind: 'confirm' } {
     const pending = this.pending();
     if (pending === undefined) return { kind: 'wait' };
     if (pending > 0) return { kind: 'unbalanced' };

@@ -24,7 +24,11 @@ import type { Afiliado } from './pedidoterminado.rules';
 // registered with the web API at once, every withdrawal too.
 
 const PICKUP = 'Recoger en Centro de Negocio';
-const NO_CASH = ['Envío a Domicilio Normal', 'Envió a Sucursal CargoTrans', 'Entregar en Sucursal de Correos'];
+const NO_CASH = [
+  'Envío a Domicilio Normal',
+  'Envió a Sucursal CargoTrans',
+  'Entregar en Sucursal de Correos',
+];
 
 interface MethodView {
   method: FormaPago;
@@ -56,7 +60,8 @@ function open(page: { el: HTMLElement }): void {
   const $ = <T extends Element>(selector: string): T | null => el.querySelector<T>(selector);
   const fieldOf = (code: string): HTMLInputElement | null =>
     $<HTMLInputElement>(`input.monto-forma[data-code="${CSS.escape(code)}"]`);
-  const viewOf = (code: string): MethodView | undefined => methods.find((m) => m.method.cod_forma_pago === code);
+  const viewOf = (code: string): MethodView | undefined =>
+    methods.find((m) => m.method.cod_forma_pago === code);
   const neverEditable = (m: FormaPago): boolean => m.disponible === 0 && m.cod_forma_pago !== CARD;
 
   function drawSums(): void {
@@ -95,23 +100,26 @@ function open(page: { el: HTMLElement }): void {
                         aria-label=${`Seleccionar ${m.method.forma_pago}`}
                         .checked=${live(m.ticked)}
                         ?disabled=${m.boxDisabled}
-                        @change=${(e: Event) => onMethodBox(m, (e.target as HTMLInputElement).checked)}
-                      /><i class="icon-checkbox"></i
+                        @change=${(e: Event) => onMethodBox(m, (e.target as HTMLInputElement).checked)} /><i
+                        class="icon-checkbox"
+                      ></i
                     ></label>
                   </td>
-                  ${pickup
-                    ? null
-                    : html`<td>
-                        <input
-                          type="tel"
-                          class="monto-forma"
-                          data-code=${m.method.cod_forma_pago}
-                          placeholder="Monto"
-                          aria-label=${`Monto ${m.method.forma_pago}`}
-                          ?disabled=${m.fieldDisabled || neverEditable(m.method)}
-                          @change=${(e: Event) => onMethodField(m, e.target as HTMLInputElement)}
-                        />
-                      </td>`}
+                  ${
+                    pickup
+                      ? null
+                      : html`<td>
+                          <input
+                            type="tel"
+                            class="monto-forma"
+                            data-code=${m.method.cod_forma_pago}
+                            placeholder="Monto"
+                            aria-label=${`Monto ${m.method.forma_pago}`}
+                            ?disabled=${m.fieldDisabled || neverEditable(m.method)}
+                            @change=${(e: Event) => onMethodField(m, e.target as HTMLInputElement)}
+                          />
+                        </td>`
+                  }
                 </tr>`,
           )}
         </tbody>
@@ -147,8 +155,9 @@ function open(page: { el: HTMLElement }): void {
                       class="tick-prestamo"
                       aria-label=${`Seleccionar préstamo ${l.loan.Numero_Prestamo}`}
                       .checked=${live(l.ticked)}
-                      @change=${(e: Event) => onLoanBox(l, (e.target as HTMLInputElement).checked)}
-                    /><i class="icon-checkbox"></i
+                      @change=${(e: Event) => onLoanBox(l, (e.target as HTMLInputElement).checked)} /><i
+                      class="icon-checkbox"
+                    ></i
                   ></label>
                 </td>
               </tr>`,
@@ -257,7 +266,9 @@ function open(page: { el: HTMLElement }): void {
 
   async function onMethodBox(view: MethodView, checked: boolean): Promise<void> {
     if (!checked) {
-      const row = split.rows.find((r) => r.kind === 'method' && r.code === view.method.cod_forma_pago && r.byTick);
+      const row = split.rows.find(
+        (r) => r.kind === 'method' && r.code === view.method.cod_forma_pago && r.byTick,
+      );
       view.ticked = false;
       if (row && split.withdraw(row)) {
         sendDelete(row, 'untick');

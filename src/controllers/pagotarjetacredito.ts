@@ -18,7 +18,8 @@ function open(page: { el: HTMLElement }): void {
   if (form) renderCardForm(form, monto);
   let charging = false;
 
-  const charged = (): boolean => store.get('pedido_cobrado') === idPedido || store.get('monto_tarjeta') === 'null';
+  const charged = (): boolean =>
+    store.get('pedido_cobrado') === idPedido || store.get('monto_tarjeta') === 'null';
 
   async function onProcesar(): Promise<void> {
     if (charging || !form) return;

@@ -65,7 +65,13 @@ const orNone = (code: string | undefined): string => (code ? code : '000');
 
 /** The query in the operation's key order, and the name shown on the screen. */
 export function confirmationQuery(input: ConfirmationInput): { params: Param[]; nombre: string } {
-  let lines: Lines = [input.Dire_socio, input.Direccion2, input.Direccion3, input.Direccion4, input.Direccion5];
+  let lines: Lines = [
+    input.Dire_socio,
+    input.Direccion2,
+    input.Direccion3,
+    input.Direccion4,
+    input.Direccion5,
+  ];
   let municipio = orNone(input.Cod_Mun);
   let seccion = orNone(input.Cod_Secc);
   let depto = input.Cod_Depto ?? '';

@@ -79,7 +79,9 @@ const DECLINED = 'Transacción denegada por el banco emisor.';
  * Splits the card text (type, code, month, year, number) at the first place where a month and a
  * year stand before a number of 13 to 16 characters.
  */
-export function readTarjeta(text: string): { tipo: string; mes: number; anio: number; numero: string } | undefined {
+export function readTarjeta(
+  text: string,
+): { tipo: string; mes: number; anio: number; numero: string } | undefined {
   const tipo = text.slice(0, 1);
   if (!['1', '2', '3'].includes(tipo)) return undefined;
   for (let codeLength = 3; 1 + codeLength + 6 + 13 <= text.length; codeLength += 1) {
@@ -174,7 +176,8 @@ export const paymentOperations: OperationTable = {
       const id = params.text('IDPedido');
       const order = findOrder(state, id);
       if (!order) return ok({ Cod_Respuesta: '01', Descripcion: 'El pedido no existe.' });
-      if (order.status !== 'open') return ok({ Cod_Respuesta: '02', Descripcion: 'El pedido ya fue facturado.' });
+      if (order.status !== 'open')
+        return ok({ Cod_Respuesta: '02', Descripcion: 'El pedido ya fue facturado.' });
       const payments = paymentsOf(state);
       const rows = payments.rows.get(id) ?? [];
       const cardRows = rows.filter((r) => r.code === '4');
@@ -184,7 +187,10 @@ export const paymentOperations: OperationTable = {
       }
       const prestamo = params.get('Prestamo');
       if (prestamo !== undefined && !rows.some((r) => r.code === '11' && r.documento === prestamo)) {
-        return ok({ Cod_Respuesta: '01', Descripcion: 'El préstamo indicado no está registrado en el pedido.' });
+        return ok({
+          Cod_Respuesta: '01',
+          Descripcion: 'El préstamo indicado no está registrado en el pedido.',
+        });
       }
       const invoice: Invoice = {
         tipoDocumento: 'Factura',
