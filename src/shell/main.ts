@@ -1,4 +1,17 @@
 import 'framework7/css';
+// The core sheet leaves out the components' styles; each component in use brings its own.
+import 'framework7/components/accordion/css';
+import 'framework7/components/dialog/css';
+import 'framework7/components/input/css';
+import 'framework7/components/notification/css';
+import 'framework7/components/panel/css';
+import 'framework7/components/picker/css';
+import 'framework7/components/popover/css';
+import 'framework7/components/popup/css';
+import 'framework7/components/preloader/css';
+import 'framework7/components/swipeout/css';
+import 'framework7/components/tabs/css';
+import 'framework7/components/toast/css';
 import 'virtual:f7-theme.css';
 import 'swiper/css';
 import 'swiper/css/pagination';
