@@ -46,26 +46,27 @@ export const METHODS = [
   { forma_pago: 'Préstamo de crédito', cod_forma_pago: '11', disponible: 0, Cod_Banco: '', monto_pago: 0 },
 ];
 
+const loan = (numero: string, saldo: number, fecha: string, tipo: string, nombre: string) => ({
+  Numero_Prestamo: numero,
+  Cod_Cliente_P: '100200',
+  Saldo: saldo,
+  Fecha: fecha,
+  Cod_Tipo_Prestamo: tipo,
+  Ptamo: nombre,
+});
+
 /** Loans by the tax number they are assigned to. */
 export const LOANS: Record<string, object[]> = {
+  // An affiliate of the titular consultant.
+  '1122334-5': [
+    loan('880101', 1500, '20261110', '3', 'Préstamo de temporada'),
+    loan('880102', 40, '20261201', '1', 'Préstamo solidario'),
+    loan('880103', 150, '20261205', '4', 'Préstamo de campaña'),
+  ],
   // The affiliated consultant of the seed.
   '3344556-7': [
-    {
-      Numero_Prestamo: '880101',
-      Cod_Cliente_P: '100200',
-      Saldo: 500,
-      Fecha: '20261110',
-      Cod_Tipo_Prestamo: '3',
-      Ptamo: 'Préstamo de temporada',
-    },
-    {
-      Numero_Prestamo: '880102',
-      Cod_Cliente_P: '100200',
-      Saldo: 40,
-      Fecha: '20261201',
-      Cod_Tipo_Prestamo: '1',
-      Ptamo: 'Préstamo solidario',
-    },
+    loan('880201', 300, '20261020', '2', 'Préstamo solidario'),
+    loan('880202', 120, '20261115', '3', 'Préstamo de temporada'),
   ],
 };
 

@@ -166,7 +166,7 @@ describe('the stand-in payment operations', () => {
   });
 
   it('gives loans to the tax number they are assigned to only', async () => {
-    expect(await send('GET', 'AppGetPrestamos', { Cod_trib: '3344556-7' })).toHaveLength(2);
+    expect(await send('GET', 'AppGetPrestamos', { Cod_trib: '1122334-5' })).toHaveLength(3);
     expect(await send('GET', 'AppGetPrestamos', { Cod_trib: '2456789-1' })).toEqual({
       Resultado: 'No tiene préstamos asignados',
     });
