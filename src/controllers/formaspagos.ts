@@ -252,14 +252,14 @@ function open(page: { el: HTMLElement }): void {
           redraw();
         }
       },
-      async (failure: unknown) => {
-        const text = failure instanceof ApiFailure ? errorBodyText(failure) : undefined;
-        if (text) await alert(text);
+      (failure: unknown) => {
         if (split.withdraw(row)) {
           releaseRow(row);
           sendDelete(row, 'trash');
           redraw();
         }
+        const text = failure instanceof ApiFailure ? errorBodyText(failure) : undefined;
+        if (text) void alert(text);
       },
     );
   }

@@ -48,6 +48,7 @@ function open(page: { el: HTMLElement }): void {
     }
   }
 
+  form?.addEventListener('submit', (e) => e.preventDefault());
   el.querySelector('#procesar')?.addEventListener('click', () => void onProcesar());
   el.querySelector('#regresar')?.addEventListener('click', () =>
     mainView().router.navigate('/formaspagos/', { reloadCurrent: true }),

@@ -159,7 +159,7 @@ test('a home delivery paid partly by card is charged once, confirmed and shows i
   standin,
 }) => {
   const consoleLines: string[] = [];
-  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('console', (m) => consoleLines.push(`${m.text()} ${m.location().url}`));
   await toPaymentSplit(page, homeCard);
   await expect(screen(page).getByText('Efectivo')).toHaveCount(0);
   const total = await totalShown(page);
@@ -393,6 +393,48 @@ test('a refused confirmation after a charge: confirmed again for the same addres
   const [refused, confirmed] = await standin.calls('AppConfirmacionPedido');
   expect(params(confirmed!).Dir1).toBe('Km 14 Carretera a El Salvador');
   expect(confirmed!.query).toBe(refused!.query);
+});
+
+test('a refused registration is no payment; a failed one is also withdrawn on the server', async ({
+  page,
+  standin,
+}) => {
+  await toPaymentSplit(page, {
+    who: CONSULTANTS.titular,
+    delivery: 'Recoger en Centro de Negocio',
+    products: [['10040', 1]],
+  });
+  const total = await totalShown(page);
+  const chosen = screen(page).locator('.fila-seleccionada');
+  const cash = screen(page).getByLabel('Seleccionar Efectivo');
+  await standin.scenario({
+    operation: 'AppAddFormaPago',
+    body: { Cod_Respuesta: '01', Cod_Mensaje: 'Forma de pago no disponible' },
+    times: 1,
+  });
+  await tick(page, 'Seleccionar Efectivo');
+  await expect(page.locator('.notification .notification-text')).toHaveText('Forma de pago no disponible');
+  await expect(chosen).toHaveCount(0);
+  await expect(cash).not.toBeChecked();
+  await expect(screen(page).locator('#saldo-pendiente')).toHaveText(money(total));
+  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await expectAlert(page, 'Pedido no cuadra con las formas de pago seleccionadas.');
+  expect(await standin.calls('AppDeleteFormaPago')).toEqual([]);
+
+  await standin.scenario({
+    operation: 'AppAddFormaPago',
+    status: 500,
+    body: { Error: 'Servicio no disponible' },
+    times: 1,
+  });
+  await tick(page, 'Seleccionar Efectivo');
+  await expectAlert(page, 'Servicio no disponible');
+  await expect(chosen).toHaveCount(0);
+  await expect(cash).not.toBeChecked();
+  await expect(screen(page).locator('#saldo-pendiente-pagar')).toHaveText(money(total));
+  const [withdrawal] = await standin.calls('AppDeleteFormaPago');
+  expect(params(withdrawal!)).toMatchObject({ Cod_Forma_Pago: '1', Monto: String(total), Cod_Banco: '' });
+  await onScreen(page, 'formaspagos');
 });
 
 test('a confirmation that fails at HTTP level opens the main menu', async ({ page, standin }) => {
