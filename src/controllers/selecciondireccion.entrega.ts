@@ -42,3 +42,12 @@ export function afterDelivery(label: string): NextAfterDelivery {
   if (label === CORREOS || label === CARGOTRANS) return 'branches';
   return 'addresses';
 }
+
+/**
+ * The step the screen opens on: the cart on a return from the checkout or the review (any
+ * `tab` value), the delivery step for an affiliated consultant, else the recipient kind.
+ */
+export function openingStep(tipoSocio: string | undefined, hasTab: boolean): 'carrito' | '4a' | '1' {
+  if (hasTab) return 'carrito';
+  return tipoSocio === 'Afiliado' ? '4a' : '1';
+}

@@ -28,7 +28,7 @@ import {
 import { errorBodyText, isRefused, refusalMessage, resultadoMessage } from '../api/styles';
 import { alert, confirm, notify } from '../ui/dialogs';
 import { fijarEncabezadoTabla } from '../ui/pinned-header';
-import { afterDelivery, branchTitle, DELIVERY_ROWS } from './selecciondireccion.entrega';
+import { afterDelivery, branchTitle, DELIVERY_ROWS, openingStep } from './selecciondireccion.entrega';
 import {
   decreaseQuestion,
   lineRules,
@@ -182,13 +182,15 @@ const invalidCode = (message: string): Promise<void> => alert(html`<b>${message}
  * Looks a code up. "00" writes the current customer; "01"/"02" is refused (alert, nothing
  * written); any other value writes nothing and counts as accepted.
  */
-async function lookUp(s: Screenstate, path: Path): Promise<boolean> {
+async function lookUp(s: Screenstate, path: Path, trigger: 'change' | 'siguiente'): Promise<boolean> {
   let answer: Socio;
   try {
     answer = await getSocio(codeField(s, path).value.trim());
   } catch {
     return false;
   }
+  // A field change shows the answer's name whatever it is, so no name stays beside a wrong code.
+  if (trigger === 'change') setName(s, path, text(answer.Nombre));
   if (isRefused(answer)) {
     await invalidCode(text(answer.Cod_Mensaje));
     return false;
@@ -961,8 +963,8 @@ function wire(s: Screenstate): void {
     }
   });
 
-  codeField(s, 'a').addEventListener('change', () => void lookUp(s, 'a'));
-  codeField(s, 'b').addEventListener('change', () => void lookUp(s, 'b'));
+  codeField(s, 'a').addEventListener('change', () => void lookUp(s, 'a', 'change'));
+  codeField(s, 'b').addEventListener('change', () => void lookUp(s, 'b', 'change'));
   on(s, '2a', 'anterior', () => show(s, '1'));
   on(s, '2b', 'anterior', () => show(s, '1'));
   on(s, '2a', 'siguiente', () => {
@@ -971,7 +973,7 @@ function wire(s: Screenstate): void {
       void notify(NOT_FOUND_CODE, 2500);
       return;
     }
-    void lookUp(s, 'a').then((accepted) => {
+    void lookUp(s, 'a', 'siguiente').then((accepted) => {
       if (accepted) show(s, '4a');
     });
   });
@@ -1060,14 +1062,13 @@ const selecciondireccion: Screen = {
         if (!token && s.open) mainView().router.navigate('/');
       });
 
+      // An affiliated consultant orders for her own code: no way back from her delivery step.
       if (store.get('TipoSocio') === 'Afiliado') {
         paso(s, '4a').querySelector<HTMLElement>('[data-accion="anterior"]')!.hidden = true;
-        show(s, '4a');
-      } else {
-        show(s, '1');
       }
-      if (order.hasTab()) {
-        show(s, 'carrito');
+      const opening = openingStep(store.get('TipoSocio'), order.hasTab());
+      show(s, opening);
+      if (opening === 'carrito') {
         void listCart(s);
         order.removeTab();
       }

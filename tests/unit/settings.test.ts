@@ -32,7 +32,10 @@ describe('settings', () => {
   });
 
   it('take the build environment over the defaults', () => {
-    const s = readSettings({ VITE_SERVER_ADDRESS: 'https://api.zelmaren.example/', VITE_DELETE_ACCOUNT_CODE: 'X1' });
+    const s = readSettings({
+      VITE_SERVER_ADDRESS: 'https://api.zelmaren.example/',
+      VITE_DELETE_ACCOUNT_CODE: 'X1',
+    });
     expect(s.serverAddress).toBe('https://api.zelmaren.example');
     expect(s.deleteAccountCode).toBe('X1');
   });

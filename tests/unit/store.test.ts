@@ -21,7 +21,10 @@ describe('store', () => {
     store.set('Cod_emp', '5');
     await store.flush();
     expect(store.get('Cod_emp')).toBe('5');
-    expect(persisted()).toEqual({ Cod_emp: '5', json_afiliado: '{"nombre_afiliado":"Ana","cedula_afiliado":"77"}' });
+    expect(persisted()).toEqual({
+      Cod_emp: '5',
+      json_afiliado: '{"nombre_afiliado":"Ana","cedula_afiliado":"77"}',
+    });
     expect(store.getJson('json_afiliado')).toEqual({ nombre_afiliado: 'Ana', cedula_afiliado: '77' });
   });
 
