@@ -524,13 +524,16 @@ function rowTemplate(s: Screenstate, row: CartRow): TemplateResult {
   </li>`;
 }
 
-/** Each drawing goes into a fresh list: a row that slid out is no longer in the document. */
-function drawCart(s: Screenstate): void {
+/**
+ * Each drawing goes into a fresh list: a row that slid out is no longer in the document. Units
+ * shown ahead of an answer leave the totals as they were until the answer comes.
+ */
+function drawCart(s: Screenstate, withTotals = true): void {
   const holder = q(s, '#sd-lineas');
   const ul = document.createElement('ul');
   holder.replaceChildren(ul);
   render(html`${s.rows.map((row) => rowTemplate(s, row))}`, ul);
-  drawTotals(s);
+  if (withTotals) drawTotals(s);
 }
 
 function rowElement(s: Screenstate, row: CartRow): HTMLElement | undefined {
@@ -551,7 +554,7 @@ function slideOut(s: Screenstate, row: CartRow): void {
 async function increase(s: Screenstate, row: CartRow): Promise<void> {
   const before = row.units;
   row.units = before + 1;
-  drawCart(s);
+  drawCart(s, false);
   let answer;
   try {
     answer = await updateProducto(order.idPedido() ?? '', refOf(row.line), 1);
@@ -596,7 +599,7 @@ async function decrease(s: Screenstate, row: CartRow): Promise<void> {
   for (const benefit of s.benefits) deleteProducto(idPedido, benefit).catch(ignore);
 
   row.units = before - 1;
-  drawCart(s);
+  drawCart(s, false);
 
   const selections = couponSelections();
   if (store.has('json_cupones_nuvela_CR')) {
@@ -614,7 +617,7 @@ async function decrease(s: Screenstate, row: CartRow): Promise<void> {
   const question = decreaseQuestion(before, selections);
   if (before <= 1) {
     row.units = 1;
-    drawCart(s);
+    drawCart(s, false);
     if (!(await confirm(question!))) return;
     slideOut(s, row);
     try {
@@ -629,7 +632,7 @@ async function decrease(s: Screenstate, row: CartRow): Promise<void> {
   }
   if (question) {
     row.units = before;
-    drawCart(s);
+    drawCart(s, false);
     if (!(await confirm(question))) return;
     try {
       await updateProducto(idPedido, ref, -1);

@@ -336,11 +336,14 @@ test.describe('cart', () => {
     await expect(step(page, 'carrito').locator('#sd-gran-total')).toHaveText('1,260.25');
     await expect(cartLine(page, '10010').first().locator('.sd-monto')).toHaveText('251.00');
 
+    await sinExistencia.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.screenshot({ path: 'test-results/cart-package-out-of-stock.png' });
+
     await press(page, 'carrito', 'Confirmar');
     await expect(dialogText(page)).toHaveText('Tienes un producto sin existencia, favor eliminar');
     await dialogButton(page, 'Continuar');
     await expect(step(page, 'carrito')).toBeVisible();
-    await page.screenshot({ path: 'test-results/cart-package-out-of-stock.png', fullPage: false });
+    await expect(page).toHaveURL(/selecciondireccion/);
   });
 
   test('"+" shows the new units at once and puts the old ones back when the stock runs out', async ({
