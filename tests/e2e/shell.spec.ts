@@ -53,6 +53,24 @@ test('"Inicio" opens the start screen anew, at its first picture, and closes the
   await expect(page.locator('.page-current .panel-toggle-icon')).toHaveText('menu');
 });
 
+test('the busy indicator covers the app while a screen is fetched, and the panel closes', async ({
+  page,
+}) => {
+  await openApp(page);
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/vistas/contacto.html', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openPanel(page);
+  await page.locator('#panel-contacto').click();
+  await expect(page.locator('.preloader-backdrop')).toHaveCount(1);
+  await expect(panel(page)).not.toHaveClass(/panel-in/);
+  release();
+  await expectNotBusy(page);
+});
+
 test('a screen whose definition cannot be fetched leaves the current screen, without the indicator', async ({
   page,
 }) => {
