@@ -185,6 +185,9 @@ test('the form check asks for both fields and sends nothing', async ({ page, sta
   await expect(eye).toHaveAttribute('title', 'Hide');
   await eye.click();
   await expect(password).toHaveAttribute('type', 'password');
+
+  await page.locator('.page-current .navbar a[href="/principio/"]').click();
+  await onScreen(page, 'principio');
 });
 
 const FAILURES: {

@@ -15,6 +15,7 @@ vi.mock('../../src/ui/dialogs', () => ({ notify: vi.fn(), toast: vi.fn() }));
 const { login } = await import('../../src/shell/login');
 const { endSession } = await import('../../src/shell/session');
 const { store, secrets } = await import('../../src/store');
+const { push } = await import('../../src/platform/push');
 
 // The seeded titular and affiliated consultant, as the web API describes them.
 const TITULAR: DatosSocio = {
@@ -136,8 +137,11 @@ describe('sign-in', () => {
 
   it('keeps the code as typed and fills in an affiliated consultant from her own record', async () => {
     api.datosSocio.mockResolvedValue(AFFILIATED);
+    const registered = vi.spyOn(push, 'setExternalUserId').mockRejectedValue(new Error('no push service'));
     const s = steps();
     await login('100210', 'afiliada1', s);
+    expect(registered).toHaveBeenCalledWith('100210');
+    expect(s.openMenu).toHaveBeenCalled();
     await vi.waitFor(() => expect(store.get('Cod_Mun')).toBe('0301'));
     expect(api.getSocio).toHaveBeenCalledWith('100210', { busy: false });
     expect(s.greet).toHaveBeenCalledWith('Hola Lucía Ramírez.');
