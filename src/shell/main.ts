@@ -1,20 +1,6 @@
-import 'framework7/css';
-// The core sheet leaves out the components' styles; each component in use brings its own.
-import 'framework7/components/accordion/css';
-import 'framework7/components/dialog/css';
-import 'framework7/components/input/css';
-import 'framework7/components/notification/css';
-import 'framework7/components/panel/css';
-import 'framework7/components/picker/css';
-import 'framework7/components/popover/css';
-import 'framework7/components/popup/css';
-import 'framework7/components/preloader/css';
-import 'framework7/components/swipeout/css';
-import 'framework7/components/tabs/css';
-import 'framework7/components/toast/css';
+import './framework7.less';
 import 'virtual:f7-theme.css';
 import 'swiper/css';
-import 'swiper/css/pagination';
 import 'material-icons/iconfont/filled.css';
 import '../../public/assets/app.css';
 
@@ -31,6 +17,7 @@ import { onConnectionChange } from '../platform/network';
 import { deviceReady, hideSplash, platformName } from '../platform/device';
 import { push, type OpenedNotification } from '../platform/push';
 import { openInSystemBrowser } from '../platform/browser';
+import { installIosInputFix } from '../platform/ios-input-fix';
 import { logIssue } from '../api/log';
 import { screens as controllerScreens } from '../controllers';
 
@@ -85,24 +72,6 @@ function installOnce(): void {
   });
   void platformName().then((name) => {
     if (name === 'iOS') installIosInputFix();
-  });
-}
-
-function installIosInputFix(): void {
-  let offset = 0;
-  const isTextField = (t: EventTarget | null): boolean =>
-    t instanceof HTMLTextAreaElement || (t instanceof HTMLInputElement && t.type !== 'submit');
-  document.addEventListener('focusin', (e) => {
-    if (isTextField(e.target)) offset = window.scrollY;
-  });
-  document.addEventListener('focusout', (e) => {
-    if (!isTextField(e.target)) return;
-    document.documentElement.style.height = '101vh';
-    setTimeout(() => {
-      document.documentElement.style.height = '100vh';
-      window.scrollTo(0, 0);
-      window.scrollTo(0, offset);
-    }, 50);
   });
 }
 
