@@ -32,6 +32,7 @@ test('a titular signs in: greeting, main menu, token body as typed, token header
   await expect(page.locator('.toast-text')).toHaveText('Hola María Fernanda López.');
   await expect(page.locator('.page-current #as').first()).toHaveAttribute('href', '/selecciondireccion/');
   await expectCards(page, false);
+  await expect(page.locator('.page[data-name="login"] input[name="PassCliente"]')).toHaveValue('');
 
   const journal = await standin.journal();
   const [token, ...later] = journal;

@@ -10,17 +10,19 @@ const router = vi.hoisted(() => {
     view: { history: [] as string[] },
     navigations: [] as string[],
     cleared: 0,
+    fetchFails: false,
     navigate(url: string) {
       this.navigations.push(url);
+      if (this.fetchFails) return;
       this.currentRoute = { url };
       this.history.push(url);
       listeners.get('routeChanged')?.();
     },
-    once(event: string, fn: () => void) {
-      listeners.set(event, () => {
-        listeners.delete(event);
-        fn();
-      });
+    on(event: string, fn: () => void) {
+      listeners.set(event, fn);
+    },
+    off(event: string) {
+      listeners.delete(event);
     },
     clearPreviousHistory() {
       this.cleared += 1;
@@ -41,6 +43,7 @@ beforeEach(() => {
   router.history = ['/', '/login/', '/principal/'];
   router.navigations = [];
   router.cleared = 0;
+  router.fetchFails = false;
 });
 
 describe('logoutFunction', () => {
@@ -50,6 +53,15 @@ describe('logoutFunction', () => {
     expect(router.cleared).toBe(1);
     expect(router.history).toEqual(['/']);
     expect(router.view.history).toEqual(['/']);
+  });
+
+  it('a login screen that cannot be fetched leaves the history of the next navigation alone', () => {
+    router.fetchFails = true;
+    logoutFunction();
+    router.fetchFails = false;
+    router.navigate('/contacto/');
+    expect(router.cleared).toBe(0);
+    expect(router.history).toEqual(['/', '/login/', '/principal/', '/contacto/']);
   });
 
   it('on the login screen only resets the history', () => {
