@@ -69,7 +69,8 @@ test('position granted: it is sent and thanked for, and the card takes no furthe
   ]);
 
   await expect(card.locator('..')).toHaveClass(/isSent/);
-  await card.click();
+  await expect(card).toHaveAttribute('aria-disabled', 'true');
+  await card.click({ force: true });
   await page.waitForTimeout(300);
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
 });
