@@ -37,7 +37,10 @@ export function couponCustomer(
 }
 
 /** Costa Rica coupons exist for company "5" only, cash coupons for titular orders only. */
-export function listsToFetch(codEmp: string | undefined, client: string): { costaRica: boolean; cash: boolean } {
+export function listsToFetch(
+  codEmp: string | undefined,
+  client: string,
+): { costaRica: boolean; cash: boolean } {
   return { costaRica: codEmp === '5', cash: client === '1' };
 }
 

@@ -205,14 +205,28 @@ class Checkout {
               </div>
               <div class="item-inner">
                 <div class="item-title-row">
-                  <div class="item-title">${row.product.Codigo_Inventario ?? ''} - ${row.product.Descripcion ?? ''}</div>
+                  <div class="item-title">
+                    ${row.product.Codigo_Inventario ?? ''} - ${row.product.Descripcion ?? ''}
+                  </div>
                   <div class="item-after fc-monto">${moneda(row.amountCents / 100)}</div>
                 </div>
                 <div class="item-subtitle">Precio: ${moneda(Number(row.product.PrecioSocio) || 0)}</div>
                 <div class="fc-controles">
                   <span class="chip"><span class="chip-label fc-cantidad">${row.quantity}</span></span>
-                  <button type="button" class="button button-small button-fill fc-mas" @click=${() => this.plus(kind, index)}>+</button>
-                  <button type="button" class="button button-small button-outline fc-menos" @click=${() => this.minus(kind, index)}>-</button>
+                  <button
+                    type="button"
+                    class="button button-small button-fill fc-mas"
+                    @click=${() => this.plus(kind, index)}
+                  >
+                    +
+                  </button>
+                  <button
+                    type="button"
+                    class="button button-small button-outline fc-menos"
+                    @click=${() => this.minus(kind, index)}
+                  >
+                    -
+                  </button>
                 </div>
               </div>
             </div>

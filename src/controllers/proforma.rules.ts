@@ -99,7 +99,16 @@ function affiliateAddress(a: AfiliadoRecord): string {
 function ownAddress(s: ReviewStore): string {
   if (s.afiliado) return affiliateAddress(s.afiliado);
   const d = s.direccion;
-  return join([d.Dire_socio, d.Direccion2, d.Direccion3, d.Direccion4, d.Direccion5, d.Nom_Depto, d.Nom_Mun, d.Nom_Sec]);
+  return join([
+    d.Dire_socio,
+    d.Direccion2,
+    d.Direccion3,
+    d.Direccion4,
+    d.Direccion5,
+    d.Nom_Depto,
+    d.Nom_Mun,
+    d.Nom_Sec,
+  ]);
 }
 
 /** The first of the seven cases that holds. */
@@ -108,16 +117,40 @@ export function reviewHeader(s: ReviewStore): ReviewHeader {
   const base = { codDepto, codAgencia: s.codAgencia };
   const affiliateName = s.afiliado?.nombre_afiliado ?? '';
   if (s.alterna && s.client === '1') {
-    return { case: 1, nombre: s.nombre, direccion: alternaAddress(s.alterna), ...base, codDepto: s.alterna.cod_depto_alterna ?? '' };
+    return {
+      case: 1,
+      nombre: s.nombre,
+      direccion: alternaAddress(s.alterna),
+      ...base,
+      codDepto: s.alterna.cod_depto_alterna ?? '',
+    };
   }
   if (s.correo && s.client === '1') {
-    return { case: 2, nombre: s.nombre, direccion: correoAddress(s.correo), ...base, codAgencia: s.correo.cod_agencia ?? '' };
+    return {
+      case: 2,
+      nombre: s.nombre,
+      direccion: correoAddress(s.correo),
+      ...base,
+      codAgencia: s.correo.cod_agencia ?? '',
+    };
   }
   if (s.correo && s.afiliado) {
-    return { case: 3, nombre: affiliateName, direccion: correoAddress(s.correo), ...base, codAgencia: s.correo.cod_agencia ?? '' };
+    return {
+      case: 3,
+      nombre: affiliateName,
+      direccion: correoAddress(s.correo),
+      ...base,
+      codAgencia: s.correo.cod_agencia ?? '',
+    };
   }
   if (s.alterna && s.afiliado) {
-    return { case: 4, nombre: affiliateName, direccion: alternaAddress(s.alterna), ...base, codDepto: s.alterna.cod_depto_alterna ?? '' };
+    return {
+      case: 4,
+      nombre: affiliateName,
+      direccion: alternaAddress(s.alterna),
+      ...base,
+      codDepto: s.alterna.cod_depto_alterna ?? '',
+    };
   }
   if (s.client === '1') return { case: 5, nombre: s.nombre, direccion: ownAddress(s), ...base };
   if (s.afiliado) return { case: 6, nombre: affiliateName, direccion: affiliateAddress(s.afiliado), ...base };
@@ -125,7 +158,11 @@ export function reviewHeader(s: ReviewStore): ReviewHeader {
 }
 
 /** 1 when the order's free product applies from the start: outside Costa Rica for delivery kind "1", or taken before. */
-export function freeProductFlag(codEmp: string | undefined, tipoEnvio: string | undefined, productoGratis: string | undefined): 0 | 1 {
+export function freeProductFlag(
+  codEmp: string | undefined,
+  tipoEnvio: string | undefined,
+  productoGratis: string | undefined,
+): 0 | 1 {
   return (codEmp !== '5' && tipoEnvio === '1') || productoGratis === '1' ? 1 : 0;
 }
 

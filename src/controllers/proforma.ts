@@ -60,7 +60,11 @@ class Review {
       correo: store.getJson<SucursalCorreoRecord>('json_sucursal_correo'),
       alterna: store.getJson<SucursalAlternaRecord>('json_sucursal_alterna'),
     });
-    this.freeFlag = freeProductFlag(store.get('Cod_emp'), store.get('Tipo_Envio'), store.get('ProductoGratis'));
+    this.freeFlag = freeProductFlag(
+      store.get('Cod_emp'),
+      store.get('Tipo_Envio'),
+      store.get('ProductoGratis'),
+    );
   }
 
   private $<T extends HTMLElement>(selector: string): T {
@@ -135,7 +139,11 @@ class Review {
       .map((l) => ({ Codigo_Inventario: l.Codigo_Inventario ?? '', Cantidad: Number(l.Cantidad) || 0 }));
     this.benefitLines = this.lines
       .filter((l) => [7, 8, 3].includes(Number(l.TipoCosto)))
-      .map((l) => ({ Tipo: whole(l.Tipo), Codigo_Inventario: l.Codigo_Inventario ?? '', TipoCosto: whole(l.TipoCosto) }));
+      .map((l) => ({
+        Tipo: whole(l.Tipo),
+        Codigo_Inventario: l.Codigo_Inventario ?? '',
+        TipoCosto: whole(l.TipoCosto),
+      }));
     this.drawLines();
     this.drawTotals(descuento);
     this.drawCatalogues(Array.isArray(answer.Catalogos) ? answer.Catalogos : []);
@@ -150,7 +158,10 @@ class Review {
         const member = !isPackage && String(line.Paquete ?? '0') !== '0';
         const title = `${line.Codigo_Inventario ?? ''} - ${line.Descripcion ?? ''}`;
         const quantity = Number(line.Cantidad) || 0;
-        return html`<li class="pf-linea ${member ? 'pf-miembro' : ''}" data-codigo=${line.Codigo_Inventario ?? ''}>
+        return html`<li
+          class="pf-linea ${member ? 'pf-miembro' : ''}"
+          data-codigo=${line.Codigo_Inventario ?? ''}
+        >
           <div class="item-content">
             <div class="item-media">
               <img
@@ -170,10 +181,12 @@ class Review {
               ${isOutOfStock(line) ? html`<div class="sin-existencia"><b>Producto sin existencia</b></div>` : nothing}
               <div class="pf-controles">
                 <span class="chip"><span class="chip-label pf-cantidad">${quantity}</span></span>
-                ${controls.plusMinus
-                  ? html`<button type="button" class="button button-small disabled">+</button>
-                      <button type="button" class="button button-small disabled">-</button>`
-                  : nothing}
+                ${
+                  controls.plusMinus
+                    ? html`<button type="button" class="button button-small disabled">+</button>
+                        <button type="button" class="button button-small disabled">-</button>`
+                    : nothing
+                }
               </div>
             </div>
           </div>
@@ -239,8 +252,12 @@ class Review {
     };
     const accepted = await confirm(
       html`<div class="kit-opciones">
-        <label class="radio-line"><input type="radio" name="kit" @change=${choose(1)} /> Equipo con Producto</label>
-        <label class="radio-line"><input type="radio" name="kit" @change=${choose(2)} /> Equipo con Muestra</label>
+        <label class="radio-line"
+          ><input type="radio" name="kit" @change=${choose(1)} /> Equipo con Producto</label
+        >
+        <label class="radio-line"
+          ><input type="radio" name="kit" @change=${choose(2)} /> Equipo con Muestra</label
+        >
       </div>`,
       'Equipo Socio Nuevo',
     );

@@ -48,8 +48,12 @@ export function createGiftOffer(screen: string): GiftOffer {
           <i class="material-icons regalo-animado" aria-hidden="true">card_giftcard</i>
           <p class="regalo-texto">${regalo.Descripcion ?? ''}</p>
           <div class="grid grid-cols-2 grid-gap">
-            <button type="button" class="button button-outline" @click=${answer(continuar)}>No, gracias</button>
-            <button type="button" class="button button-fill" @click=${answer(verRegalos)}>Si lo quiero</button>
+            <button type="button" class="button button-outline" @click=${answer(continuar)}>
+              No, gracias
+            </button>
+            <button type="button" class="button button-fill" @click=${answer(verRegalos)}>
+              Si lo quiero
+            </button>
           </div>
         </div>`,
         popover.el.querySelector<HTMLElement>('.popover-inner')!,

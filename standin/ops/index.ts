@@ -1,7 +1,13 @@
 import type { OperationTable } from '../core';
 import { sessionOperations } from './session';
+import { checkoutOperations } from './checkout';
+import { couponOperations } from './coupons';
+import { regionOperations } from './regions';
 
 // Every operation the stand-in answers, by family; a family adds its table here.
 export const operations: OperationTable = {
   ...sessionOperations,
+  ...checkoutOperations,
+  ...couponOperations,
+  ...regionOperations,
 };
