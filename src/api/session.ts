@@ -69,3 +69,19 @@ export function getSocio(codigoCliente: string, options: { busy?: boolean } = {}
     busy: options.busy ?? true,
   });
 }
+
+/** Stores the device position; its answer is not read, an HTTP success counts as stored. */
+export async function setLocation(
+  longitud: number,
+  latitud: number,
+  options: { timeoutMs?: number } = {},
+): Promise<void> {
+  await call('AppSetLocation', {
+    method: 'POST',
+    params: [
+      ['Longitud', longitud],
+      ['Latitud', latitud],
+    ],
+    timeoutMs: options.timeoutMs ?? 30000,
+  });
+}

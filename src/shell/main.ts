@@ -1,7 +1,6 @@
-import 'framework7/css';
+import './framework7.less';
 import 'virtual:f7-theme.css';
 import 'swiper/css';
-import 'swiper/css/pagination';
 import 'material-icons/iconfont/filled.css';
 import '../../public/assets/app.css';
 

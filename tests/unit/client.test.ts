@@ -96,6 +96,12 @@ describe('failures', () => {
     expect(events).toEqual(['show', 'hide']);
   });
 
+  it('an answer takes the indicator down too', async () => {
+    await signIn();
+    await getSocio('100210');
+    expect(events).toEqual(['show', 'hide']);
+  });
+
   it('a call with a time-out that gets no answer ends as a time-out', async () => {
     await signIn();
     standin.scenarios.push({ operation: 'AppGetSocio', delayMs: 1500 });

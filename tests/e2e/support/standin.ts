@@ -67,6 +67,7 @@ export async function openApp(page: Page): Promise<void> {
 /** Waits until the named screen is the current one. */
 export async function onScreen(page: Page, name: string): Promise<void> {
   await expect(page.locator(`.view-main .page[data-name="${name}"].page-current`)).toBeVisible();
+  await expect(page.locator('.view-main[class*="router-transition"]')).toHaveCount(0);
 }
 
 /** The busy indicator is not showing. */

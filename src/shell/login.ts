@@ -1,0 +1,122 @@
+import { html, render } from 'lit-html';
+import { ApiFailure } from '../api/client';
+import { datosSocio, getSocio, requestToken, type TokenAnswer } from '../api/session';
+import { errorBodyText, isRefused, refusalMessage } from '../api/styles';
+import { push } from '../platform/push';
+import { notify, toast } from '../ui/dialogs';
+import { mainView } from './app';
+import { idleLogout } from './logout';
+import type { Screen } from './screens';
+import {
+  currentSession,
+  isUsableToken,
+  recordAffiliateAddress,
+  recordConsultant,
+  startSession,
+} from './session';
+
+// Sign-in: the token request, the session record, the consultant's data, the greeting, the menu.
+
+/** What the sign-in needs of the screen and the shell, apart from the web API and the store. */
+export interface LoginSteps {
+  notify(text: string, holdMs: number): void;
+  greet(text: string): void;
+  /** Arms the inactivity logout with this length in milliseconds. */
+  arm(ms: number): void;
+  openMenu(): void;
+}
+
+const screenSteps: LoginSteps = {
+  notify: (text, holdMs) => void notify(text, holdMs),
+  greet: (text) => toast(text, 'person'),
+  arm: (ms) => idleLogout(ms),
+  openMenu: () => mainView().router.navigate('/principal/'),
+};
+
+/** The whole sign-in after the form check; resolves when it has ended one way or the other. */
+export async function login(code: string, password: string, steps: LoginSteps = screenSteps): Promise<void> {
+  if (code.trim() === '' || password.trim() === '') {
+    steps.notify('Completa los datos de tu usuario', 1500);
+    return;
+  }
+  let answer: TokenAnswer;
+  try {
+    answer = await requestToken(code, password);
+  } catch (failure) {
+    const message = errorBodyText(failure, 'error');
+    if (message) steps.notify(message, 1500);
+    return;
+  }
+  if (isRefused(answer)) {
+    steps.notify(refusalMessage(answer), 2500);
+    return;
+  }
+  // An HTTP success without a token pair is no sign-in either.
+  if (!isUsableToken(answer)) {
+    const message = (answer as { error?: unknown } | null)?.error;
+    if (typeof message === 'string' && message !== '') steps.notify(message, 1500);
+    return;
+  }
+
+  const session = await startSession(code, answer);
+  steps.arm(42 * Number(answer.expires_in));
+
+  let nombre: string;
+  try {
+    const datos = await datosSocio();
+    if (session !== currentSession()) return;
+    recordConsultant(datos ?? {});
+    nombre = datos?.Nombre ?? '';
+    if (datos?.Titulo === 'Afiliado') {
+      // Not awaited: the menu opens meanwhile and reads nothing this writes.
+      getSocio(code, { busy: false }).then(
+        (socio) => {
+          if (session === currentSession() && !isRefused(socio, '00')) recordAffiliateAddress(socio);
+        },
+        () => {},
+      );
+    }
+  } catch (failure) {
+    if (!(failure instanceof ApiFailure)) throw failure;
+    return;
+  }
+
+  push.setExternalUserId(code).catch(() => {});
+  steps.greet(`Hola ${nombre}.`);
+  steps.openMenu();
+}
+
+const FIELDS = [
+  ['CodCliente', 'Por favor, ingresa el código del cliente.'],
+  ['PassCliente', 'Por favor, ingresa una contraseña.'],
+] as const;
+
+export const loginScreen: Screen = {
+  name: 'login',
+  hooks: {
+    init(page) {
+      const form = page.el.querySelector<HTMLFormElement>('form.login-form');
+      const field = (name: string) => page.el.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+      const eye = page.el.querySelector<HTMLElement>('.password-eye');
+      eye?.addEventListener('click', (event) => {
+        event.preventDefault();
+        const input = field('PassCliente');
+        const showing = input.type === 'password';
+        input.type = showing ? 'text' : 'password';
+        eye.title = showing ? 'Hide' : 'Show';
+        render(html`${showing ? 'visibility_off' : 'visibility'}`, eye.querySelector('i')!);
+      });
+      form?.addEventListener('submit', (event) => {
+        event.preventDefault();
+        let valid = true;
+        for (const [name, message] of FIELDS) {
+          const empty = field(name).value === '';
+          const error = page.el.querySelector<HTMLElement>(`.input-error[data-for="${name}"]`);
+          if (error) render(html`${empty ? message : ''}`, error);
+          if (empty) valid = false;
+        }
+        if (valid) void login(field('CodCliente').value, field('PassCliente').value);
+      });
+    },
+  },
+};

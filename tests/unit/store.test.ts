@@ -1,0 +1,54 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clearAll, secrets, store } from '../../src/store';
+
+// The store persists through Preferences, which keeps a browser's values in localStorage.
+const persisted = (): Record<string, string> =>
+  Object.fromEntries(
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('CapacitorStorage.'))
+      .map((k) => [k.slice('CapacitorStorage.'.length), localStorage.getItem(k)!]),
+  );
+
+beforeEach(async () => {
+  await clearAll();
+});
+
+describe('store', () => {
+  it('keeps every value as text and persists it in call order', async () => {
+    store.set('Cod_emp', 1);
+    store.setJson('json_afiliado', { nombre_afiliado: 'Ana', cedula_afiliado: '77' });
+    store.set('Cod_emp', '5');
+    await store.flush();
+    expect(store.get('Cod_emp')).toBe('5');
+    expect(persisted()).toEqual({
+      Cod_emp: '5',
+      json_afiliado: '{"nombre_afiliado":"Ana","cedula_afiliado":"77"}',
+    });
+    expect(store.getJson('json_afiliado')).toEqual({ nombre_afiliado: 'Ana', cedula_afiliado: '77' });
+  });
+
+  it('reads an entry never written, or removed, as absent', async () => {
+    expect(store.get('IDPedido')).toBeUndefined();
+    store.set('IDPedido', '9');
+    store.remove('IDPedido');
+    await store.flush();
+    expect(store.get('IDPedido')).toBeUndefined();
+    expect(persisted()).toEqual({});
+  });
+
+  it('loads what an earlier run left', async () => {
+    localStorage.setItem('CapacitorStorage.Tipo_Envio', '2');
+    await store.load();
+    expect(store.get('Tipo_Envio')).toBe('2');
+  });
+
+  it('clears the store and the secret storage together', async () => {
+    store.set('pageInitCod', 'a1');
+    await secrets.set('access_token', 'tok');
+    await clearAll();
+    expect(store.get('pageInitCod')).toBeUndefined();
+    expect(persisted()).toEqual({});
+    expect(await secrets.get('access_token')).toBeUndefined();
+  });
+});
