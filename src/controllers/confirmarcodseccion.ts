@@ -72,6 +72,8 @@ class SectionConfirmation {
     this.municipio = code;
     this.el.querySelector<HTMLInputElement>('#cs-seccion')!.value = '';
     this.seccion = '000';
+    // The old municipality's sections go at once, so none of them can be picked meanwhile.
+    this.seccionPicker.setItems([], '');
     void this.loadSections(code);
   }
 

@@ -2,8 +2,8 @@ import type { Picker } from 'framework7/types';
 import { myApp } from '../shell/app';
 import type { Region } from '../api/regions';
 
-// A region field: tapping it opens one left-aligned wheel over the list; closing the wheel puts
-// the chosen description in the field and hands its code on. The section confirmation and the
+// A region field: tapping it opens one left-aligned wheel over the list; the field shows the
+// description on the wheel, and closing the wheel hands its code on. The section confirmation and the
 // enrolment use it alike.
 
 export interface RegionPicker {
@@ -16,16 +16,11 @@ export function createRegionPicker(input: HTMLInputElement, onChosen: (code: str
   let picker: Picker.Picker | undefined;
   let items: Region[] = [];
 
-  const openWheel = () => {
-    // A wheel over an empty list offers nothing, and the earlier choice stays.
-    if (picker && items.length > 0) picker.open();
-  };
-  input.addEventListener('click', openWheel);
-
   return {
     setItems(next, startCode) {
       picker?.destroy();
       items = next;
+      // A wheel over an empty list offers nothing, and the earlier choice stays.
       if (items.length === 0) {
         picker = undefined;
         return;
@@ -33,11 +28,13 @@ export function createRegionPicker(input: HTMLInputElement, onChosen: (code: str
       const codes = items.map((r) => r.Codigo);
       const start = codes.includes(startCode) ? startCode : codes[0]!;
       picker = myApp().picker.create({
-        openIn: 'sheet',
+        inputEl: input,
+        openIn: 'popover',
         rotateEffect: false,
         toolbarCloseText: 'Listo',
         cssClass: 'region-picker',
         value: [start],
+        formatValue: (_values, displayValues) => displayValues.join(' '),
         cols: [{ textAlign: 'left', values: codes, displayValues: items.map((r) => r.Descripcion) }],
         on: {
           close: (p: Picker.Picker) => {
@@ -49,7 +46,6 @@ export function createRegionPicker(input: HTMLInputElement, onChosen: (code: str
       });
     },
     destroy() {
-      input.removeEventListener('click', openWheel);
       picker?.destroy();
       picker = undefined;
     },
