@@ -1,5 +1,5 @@
 import { ok, type OperationTable, type OpContext, type StandinState } from '../core';
-import { findOrder, orderTotal, type Order, type OrderLine } from '../orders/model';
+import { findOrder, orderTotal, type Order } from '../orders/model';
 import { CONSULTANTS } from '../seed';
 
 // Checkout, review and telephone operations. Totals, keys and the review's record come from
@@ -98,20 +98,61 @@ function takenOf(state: StandinState, order: Order): Map<string, number> {
   return taken;
 }
 
-/** The offers and printed material taken, as order lines. */
-function extraLines(state: StandinState, order: Order): OrderLine[] {
+/** A line as the review gives it. */
+interface ReviewLine {
+  Codigo_Inventario: string;
+  Descripcion: string;
+  PrecioSocio: number;
+  Cantidad: number;
+  Tipo: number;
+  TipoCosto: number;
+  VolumenNegocio: number;
+  Url: string;
+  Existencia: number;
+  Paquete: string;
+}
+
+/** The offers and printed material taken, as lines after the order's own. */
+function extraLines(state: StandinState, order: Order): ReviewLine[] {
   const taken = takenOf(state, order);
   return [...OFFERS, ...PRINTED]
     .filter((p) => (taken.get(p.Codigo_Inventario) ?? 0) > 0)
-    .map((p) => ({ ...p, Paquete: 0, PaqueteProductos: [], Cantidad: taken.get(p.Codigo_Inventario)! }));
+    .map((p) => ({
+      Codigo_Inventario: p.Codigo_Inventario,
+      Descripcion: p.Descripcion,
+      PrecioSocio: p.PrecioSocio,
+      Cantidad: taken.get(p.Codigo_Inventario)!,
+      Tipo: p.Tipo,
+      TipoCosto: p.TipoCosto,
+      VolumenNegocio: p.VolumenNegocio,
+      Url: p.Url,
+      Existencia: p.Existencia,
+      Paquete: '0',
+    }));
 }
 
-function linesOf(state: StandinState, order: Order): OrderLine[] {
-  return [...order.lines, ...extraLines(state, order)];
+function linesOf(state: StandinState, order: Order): ReviewLine[] {
+  const own = order.lines.map((l) => ({
+    Codigo_Inventario: l.Codigo_Inventario,
+    Descripcion: l.Descripcion,
+    PrecioSocio: l.PrecioSocio,
+    Cantidad: l.Cantidad,
+    Tipo: l.Tipo,
+    TipoCosto: l.TipoCosto,
+    VolumenNegocio: l.VolumenNegocio,
+    Url: l.Url,
+    Existencia: l.Existencia,
+    Paquete: String(l.Paquete ?? '0'),
+  }));
+  return [...own, ...extraLines(state, order)];
 }
 
 export function totalOf(state: StandinState, order: Order): number {
-  return orderTotal({ ...order, lines: linesOf(state, order) });
+  const extraCents = extraLines(state, order).reduce(
+    (sum, l) => sum + Math.round(l.PrecioSocio * 100) * l.Cantidad,
+    0,
+  );
+  return (Math.round(orderTotal(order) * 100) + extraCents) / 100;
 }
 
 export function keysOf(state: StandinState, order: Order): number {
@@ -190,18 +231,7 @@ export const checkoutOperations: OperationTable = {
         Paquetes: lines.filter((l) => l.Tipo === 2).length,
         Llaves: keys,
         PendienteEquipoSocioNuevo: 0,
-        Productos: lines.map((l) => ({
-          Codigo_Inventario: l.Codigo_Inventario,
-          Descripcion: l.Descripcion,
-          PrecioSocio: l.PrecioSocio,
-          Cantidad: l.Cantidad,
-          Tipo: l.Tipo,
-          TipoCosto: l.TipoCosto,
-          VolumenNegocio: l.VolumenNegocio,
-          Url: l.Url,
-          Existencia: l.Existencia,
-          Paquete: String(l.Paquete ?? 0),
-        })),
+        Productos: lines,
         DescuentoZelcash: 0,
         MensajeDescuento: 'Los cupones Zelcash se descuentan del total a pagar.',
         TotalVolumenNegocio: Math.round(volume * 100) / 100,
