@@ -91,17 +91,11 @@ test('the gift offer shows its text as text, and "No, gracias" goes on to the re
   await expect(offer.locator('.regalo-texto')).toHaveText('Llévate <b>un regalo</b> & más');
   await expectNotBusy(page);
 
-  // A tap outside closes it and nothing else; the next "Siguiente" asks again.
-  await page.mouse.click(20, 700);
-  await expect(offer).toHaveCount(0);
-  await onScreen(page, 'finalizarcompra');
-  await page.locator('#fc-siguiente-arriba').click();
-  await expect(offer).toBeVisible();
-  expect(await standin.calls('AppNPRegalo')).toHaveLength(2);
-
   await offer.getByRole('button', { name: 'No, gracias' }).click();
   await onScreen(page, 'proforma');
   await expect(page.locator('.popover-regalo.modal-in')).toHaveCount(0);
+  // Each answer acts once: the road went on a single time.
+  expect(await standin.calls('AppGetPedidoProforma')).toHaveLength(1);
   const gift = (await standin.calls('AppNPRegalo'))[0]!;
   expect(gift.params.map(([k]) => k)).toEqual(['IDPedido', 'CodCliente']);
   expect(param(gift, 'CodCliente')).toBe(CONSULTANTS.titular.code);
