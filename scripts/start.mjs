@@ -20,7 +20,10 @@ run('npx', ['vite', '--clearScreen', 'false'], {
   VITE_SERVER_ADDRESS: `http://127.0.0.1:${standinPort}`,
   VITE_QR_SERVICE_ADDRESS: `http://127.0.0.1:${standinPort}`,
 });
-setTimeout(() => console.log(`\nOpen the app at http://127.0.0.1:${appPort}/ (a phone-sized window suits it best).\n`), 1500);
+setTimeout(
+  () => console.log(`\nOpen the app at http://127.0.0.1:${appPort}/ (a phone-sized window suits it best).\n`),
+  1500,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

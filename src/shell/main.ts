@@ -17,6 +17,7 @@ import { onConnectionChange } from '../platform/network';
 import { deviceReady, hideSplash, platformName } from '../platform/device';
 import { push, type OpenedNotification } from '../platform/push';
 import { openInSystemBrowser } from '../platform/browser';
+import { installIosInputFix } from '../platform/ios-input-fix';
 import { logIssue } from '../api/log';
 import { screens as controllerScreens } from '../controllers';
 
@@ -71,24 +72,6 @@ function installOnce(): void {
   });
   void platformName().then((name) => {
     if (name === 'iOS') installIosInputFix();
-  });
-}
-
-function installIosInputFix(): void {
-  let offset = 0;
-  const isTextField = (t: EventTarget | null): boolean =>
-    t instanceof HTMLTextAreaElement || (t instanceof HTMLInputElement && t.type !== 'submit');
-  document.addEventListener('focusin', (e) => {
-    if (isTextField(e.target)) offset = window.scrollY;
-  });
-  document.addEventListener('focusout', (e) => {
-    if (!isTextField(e.target)) return;
-    document.documentElement.style.height = '101vh';
-    setTimeout(() => {
-      document.documentElement.style.height = '100vh';
-      window.scrollTo(0, 0);
-      window.scrollTo(0, offset);
-    }, 50);
   });
 }
 

@@ -1,4 +1,5 @@
 import type { OperationTable } from '../core';
+import { orderOperations } from './orders';
 import { sessionOperations } from './session';
 import { checkoutOperations } from './checkout';
 import { couponOperations } from './coupons';
@@ -10,4 +11,5 @@ export const operations: OperationTable = {
   ...checkoutOperations,
   ...couponOperations,
   ...regionOperations,
+  ...orderOperations,
 };

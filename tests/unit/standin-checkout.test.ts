@@ -25,7 +25,7 @@ const product = (code: string, precio: number, over: Partial<OrderLine> = {}): O
   VolumenNegocio: precio / 2,
   Url: '',
   Existencia: 10,
-  Paquete: 0,
+  Paquete: '0',
   PaqueteProductos: [],
   Cantidad: 1,
   ...over,

@@ -66,7 +66,9 @@ export async function toCheckout(
   if (delivery === 'home' || delivery === 'alternate') {
     // Without alternate addresses the order starts at once and the cart opens.
     const shown = `.page-current .sd-paso:not([hidden])`;
-    await expect(page.locator(`${shown}[data-paso="5${path}"], ${shown}[data-paso="carrito"]`)).toHaveCount(1);
+    await expect(page.locator(`${shown}[data-paso="5${path}"], ${shown}[data-paso="carrito"]`)).toHaveCount(
+      1,
+    );
     await expectNotBusy(page);
     if (await step(`5${path}`).isVisible()) {
       if (delivery === 'alternate') await step(`5${path}`).locator('label.radio').first().click();

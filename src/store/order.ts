@@ -1,0 +1,228 @@
+import { store } from './kv';
+import type { DireccionAlterna, SocioAfiliado, Sucursal } from '../api/orders';
+
+// The order in progress: what one order screen settles and a later one reads. Screens go
+// through this module only, so every entry keeps its one form.
+
+/** The affiliate the order is for; members in this order, every member text. */
+export interface AfiliadoRecord {
+  nombre_afiliado: string;
+  direccion1_afiliado: string;
+  direccion2_afiliado: string;
+  direccion3_afiliado: string;
+  direccion4_afiliado: string;
+  direccion5_afiliado: string;
+  departamento_afiliado: string;
+  municipio_afiliado: string;
+  seccion_afiliado: string;
+  cedula_afiliado: string;
+  cod_depto_afiliado: string;
+  cod_municipio_afiliado: string;
+  cod_seccion_afiliado: string;
+}
+
+/** The chosen post-office or courier branch. */
+export interface SucursalCorreoRecord {
+  cod_agencia: string;
+  nombre_agencia: string;
+  canton_agencia_correos: string;
+  codprov_agencia_correos: string;
+  departamento_agencia_correos: string;
+  direccion_agencia_correos: string;
+  distrito_agencia_correos: string;
+  provincia_agencia_correos: string;
+}
+
+/** The chosen alternate home address. */
+export interface SucursalAlternaRecord {
+  direccion1: string;
+  direccion2: string;
+  direccion3: string;
+  direccion4: string;
+  direccion5: string;
+  municipio_alterna: string;
+  seccion_alterna: string;
+  departamento_sucursal: string;
+  cod_depto_alterna: string;
+  cod_municipio_alterna: string;
+  cod_seccion_alterna: string;
+}
+
+/** "1": home, post-office or CargoTrans branch (told apart by the label); "2": pickup. */
+export type TipoEnvio = '1' | '2';
+/** "1": started on the titular path; "2": for an affiliate. */
+export type TipoCliente = '1' | '2';
+
+export const AGENCIA_SIN_SUCURSAL = '0000';
+
+/** A field the answer lacks is the empty text; numbers keep their decimal text. */
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : typeof value === 'object' ? '' : String(value);
+
+export function afiliadoRecord(s: SocioAfiliado): AfiliadoRecord {
+  return {
+    nombre_afiliado: text(s.Nombre),
+    direccion1_afiliado: text(s.Direccion1),
+    direccion2_afiliado: text(s.Direccion2),
+    direccion3_afiliado: text(s.Direccion3),
+    direccion4_afiliado: text(s.Direccion4),
+    direccion5_afiliado: text(s.Direccion5),
+    departamento_afiliado: text(s.Nombre_Depto),
+    municipio_afiliado: text(s.Nombre_Municipio),
+    seccion_afiliado: text(s.Nombre_Seccion),
+    cedula_afiliado: text(s.Cod_Trib),
+    cod_depto_afiliado: text(s.Cod_Depto),
+    cod_municipio_afiliado: text(s.Cod_Municipio),
+    cod_seccion_afiliado: text(s.Cod_Seccion),
+  };
+}
+
+export function sucursalCorreoRecord(s: Sucursal): SucursalCorreoRecord {
+  return {
+    cod_agencia: text(s.cod_agencia),
+    nombre_agencia: text(s.nombre),
+    canton_agencia_correos: text(s.canton),
+    codprov_agencia_correos: text(s.cod_prov),
+    departamento_agencia_correos: text(s.departamento),
+    direccion_agencia_correos: text(s.direccion),
+    distrito_agencia_correos: text(s.distrito),
+    provincia_agencia_correos: text(s.provincia),
+  };
+}
+
+export function sucursalAlternaRecord(d: DireccionAlterna): SucursalAlternaRecord {
+  return {
+    direccion1: text(d.Direccion1),
+    direccion2: text(d.Direccion2),
+    direccion3: text(d.Direccion3),
+    direccion4: text(d.Direccion4),
+    direccion5: text(d.Direccion5),
+    municipio_alterna: text(d.Nombre_Municipio),
+    seccion_alterna: text(d.Nombre_Seccion),
+    departamento_sucursal: text(d.Nombre_Depto),
+    cod_depto_alterna: text(d.Cod_Depto),
+    cod_municipio_alterna: text(d.Cod_Municipio),
+    cod_seccion_alterna: text(d.Cod_Seccion),
+  };
+}
+
+function record<T>(name: 'json_afiliado' | 'json_sucursal_correo' | 'json_sucursal_alterna'): T | undefined {
+  const value = store.getJson<unknown>(name);
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
+}
+
+export const order = {
+  idPedido: (): string | undefined => store.get('IDPedido'),
+  setIdPedido(id: string | number): void {
+    store.set('IDPedido', String(id));
+  },
+
+  tipoEnvio: (): string | undefined => store.get('Tipo_Envio'),
+  nombreTipoEnvio: (): string | undefined => store.get('Nombre_Tipo_Envio'),
+  tipoCliente: (): string | undefined => store.get('Tipo_Cliente'),
+  /**
+   * A delivery step's "Siguiente": the kind, its label and the path are written, and any branch
+   * or alternate address of an earlier choice is dropped.
+   */
+  chooseDelivery(tipoEnvio: TipoEnvio, label: string, tipoCliente: TipoCliente): void {
+    store.set('Tipo_Envio', tipoEnvio);
+    store.set('Nombre_Tipo_Envio', label);
+    store.set('Tipo_Cliente', tipoCliente);
+    store.remove('json_sucursal_correo');
+    store.remove('json_sucursal_alterna');
+  },
+
+  cantLlaves: (): string | undefined => store.get('Cant_llaves'),
+  setCantLlaves(llaves: string | number): void {
+    store.set('Cant_llaves', String(llaves));
+  },
+  /** The agency code of the checkout and the screens after it: "0000" unless written. */
+  codAgencia: (): string => store.get('Cod_Agencia') ?? AGENCIA_SIN_SUCURSAL,
+  /** The agency code of the cart, the review and the confirmation: the chosen branch's, else "0000". */
+  branchAgencyCode(): string {
+    const code = record<SucursalCorreoRecord>('json_sucursal_correo')?.cod_agencia;
+    return code ? code : AGENCIA_SIN_SUCURSAL;
+  },
+
+  afiliado: (): AfiliadoRecord | undefined => record<AfiliadoRecord>('json_afiliado'),
+  chooseAfiliado(s: SocioAfiliado): void {
+    store.setJson('json_afiliado', afiliadoRecord(s));
+  },
+  removeAfiliado(): void {
+    store.remove('json_afiliado');
+  },
+
+  sucursalCorreo: (): SucursalCorreoRecord | undefined =>
+    record<SucursalCorreoRecord>('json_sucursal_correo'),
+  chooseSucursalCorreo(s: Sucursal): void {
+    store.setJson('json_sucursal_correo', sucursalCorreoRecord(s));
+  },
+  sucursalAlterna: (): SucursalAlternaRecord | undefined =>
+    record<SucursalAlternaRecord>('json_sucursal_alterna'),
+  chooseSucursalAlterna(d: DireccionAlterna): void {
+    store.setJson('json_sucursal_alterna', sucursalAlternaRecord(d));
+  },
+
+  /** A refused confirmation: the recipient and delivery choices go, the order id stays. */
+  dropChoices(): void {
+    store.remove('json_afiliado');
+    store.remove('json_sucursal_alterna');
+    store.remove('json_sucursal_correo');
+  },
+
+  productoGratis: (): string | undefined => store.get('ProductoGratis'),
+  setProductoGratis(taken: boolean): void {
+    store.set('ProductoGratis', taken ? '1' : '0');
+  },
+  /** "1" kit with product, "2" kit with sample, "0" none. */
+  equipoSocioNuevo: (): string | undefined => store.get('equipo_socio_nuevo'),
+  setEquipoSocioNuevo(choice: '0' | '1' | '2'): void {
+    store.set('equipo_socio_nuevo', choice);
+  },
+
+  montoTarjeta: (): string | undefined => store.get('monto_tarjeta'),
+  setMontoTarjeta(amount: number): void {
+    store.set('monto_tarjeta', (Math.round(amount * 100) / 100).toFixed(2));
+  },
+  /** After a successful charge the share reads "null", so it is never charged twice. */
+  markCardCharged(): void {
+    store.set('monto_tarjeta', 'null');
+  },
+
+  prestamo: (): { numero: string; monto: string } | undefined => {
+    const numero = store.get('prestamo');
+    return numero === undefined ? undefined : { numero, monto: store.get('monto_prestamo') ?? '' };
+  },
+  choosePrestamo(numero: string, monto: string | number): void {
+    store.set('prestamo', numero);
+    store.set('monto_prestamo', String(monto));
+  },
+  removePrestamo(): void {
+    store.remove('prestamo');
+    store.remove('monto_prestamo');
+  },
+
+  /**
+   * Entries that late steps write for one order only; a new order must not inherit them, so
+   * every order start drops them once the web API has given the order.
+   */
+  forgetPerOrderChoices(): void {
+    for (const name of [
+      'ProductoGratis',
+      'equipo_socio_nuevo',
+      'prestamo',
+      'monto_prestamo',
+      'monto_tarjeta',
+    ] as const)
+      store.remove(name);
+  },
+
+  /** The mark that the order screen opens on its cart ("true" from the checkout, "historialCarrito" from the review). */
+  hasTab: (): boolean => store.has('tab'),
+  markTab(value: 'true' | 'historialCarrito'): void {
+    store.set('tab', value);
+  },
+  removeTab(): void {
+    store.remove('tab');
+  },
+};

@@ -1,0 +1,659 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, onScreen, expectNotBusy, type StandinControl } from './support/standin';
+import { CONSULTANTS, signIn } from './support/session';
+
+// The order screen against the stand-in: recipient and delivery steps, order start, cart,
+// additions, search and packages.
+
+type Who = (typeof CONSULTANTS)[keyof typeof CONSULTANTS];
+
+const step = (page: Page, name: string): Locator =>
+  page.locator(`.page-current .sd-paso[data-paso="${name}"]`);
+const dialogText = (page: Page): Locator => page.locator('.dialog.modal-in .dialog-text');
+const notification = (page: Page): Locator => page.locator('.notification.modal-in .notification-text');
+
+async function openOrderScreen(page: Page, who: Who = CONSULTANTS.titular): Promise<void> {
+  await signIn(page, who);
+  await page
+    .locator('.page-current')
+    .getByRole('link', { name: /Haz tus compras/ })
+    .click();
+  await onScreen(page, 'selecciondireccion');
+  await expectNotBusy(page);
+}
+
+async function press(page: Page, name: string, button: string): Promise<void> {
+  await step(page, name).getByRole('button', { name: button, exact: true }).click();
+}
+
+async function dialogButton(page: Page, text: 'Continuar' | 'Cancelar'): Promise<void> {
+  await page.locator('.dialog.modal-in .dialog-button', { hasText: text }).click();
+}
+
+/** The query keys of each call of an operation, in the order sent. */
+async function keysOf(standin: StandinControl, operation: string): Promise<string[][]> {
+  return (await standin.calls(operation)).map((c) => c.params.map(([k]) => k));
+}
+
+async function paramsOf(standin: StandinControl, operation: string): Promise<Record<string, string>[]> {
+  return (await standin.calls(operation)).map((c) => Object.fromEntries(c.params));
+}
+
+async function chooseDelivery(page: Page, name: string, label: string): Promise<void> {
+  await step(page, name).locator('li', { hasText: label }).locator('label').click();
+  await press(page, name, 'Siguiente');
+}
+
+/** Titular path up to its delivery step. */
+async function toTitularDelivery(page: Page): Promise<void> {
+  await press(page, '1', 'Siguiente');
+  await press(page, '2a', 'Siguiente');
+  await expect(step(page, '4a')).toBeVisible();
+}
+
+/** Affiliate path: tick the affiliate, pick up at the business centre, on to the cart. */
+async function affiliateCart(page: Page, affiliate: string): Promise<void> {
+  await openOrderScreen(page);
+  await step(page, '1').locator('label', { hasText: 'Afiliado' }).click();
+  await press(page, '1', 'Siguiente');
+  await press(page, '2b', 'Siguiente');
+  await step(page, '3b').locator('tr', { hasText: affiliate }).locator('label.radio').click();
+  await press(page, '3b', 'Siguiente');
+  await chooseDelivery(page, '4b', 'Recoger en Centro de Negocio');
+  await expect(step(page, 'carrito')).toBeVisible();
+  await expectNotBusy(page);
+}
+
+const cartLine = (page: Page, code: string): Locator =>
+  step(page, 'carrito').locator(`li.sd-linea[data-codigo="${code}"]`);
+
+/** Swipes a row to the left with touch events, as a finger does. */
+async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) });
+  for (let i = 1; i <= 8; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(box.x + box.width - 20 - i * 30),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('recipient and delivery', () => {
+  for (const [who, rows, title] of [
+    [CONSULTANTS.titular, ['Recoger en Centro de Negocio', 'Envío a Domicilio Normal'], ''],
+    [CONSULTANTS.salvador, ['Recoger en Centro de Negocio', 'Envío a Domicilio Normal'], ''],
+    [CONSULTANTS.honduras, ['Recoger en Centro de Negocio', 'Envío a Domicilio Normal'], ''],
+    [CONSULTANTS.dominicana, ['Recoger en Centro de Negocio', 'Envío a Domicilio Normal'], ''],
+    [
+      CONSULTANTS.nicaragua,
+      ['Envió a Sucursal CargoTrans', 'Recoger en Centro de Negocio', 'Envío a Domicilio Normal'],
+      'Sucursales CargoTrans',
+    ],
+    [
+      CONSULTANTS.costaRica,
+      ['Envío a Domicilio Normal', 'Entregar en Sucursal de Correos'],
+      'Sucursales de Correo más cercanas a ti',
+    ],
+  ] as const) {
+    test(`company ${who.company} offers its delivery rows and branch title`, async ({ page }) => {
+      await openOrderScreen(page, who);
+      await toTitularDelivery(page);
+      const shown = step(page, '4a').locator('li:visible .item-title');
+      await expect(shown).toHaveText([...rows]);
+      await expect(
+        step(page, '4a').locator('li', { hasText: 'Envío a Domicilio Normal' }).locator('input'),
+      ).toBeChecked();
+      await expect(step(page, '6a').locator('.sd-titulo-sucursal')).toHaveText(title);
+    });
+  }
+
+  test('home delivery without an alternate address tells so and starts the order without one', async ({
+    page,
+    standin,
+  }) => {
+    await openOrderScreen(page, CONSULTANTS.honduras);
+    await toTitularDelivery(page);
+    await press(page, '4a', 'Siguiente');
+    await expect(notification(page)).toHaveText('No tienes direcciones alternas registradas');
+    await expect(step(page, 'carrito')).toBeVisible();
+    await expect(step(page, 'carrito').locator('#sd-subtotal-etiqueta')).toHaveText('Subtotal (0 Artículos)');
+    expect(await paramsOf(standin, 'AppGetDireccion')).toEqual([
+      { CodigoCliente: '300400', TipoCliente: '1' },
+    ]);
+    expect(await keysOf(standin, 'AppGetDireccion')).toEqual([['CodigoCliente', 'TipoCliente']]);
+    expect(await paramsOf(standin, 'AppGetPedido')).toEqual([
+      { CodigoCliente: '300400', Cod_Trib: '0801-1985-01234', TipoSocio: '1' },
+    ]);
+  });
+
+  test('home delivery with an alternate address: the cart lists the order with agency "0000"', async ({
+    page,
+    standin,
+  }) => {
+    await openOrderScreen(page);
+    await toTitularDelivery(page);
+    await press(page, '4a', 'Siguiente');
+    const addresses = step(page, '5a').locator('tbody tr');
+    await expect(addresses).toHaveCount(2);
+    await expect(addresses.first()).toContainText('Diagonal 6 10-01 Zona 10, Oficina 305');
+    await addresses.nth(1).locator('label.radio').click();
+    await press(page, '5a', 'Siguiente');
+    await expect(step(page, 'carrito')).toBeVisible();
+    await expectNotBusy(page);
+
+    expect(await keysOf(standin, 'AppGetPedido')).toEqual([['CodigoCliente', 'Cod_Trib', 'TipoSocio']]);
+    const [pedido] = await standin.calls('AppGetPedido');
+    expect(Object.fromEntries(pedido!.params)).toEqual({
+      CodigoCliente: '100200',
+      Cod_Trib: '2456789-1',
+      TipoSocio: '1',
+    });
+    expect(await keysOf(standin, 'AppListaPedido')).toEqual([
+      [
+        'IDPedido',
+        'TipoEnvio',
+        'Cod_Agencia',
+        'Cod_depto',
+        'ProductoGratis',
+        'EquipoSocioNuevo',
+        'Cod_cliente',
+      ],
+    ]);
+    const [lista] = await paramsOf(standin, 'AppListaPedido');
+    expect(lista).toMatchObject({
+      TipoEnvio: '1',
+      Cod_Agencia: '0000',
+      Cod_depto: '01',
+      ProductoGratis: '0',
+      EquipoSocioNuevo: '0',
+      Cod_cliente: '100200',
+    });
+    expect(lista!.IDPedido).toMatch(/^7\d{5}$/);
+  });
+
+  test('a branch after "Ver más" and "Ver menos": no row stays ticked, the cart sends its agency', async ({
+    page,
+    standin,
+  }) => {
+    await openOrderScreen(page, CONSULTANTS.nicaragua);
+    await toTitularDelivery(page);
+    await chooseDelivery(page, '4a', 'Envió a Sucursal CargoTrans');
+    const branches = step(page, '6a').locator('tbody tr');
+    await expect(branches).toHaveCount(3);
+    await expect(step(page, '6a').getByRole('button', { name: 'Ver menos' })).toBeHidden();
+    await branches.nth(0).locator('label.radio').click();
+
+    await press(page, '6a', 'Ver más');
+    await expect(branches).toHaveCount(8);
+    await expect(step(page, '6a').getByRole('button', { name: 'Ver más' })).toBeHidden();
+    await expect(step(page, '6a').locator('tbody input:checked')).toHaveCount(0);
+    await press(page, '6a', 'Siguiente');
+    await expect(notification(page)).toHaveText('Por favor seleccione sucursal de correo para continuar');
+
+    await branches.nth(5).locator('label.radio').click();
+    await press(page, '6a', 'Ver menos');
+    await expect(branches).toHaveCount(3);
+    await expect(step(page, '6a').locator('tbody input:checked')).toHaveCount(0);
+    await branches.filter({ hasText: '4102' }).locator('label.radio').click();
+    await press(page, '6a', 'Siguiente');
+    await expect(step(page, 'carrito')).toBeVisible();
+    await expectNotBusy(page);
+
+    expect((await paramsOf(standin, 'AppGetSucursal')).map((p) => p.Filtro)).toEqual([
+      'true',
+      'false',
+      'true',
+    ]);
+    expect(await keysOf(standin, 'AppGetSucursal')).toEqual(Array(3).fill(['CodigoCliente', 'Filtro']));
+    const [lista] = await paramsOf(standin, 'AppListaPedido');
+    expect(lista).toMatchObject({ TipoEnvio: '1', Cod_Agencia: '4102', Cod_cliente: '400500' });
+  });
+
+  test('affiliate path: list, tick, delivery, and "Anterior" re-ticks the chosen affiliate', async ({
+    page,
+    standin,
+  }) => {
+    await openOrderScreen(page);
+    await step(page, '1').locator('label', { hasText: 'Afiliado' }).click();
+    await press(page, '1', 'Siguiente');
+    await press(page, '2b', 'Siguiente');
+    const rows = step(page, '3b').locator('tbody tr');
+    await expect(rows).toHaveCount(4);
+    // A server text with markup shows as text.
+    await expect(rows.nth(2)).toContainText('Rocío <b>Alvarado</b> & Hijas');
+    await expect(rows.nth(0)).toContainText('1,500.50');
+    await press(page, '3b', 'Siguiente');
+    await expect(notification(page)).toHaveText('Por favor seleccione afiliado para continuar');
+
+    await rows.filter({ hasText: 'Marta Lucía Herrera' }).locator('label.radio').click();
+    await press(page, '3b', 'Siguiente');
+    await expect(step(page, '4b')).toBeVisible();
+    await press(page, '4b', 'Anterior');
+    await expect(step(page, '3b')).toBeVisible();
+    await expect(rows.filter({ hasText: 'Marta Lucía Herrera' }).locator('input')).toBeChecked();
+    await expect(step(page, '3b').locator('tbody input:checked')).toHaveCount(1);
+
+    await press(page, '3b', 'Siguiente');
+    await press(page, '4b', 'Siguiente');
+    await expect(step(page, '5b').locator('tbody tr')).toHaveCount(1);
+    await press(page, '5b', 'Siguiente');
+    await expect(cartLine(page, '10010')).toBeVisible();
+
+    expect(await paramsOf(standin, 'AppGetAfiliados')).toEqual([
+      { CodigoCliente: '100200' },
+      { CodigoCliente: '100200' },
+    ]);
+    expect(await keysOf(standin, 'AppGetDireccion')).toEqual([['CodigoCliente', 'TipoCliente', 'CodTrib']]);
+    expect(await paramsOf(standin, 'AppGetDireccion')).toEqual([
+      { CodigoCliente: '100200', TipoCliente: '2', CodTrib: '1122334-5' },
+    ]);
+    expect(await paramsOf(standin, 'AppGetPedido')).toEqual([
+      { CodigoCliente: '100200', Cod_Trib: '1122334-5', TipoSocio: '2' },
+    ]);
+  });
+
+  test('a refused code shows the server message in bold and stays', async ({ page, standin }) => {
+    await openOrderScreen(page);
+    await press(page, '1', 'Siguiente');
+    await step(page, '2a').locator('#sd-codigo-titular').fill('999999');
+    await press(page, '2a', 'Siguiente');
+    const refusal = 'No existe el código de socio ingresado Ingrese uno valido';
+    await expect(dialogText(page).locator('b')).toHaveText(refusal);
+    await dialogButton(page, 'Continuar');
+    await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+    // "Siguiente" looks the unchanged code up again.
+    await press(page, '2a', 'Siguiente');
+    await expect(dialogText(page).locator('b')).toHaveText(refusal);
+    await dialogButton(page, 'Continuar');
+    await expect(step(page, '2a')).toBeVisible();
+    await expect(step(page, '2a').locator('#sd-nombre-titular')).toHaveValue('');
+    expect((await paramsOf(standin, 'AppGetSocio')).map((p) => p.CodigoCliente)).toContain('999999');
+  });
+
+  test('an affiliated consultant opens on the delivery step without "Anterior"', async ({
+    page,
+    standin,
+  }) => {
+    await openOrderScreen(page, CONSULTANTS.affiliated);
+    await expect(step(page, '4a')).toBeVisible();
+    await expect(step(page, '1')).toBeHidden();
+    await expect(step(page, '4a').getByRole('button', { name: 'Anterior' })).toBeHidden();
+    await chooseDelivery(page, '4a', 'Recoger en Centro de Negocio');
+    await expect(step(page, 'carrito')).toBeVisible();
+    await expectNotBusy(page);
+    expect(await paramsOf(standin, 'AppGetPedido')).toEqual([
+      { CodigoCliente: '100210', Cod_Trib: '3344556-7', TipoSocio: '1' },
+    ]);
+    expect((await paramsOf(standin, 'AppListaPedido'))[0]).toMatchObject({
+      TipoEnvio: '2',
+      Cod_Agencia: '0000',
+    });
+  });
+});
+
+test.describe('cart', () => {
+  test('one listing with every kind of line follows the line rules', async ({ page }) => {
+    await affiliateCart(page, 'Elena Sofía Pérez');
+    const withButtons = ['10010', '10020', '10040', '10050'];
+    const fixed = ['Z00008', '99191', '20003', '20005', '20007', '20008', 'C1100', '20014', '20015', '20016'];
+    for (const code of withButtons) {
+      await expect(cartLine(page, code).first().locator('.sd-mas')).toHaveCount(1);
+      await expect(cartLine(page, code).first().locator('.sd-menos')).toHaveCount(1);
+      await expect(cartLine(page, code).first().locator('.swipeout-actions-right')).toHaveCount(1);
+    }
+    for (const code of fixed) {
+      await expect(cartLine(page, code).locator('.sd-mas, .sd-menos')).toHaveCount(0);
+      await expect(cartLine(page, code).locator('.swipeout-actions-right')).toHaveCount(0);
+    }
+    // Out of stock outside a package: a marker, no "+" or "-", but deletable.
+    const sinExistencia = cartLine(page, '10030');
+    await expect(sinExistencia.locator('.sd-sin-existencia')).toHaveText('Producto sin existencia');
+    await expect(sinExistencia.locator('.sd-mas, .sd-menos')).toHaveCount(0);
+    await expect(sinExistencia.locator('.swipeout-actions-right')).toHaveCount(1);
+    // The package: bold title, deletable; its content indented, not deletable, no buttons.
+    const head = cartLine(page, 'P5000');
+    await expect(head.locator('.sd-descripcion b')).toHaveText('P5000 - Kit Rostro Radiante');
+    await expect(head.locator('.swipeout-actions-right')).toHaveCount(1);
+    const content = step(page, 'carrito').locator('li.sd-linea-contenido');
+    await expect(content).toHaveCount(2);
+    await expect(content.locator('.sd-mas, .sd-menos, .swipeout-actions-right')).toHaveCount(0);
+    await expect(content.filter({ hasText: '10060' }).locator('.sd-sin-existencia')).toHaveCount(1);
+    await expect(content.filter({ hasText: '10010' }).locator('.sd-sin-existencia')).toHaveCount(0);
+    // Only out-of-stock lines carry the marker.
+    await expect(step(page, 'carrito').locator('.sd-sin-existencia')).toHaveCount(2);
+
+    // 18 lines; the subtotal counts lines and sums price times units.
+    await expect(step(page, 'carrito').locator('#sd-subtotal-etiqueta')).toHaveText(
+      'Subtotal (18 Artículos)',
+    );
+    await expect(step(page, 'carrito').locator('#sd-subtotal')).toHaveText('1,260.25');
+    await expect(step(page, 'carrito').locator('#sd-gran-total')).toHaveText('1,260.25');
+    await expect(cartLine(page, '10010').first().locator('.sd-monto')).toHaveText('251.00');
+
+    await sinExistencia.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.screenshot({ path: 'test-results/cart-package-out-of-stock.png' });
+
+    await press(page, 'carrito', 'Confirmar');
+    await expect(dialogText(page)).toHaveText('Tienes un producto sin existencia, favor eliminar');
+    await dialogButton(page, 'Continuar');
+    await expect(step(page, 'carrito')).toBeVisible();
+    await expect(page).toHaveURL(/selecciondireccion/);
+  });
+
+  test('"+" shows the new units at once and puts the old ones back when the stock runs out', async ({
+    page,
+    standin,
+  }) => {
+    await affiliateCart(page, 'Marta Lucía Herrera');
+    const line = cartLine(page, '10010');
+    await line.locator('.sd-mas').click();
+    await expect(line.locator('.sd-unidades')).toHaveText('4');
+    await expect(step(page, 'carrito').locator('#sd-subtotal')).toHaveText('562.25');
+    await expectNotBusy(page);
+
+    await standin.scenario({
+      operation: 'AppUpdateProducto',
+      body: { Resultado: 'Producto sin Existencias' },
+    });
+    await line.locator('.sd-mas').click();
+    await expect(dialogText(page)).toHaveText('Producto sin Existencias');
+    await expect(line.locator('.sd-unidades')).toHaveText('4');
+    await dialogButton(page, 'Continuar');
+    expect(await keysOf(standin, 'AppUpdateProducto')).toEqual(
+      Array(2).fill(['IDPedido', 'Tipo', 'CodigoInventario', 'Cantidad', 'Tipo_Costo']),
+    );
+    expect((await paramsOf(standin, 'AppUpdateProducto')).map((p) => p.Cantidad)).toEqual(['1', '1']);
+  });
+
+  test('the stand-in refuses "+" past the stock of a line', async ({ page }) => {
+    await affiliateCart(page, 'Elena Sofía Pérez');
+    const line = cartLine(page, '10020');
+    await line.locator('.sd-mas').click();
+    await expect(dialogText(page)).toHaveText('Producto sin Existencias');
+    await expect(line.locator('.sd-unidades')).toHaveText('2');
+  });
+
+  test('"-" above 1 lowers the line; "-" at 1 asks and deletes it', async ({ page, standin }) => {
+    await affiliateCart(page, 'Marta Lucía Herrera');
+    await cartLine(page, '10010').locator('.sd-menos').click();
+    await expect(cartLine(page, '10010').locator('.sd-unidades')).toHaveText('2');
+    await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+    await expectNotBusy(page);
+    await expect(step(page, 'carrito').locator('#sd-subtotal')).toHaveText('311.25');
+    expect(await paramsOf(standin, 'AppUpdateProducto')).toEqual([
+      expect.objectContaining({ Tipo: '1', CodigoInventario: '10010', Cantidad: '-1', Tipo_Costo: '1' }),
+    ]);
+
+    // At 1: asked first; "Cancelar" keeps the line.
+    await cartLine(page, '10040').locator('.sd-menos').click();
+    await expect(dialogText(page)).toHaveText('Deseas eliminar este producto del carrito?');
+    await expect(cartLine(page, '10040').locator('.sd-unidades')).toHaveText('1');
+    await dialogButton(page, 'Cancelar');
+    await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+    await expect(cartLine(page, '10040')).toBeVisible();
+    expect(await standin.calls('AppDeleteProducto')).toHaveLength(0);
+
+    await cartLine(page, '10040').locator('.sd-menos').click();
+    await dialogButton(page, 'Continuar');
+    await expect(notification(page)).toHaveText('Eliminado del carro con exito.');
+    await expect(cartLine(page, '10040')).toHaveCount(0);
+    await expect(step(page, 'carrito').locator('#sd-subtotal')).toHaveText('251.00');
+    expect(await keysOf(standin, 'AppDeleteProducto')).toEqual([
+      ['IDPedido', 'Tipo', 'CodigoInventario', 'Tipo_Costo'],
+    ]);
+    expect(await standin.calls('AppUpdateProductoCatalogo')).toHaveLength(0);
+  });
+
+  test('"-" withdraws key catalogues and benefits first and tells the consultant', async ({
+    page,
+    standin,
+  }) => {
+    await affiliateCart(page, 'Elena Sofía Pérez');
+    await cartLine(page, '10010').first().locator('.sd-menos').click();
+    await expect(dialogText(page)).toHaveText('Has modificado tu pedido, debes seleccionar tus beneficios.');
+    await dialogButton(page, 'Continuar');
+    // The key catalogue's answer lists the cart again: it and the benefits are gone.
+    await expect(cartLine(page, 'C1100')).toHaveCount(0);
+    await expect(cartLine(page, '20007')).toHaveCount(0);
+    await expect(cartLine(page, '10010').first().locator('.sd-unidades')).toHaveText('1');
+    await expectNotBusy(page);
+
+    expect(await keysOf(standin, 'AppUpdateProductoCatalogo')).toEqual([
+      ['IDPedido', 'CodigoInventario', 'Cod_Agencia', 'Cantidad'],
+    ]);
+    expect((await paramsOf(standin, 'AppUpdateProductoCatalogo'))[0]).toMatchObject({
+      CodigoInventario: 'C1100',
+      Cod_Agencia: '0000',
+      Cantidad: '0',
+    });
+    expect(
+      (await paramsOf(standin, 'AppDeleteProducto')).map((p) => [p.CodigoInventario, p.Tipo_Costo]).sort(),
+    ).toEqual([
+      ['20003', '3'],
+      ['20007', '7'],
+      ['20008', '8'],
+    ]);
+  });
+
+  test('a refused key catalogue update shows the failure text', async ({ page, standin }) => {
+    await affiliateCart(page, 'Elena Sofía Pérez');
+    await standin.scenario({
+      operation: 'AppUpdateProductoCatalogo',
+      status: 400,
+      body: { Error: 'No se pudo actualizar el catálogo' },
+    });
+    await cartLine(page, '10010').first().locator('.sd-menos').click();
+    await dialogButton(page, 'Continuar');
+    await expect(dialogText(page)).toHaveText('No se pudo actualizar el catálogo');
+  });
+
+  test('swiping a line reveals "Eliminar"; it asks, deletes and lists the cart again', async ({
+    page,
+    standin,
+  }) => {
+    await affiliateCart(page, 'Elena Sofía Pérez');
+    const line = cartLine(page, '10030');
+    await swipeLeft(page, line);
+    await line.getByText('Eliminar').tap();
+    await expect(dialogText(page)).toHaveText('Desea eliminar este producto del carrito?');
+    await dialogButton(page, 'Cancelar');
+    await expect(line).toBeVisible();
+
+    await swipeLeft(page, line);
+    await line.getByText('Eliminar').tap();
+    await dialogButton(page, 'Continuar');
+    await expect(notification(page)).toHaveText('Eliminado del carro con exito.');
+    await expect(cartLine(page, '10030')).toHaveCount(0);
+    await expect(step(page, 'carrito').locator('#sd-subtotal-etiqueta')).toHaveText(
+      'Subtotal (17 Artículos)',
+    );
+    expect(await paramsOf(standin, 'AppDeleteProducto')).toEqual([
+      expect.objectContaining({ Tipo: '1', CodigoInventario: '10030', Tipo_Costo: '1' }),
+    ]);
+    // A swipe withdraws no benefit and no key catalogue.
+    expect(await standin.calls('AppUpdateProductoCatalogo')).toHaveLength(0);
+    expect(await standin.calls('AppListaPedido')).toHaveLength(2);
+  });
+
+  test('"Anterior" goes back to the delivery step of the path', async ({ page }) => {
+    await affiliateCart(page, 'Marta Lucía Herrera');
+    await press(page, 'carrito', 'Anterior');
+    await expect(step(page, '4b')).toBeVisible();
+    await expect(step(page, 'carrito').locator('li.sd-linea')).toHaveCount(0);
+  });
+});
+
+test.describe('additions', () => {
+  async function emptyCart(page: Page): Promise<void> {
+    await openOrderScreen(page);
+    await toTitularDelivery(page);
+    await chooseDelivery(page, '4a', 'Recoger en Centro de Negocio');
+    await expect(step(page, 'carrito')).toBeVisible();
+    await expectNotBusy(page);
+  }
+
+  async function addByCode(page: Page, code: string, units: string): Promise<void> {
+    await step(page, 'carrito').getByPlaceholder('Ingrese código').fill(code);
+    await step(page, 'carrito').getByPlaceholder('Cantidad').fill(units);
+    await press(page, 'carrito', 'Agregar');
+  }
+
+  test('the add form checks its fields and sends nothing until they pass', async ({ page, standin }) => {
+    await emptyCart(page);
+    for (const [code, units, codeError, unitsError] of [
+      ['', '', 'Este campo es requerido', 'Ingrese la cantidad deseada'],
+      ['10010', '0', '', '1 es el mínimo'],
+      ['10010', '101', '', '100 es el máximo'],
+    ]) {
+      await addByCode(page, code!, units!);
+      await expect(step(page, 'carrito').locator('[data-error="codigo"]')).toHaveText(codeError!);
+      await expect(step(page, 'carrito').locator('[data-error="cantidad"]')).toHaveText(unitsError!);
+    }
+    expect(await standin.calls('AppBuscarProducto')).toHaveLength(0);
+    await addByCode(page, '1001', '100');
+    await expect(notification(page)).toHaveText('No se ha encontrado el producto ingresado');
+    expect(await paramsOf(standin, 'AppBuscarProducto')).toEqual([
+      { IDPedido: expect.stringMatching(/^7\d+$/), CodigoInventario: '1001', cantidad: '100' },
+    ]);
+  });
+
+  test('adding by code asks with the product and adds the typed units', async ({ page, standin }) => {
+    await emptyCart(page);
+    await addByCode(page, 'z00008', '1');
+    await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('Confirmar producto');
+    await expect(dialogText(page)).toContainText('Descripcion: Cargo por envío');
+    await dialogButton(page, 'Cancelar');
+    expect(await standin.calls('AppAddProducto')).toHaveLength(0);
+
+    await addByCode(page, '10010', '2');
+    await expect(dialogText(page)).toContainText('Precio: 125.5');
+    await dialogButton(page, 'Continuar');
+    await expect(notification(page)).toHaveText('Producto agregado al carrito');
+    await expect(cartLine(page, '10010').locator('.sd-unidades')).toHaveText('2');
+    await expect(step(page, 'carrito').getByPlaceholder('Ingrese código')).toHaveValue('');
+    expect(await keysOf(standin, 'AppAddProducto')).toEqual([
+      ['IDPedido', 'Tipo', 'CodigoInventario', 'Cantidad', 'Tipo_Costo'],
+    ]);
+    expect((await paramsOf(standin, 'AppAddProducto'))[0]).toMatchObject({
+      Tipo: '1',
+      CodigoInventario: '10010',
+      Cantidad: '2',
+      Tipo_Costo: '1',
+    });
+  });
+
+  test('the search lists the products found and adds one unit without asking', async ({ page, standin }) => {
+    await emptyCart(page);
+    await press(page, 'carrito', 'Buscar producto');
+    await expect(step(page, 'busqueda').getByText('Búsqueda de producto')).toBeVisible();
+    const field = step(page, 'busqueda').getByPlaceholder('Código del producto');
+    await field.fill('1001');
+    await field.press('Enter');
+    const rows = step(page, 'busqueda').locator('#sd-resultados tbody tr');
+    await expect(rows).toHaveText([
+      /10010 - Crema hidratante de rosa 50 ml\s*125.50/,
+      /10011 - Crema hidratante de rosa 100 ml\s*210.00/,
+    ]);
+    await expect(field).toHaveValue('');
+    await rows.nth(1).locator('.sd-al-carrito').click();
+    await expect(notification(page)).toHaveText('Producto agregado al carrito');
+    await press(page, 'busqueda', 'Ir al carrito');
+    await expect(cartLine(page, '10011').locator('.sd-unidades')).toHaveText('1');
+    expect(await paramsOf(standin, 'AppBuscarProducto')).toEqual([
+      { IDPedido: expect.any(String), CodigoInventario: '1001' },
+    ]);
+    expect((await paramsOf(standin, 'AppAddProducto'))[0]).toMatchObject({
+      CodigoInventario: '10011',
+      Cantidad: '1',
+    });
+  });
+
+  test('a package of several entries is made up in the package step', async ({ page, standin }) => {
+    await emptyCart(page);
+    await addByCode(page, 'P5000', '1');
+    await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('Ver paquete');
+    await dialogButton(page, 'Continuar');
+    const pkg = step(page, 'paquete');
+    await expect(pkg.locator('#sd-paquete-titulo')).toHaveText('P5000-Kit Rostro Radiante');
+    await expect(pkg.locator('#sd-paquete-instruccion')).toHaveText(
+      'Selecciona 3 productos para agregarlos a tu carro de compras',
+    );
+    const entries = pkg.locator('tbody tr');
+    await expect(entries.nth(2)).toContainText('Producto sin existencia');
+    await entries.nth(0).locator('.sd-mas').click();
+    await entries.nth(2).locator('.sd-mas').click();
+    await press(page, 'paquete', 'Confirmar');
+    await expect(notification(page)).toHaveText('Debes seleccionar exactamente 3 productos');
+    await entries.nth(0).locator('.sd-mas').click();
+    await entries.nth(1).locator('.sd-mas').click();
+    await expect(notification(page).last()).toHaveText('No puedes agregar más de 3 productos');
+    await entries.nth(1).locator('.sd-menos').click();
+    await expect(entries.locator('.sd-cuenta')).toHaveText(['2', '0', '1']);
+    expect(await standin.calls('AppAddProducto')).toHaveLength(0);
+
+    await press(page, 'paquete', 'Confirmar');
+    await expect(step(page, 'carrito')).toBeVisible();
+    await expect(cartLine(page, 'P5000').locator('b')).toHaveText('P5000 - Kit Rostro Radiante');
+    await expect(step(page, 'carrito').locator('li.sd-linea-contenido')).toHaveCount(2);
+    expect(
+      (await paramsOf(standin, 'AppAddProducto')).map((p) => [
+        p.Tipo,
+        p.CodigoInventario,
+        p.Cantidad,
+        p.Paquete,
+      ]),
+    ).toEqual([
+      ['1', '10010', '2', 'P5000'],
+      ['1', '10060', '1', 'P5000'],
+      ['2', 'P5000', '1', 'P5000'],
+    ]);
+  });
+
+  test('a package of one entry adds the entry, then the package', async ({ page, standin }) => {
+    await emptyCart(page);
+    await addByCode(page, 'P6000', '2');
+    await dialogButton(page, 'Continuar');
+    await expect(cartLine(page, 'P6000')).toBeVisible();
+    await expect(cartLine(page, '10070').locator('.sd-unidades')).toHaveText('2');
+    expect(
+      (await paramsOf(standin, 'AppAddProducto')).map((p) => [
+        p.Tipo,
+        p.CodigoInventario,
+        p.Cantidad,
+        p.Paquete,
+      ]),
+    ).toEqual([
+      ['1', '10070', '2', 'P6000'],
+      ['2', 'P6000', '2', 'P6000'],
+    ]);
+  });
+
+  test('a package entry that fails stops the package and says why', async ({ page, standin }) => {
+    await emptyCart(page);
+    await addByCode(page, 'P5000', '1');
+    await dialogButton(page, 'Continuar');
+    const entries = step(page, 'paquete').locator('tbody tr');
+    await entries.nth(0).locator('.sd-mas').click();
+    await entries.nth(1).locator('.sd-mas').click();
+    await entries.nth(1).locator('.sd-mas').click();
+    await standin.scenario(
+      { operation: 'AppAddProducto', times: 1 },
+      { operation: 'AppAddProducto', status: 500, body: { Error: 'Producto bloqueado' }, times: 1 },
+    );
+    await press(page, 'paquete', 'Confirmar');
+    await expect(dialogText(page)).toHaveText('Producto bloqueado');
+    await dialogButton(page, 'Continuar');
+    await expect(step(page, 'carrito')).toBeVisible();
+    expect((await paramsOf(standin, 'AppAddProducto')).map((p) => p.CodigoInventario)).toEqual([
+      '10010',
+      '10040',
+    ]);
+    await expect(cartLine(page, 'P5000')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { clearAll, store } from '../../src/store';
+import { order } from '../../src/store/order';
+
+// The order-in-progress record as it lands in the store: member order, texts, what each step drops.
+
+const socioAfiliado = {
+  Nombre: 'Marta <b>Herrera</b>',
+  Cod_Trib: '1122334-5',
+  Fecha_Inscripcion: '2023-03-14T00:00:00',
+  Credito_Zelpago: 1500.5,
+  Direccion1: '3a Calle 4-15',
+  Direccion2: 'Zona 1',
+  Cod_Depto: '01',
+  Nombre_Depto: 'Guatemala',
+  Cod_Municipio: 101,
+  Nombre_Municipio: 'Guatemala',
+  Cod_Seccion: '010101',
+  Nombre_Seccion: 'Zona 1',
+};
+
+beforeEach(async () => {
+  await clearAll();
+});
+
+describe('records', () => {
+  it.each([
+    [
+      'json_afiliado',
+      () => order.chooseAfiliado(socioAfiliado as never),
+      '{"nombre_afiliado":"Marta <b>Herrera</b>","direccion1_afiliado":"3a Calle 4-15","direccion2_afiliado":"Zona 1",' +
+        '"direccion3_afiliado":"","direccion4_afiliado":"","direccion5_afiliado":"","departamento_afiliado":"Guatemala",' +
+        '"municipio_afiliado":"Guatemala","seccion_afiliado":"Zona 1","cedula_afiliado":"1122334-5","cod_depto_afiliado":"01",' +
+        '"cod_municipio_afiliado":"101","cod_seccion_afiliado":"010101"}',
+    ],
+    [
+      'json_sucursal_correo',
+      () =>
+        order.chooseSucursalCorreo({
+          provincia: 'San José',
+          cod_agencia: '5101',
+          nombre: 'Correos Central',
+          cod_prov: '1',
+        }),
+      '{"cod_agencia":"5101","nombre_agencia":"Correos Central","canton_agencia_correos":"","codprov_agencia_correos":"1",' +
+        '"departamento_agencia_correos":"","direccion_agencia_correos":"","distrito_agencia_correos":"",' +
+        '"provincia_agencia_correos":"San José"}',
+    ],
+    [
+      'json_sucursal_alterna',
+      () =>
+        order.chooseSucursalAlterna({
+          Nombre_Depto: 'Guatemala',
+          Direccion1: 'Diagonal 6',
+          Cod_Seccion: '010110',
+        }),
+      '{"direccion1":"Diagonal 6","direccion2":"","direccion3":"","direccion4":"","direccion5":"","municipio_alterna":"",' +
+        '"seccion_alterna":"","departamento_sucursal":"Guatemala","cod_depto_alterna":"","cod_municipio_alterna":"",' +
+        '"cod_seccion_alterna":"010110"}',
+    ],
+  ] as const)(
+    '%s is compact JSON of texts in the fixed member order, missing fields empty',
+    (entry, write, expected) => {
+      write();
+      expect(store.get(entry)).toBe(expected);
+    },
+  );
+});
+
+describe('steps', () => {
+  it('a delivery choice writes kind, label and path and drops an earlier branch and address', () => {
+    order.chooseSucursalCorreo({ cod_agencia: '4101' });
+    order.chooseSucursalAlterna({ Direccion1: 'x' });
+    order.chooseDelivery('2', 'Recoger en Centro de Negocio', '2');
+    expect([store.get('Tipo_Envio'), store.get('Nombre_Tipo_Envio'), store.get('Tipo_Cliente')]).toEqual([
+      '2',
+      'Recoger en Centro de Negocio',
+      '2',
+    ]);
+    expect(store.has('json_sucursal_correo')).toBe(false);
+    expect(store.has('json_sucursal_alterna')).toBe(false);
+  });
+
+  it('the agency code is the chosen branch\'s, else "0000"; the checkout\'s reads "0000" unless written', () => {
+    expect(order.branchAgencyCode()).toBe('0000');
+    expect(order.codAgencia()).toBe('0000');
+    order.chooseSucursalCorreo({ cod_agencia: '5102' });
+    expect(order.branchAgencyCode()).toBe('5102');
+    order.chooseSucursalCorreo({});
+    expect(order.branchAgencyCode()).toBe('0000');
+  });
+
+  it('an order start forgets the choices of the previous order, and keeps the rest', () => {
+    store.set('IDPedido', '700001');
+    order.setProductoGratis(true);
+    order.setEquipoSocioNuevo('1');
+    order.choosePrestamo('88', 120.5);
+    order.setMontoTarjeta(99.999);
+    expect(order.montoTarjeta()).toBe('100.00');
+    order.forgetPerOrderChoices();
+    for (const entry of [
+      'ProductoGratis',
+      'equipo_socio_nuevo',
+      'prestamo',
+      'monto_prestamo',
+      'monto_tarjeta',
+    ] as const)
+      expect(store.has(entry)).toBe(false);
+    expect(order.idPedido()).toBe('700001');
+  });
+
+  it('a refused confirmation drops the recipient and delivery records and keeps the order id', () => {
+    store.set('IDPedido', '700002');
+    order.chooseAfiliado(socioAfiliado as never);
+    order.chooseSucursalCorreo({ cod_agencia: '1' });
+    order.chooseSucursalAlterna({});
+    order.dropChoices();
+    expect([order.afiliado(), order.sucursalCorreo(), order.sucursalAlterna()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(order.idPedido()).toBe('700002');
+  });
+
+  it('an unreadable record reads as absent', () => {
+    store.set('json_afiliado', '{roto');
+    expect(order.afiliado()).toBeUndefined();
+  });
+});
