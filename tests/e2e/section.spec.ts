@@ -64,30 +64,31 @@ test('Costa Rica: "Distrito", a section needed, then the telephone step', async 
   for (const call of secciones) expect(call.headers.authorization).toMatch(/^bearer /);
 });
 
-test('El Salvador: "Cantón", a slow list of an earlier municipality is dropped', async ({
+test('El Salvador: "Cantón"; the slow section list of an earlier municipality is dropped', async ({
   page,
   standin,
 }) => {
-  // The seeded consultant has no section ("000").
-  await standin.scenario({ operation: 'AppListaSeccion', delayMs: 2500, times: 1 });
+  // The seeded consultant has no section ("000"); the order screen stored her municipality, so
+  // its sections load as the screen opens: that first list is slow to come.
+  await standin.scenario({ operation: 'AppListaSeccion', delayMs: 8000, times: 1 });
+  let answered = 0;
+  page.on('response', (r) => {
+    if (r.url().includes('/api/AppListaSeccion?')) answered += 1;
+  });
   await toSection(page, standin, CONSULTANTS.salvador);
   await expect(page.locator('#cs-seccion-label')).toHaveText('Cantón');
   await expect(page.locator('#cs-no-aplica')).toHaveText('No aplica cantón');
+  await expect(page.locator('#cs-municipio')).toHaveValue('San Salvador');
 
-  await page.locator('#cs-no-aplica').click();
-  await expect(dialogText(page)).toHaveText('Por favor selecciona municipio al que perteneces');
-  await closeDialog(page);
-
-  // The first section list is slow to come (San Salvador's); Soyapango is picked meanwhile.
-  await pick(page, '#cs-municipio', 'San Salvador');
+  // The municipalities have come (the indicator is gone); Soyapango is picked meanwhile.
   await pick(page, '#cs-municipio', 'Soyapango');
-  await expect
-    .poll(async () => (await standin.calls('AppListaSeccion')).at(-1)?.params.at(-1))
-    .toEqual(['Cod_muni', '0617']);
-  await page.waitForTimeout(3000); // the slow answer has arrived by now
+  await expect.poll(() => answered, { timeout: 15_000 }).toBe(2);
+  expect((await standin.calls('AppListaSeccion')).map((e) => e.params.at(-1))).toEqual([
+    ['Cod_muni', '0614'],
+    ['Cod_muni', '0617'],
+  ]);
   await page.locator('#cs-seccion').click();
-  const items = page.locator('.popover.modal-in .picker-item');
-  await expect(items).toHaveText(['Prusia', 'Los Conacastes']);
+  await expect(page.locator('.popover.modal-in .picker-item')).toHaveText(['Prusia', 'Los Conacastes']);
   await page.locator('.popover.modal-in').getByText('Listo').click();
   await expect(page.locator('#cs-seccion')).toHaveValue('Prusia');
 
