@@ -333,22 +333,22 @@ async function quietly<T>(request: Promise<T>): Promise<T | undefined> {
   }
 }
 
-const open_ = new WeakMap<HTMLElement, Checkout>();
+const checkouts = new WeakMap<HTMLElement, Checkout>();
 
 const finalizarcompra: Screen = {
   name: 'finalizarcompra',
   hooks: {
     init(page) {
       const screen = new Checkout(page.el);
-      open_.set(page.el, screen);
+      checkouts.set(page.el, screen);
       void screen.opening();
     },
     afterIn(page) {
-      open_.get(page.el)?.returnedTo();
+      checkouts.get(page.el)?.returnedTo();
     },
     remove(page) {
-      open_.get(page.el)?.destroy();
-      open_.delete(page.el);
+      checkouts.get(page.el)?.destroy();
+      checkouts.delete(page.el);
     },
   },
 };

@@ -137,3 +137,39 @@ test('coupons for the keys lead into the coupon step without a gift offer here',
   expect(await standin.calls('AppGetCuponesCR')).toHaveLength(0);
   expect(await standin.calls('AppGetCuponesZelcash')).toHaveLength(1);
 });
+
+test('the upper "Anterior" reopens the cart, the lower one the order screen’s first step', async ({
+  page,
+}) => {
+  await toCheckout(page, CONSULTANTS.titular, [{ code: '10010', units: 1 }]);
+  await page.locator('#fc-anterior-arriba').click();
+  await onScreen(page, 'selecciondireccion');
+  await expect(page.locator('.page-current .sd-paso[data-paso="carrito"]')).toBeVisible();
+  await expect(page.locator('.page-current #sd-lineas')).toContainText('10010');
+
+  await page
+    .locator('.page-current .sd-paso[data-paso="carrito"]')
+    .getByRole('button', { name: 'Confirmar' })
+    .click();
+  await onScreen(page, 'finalizarcompra');
+  await expectNotBusy(page);
+  await page.locator('.page-current #fc-anterior-abajo').click();
+  await onScreen(page, 'selecciondireccion');
+  await expect(page.locator('.page-current .sd-paso[data-paso="1"]')).toBeVisible();
+});
+
+test('"Si lo quiero" opens the gift screen of the offer’s kind', async ({ page, standin }) => {
+  await standin.scenario({
+    operation: 'AppNPRegalo',
+    body: { Tipo: 2, Descripcion: 'Elige tu regalo', Cantidad: 1 },
+  });
+  await toCheckout(page, CONSULTANTS.titular, [{ code: '10010', units: 1 }]);
+  await page.locator('#fc-siguiente-arriba').click();
+  const offer = page.locator('.popover-regalo.modal-in');
+  await expect(offer.locator('.regalo-texto')).toHaveText('Elige tu regalo');
+  const giftScreen = page.waitForRequest(/vistas\/cupon80np\.html/);
+  await offer.getByRole('button', { name: 'Si lo quiero' }).click();
+  await giftScreen;
+  await expect(offer).toHaveCount(0);
+  expect(await standin.calls('AppGetPedidoProforma')).toHaveLength(0);
+});
