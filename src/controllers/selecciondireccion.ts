@@ -953,7 +953,7 @@ function on(s: Screenstate, step: Paso, action: string, handler: () => void): vo
 function wire(s: Screenstate): void {
   q(s, '#sd-volver').addEventListener('click', (e) => {
     e.preventDefault();
-    mainView().router.navigate('/principal/', { reloadCurrent: false, clearPreviousHistory: false });
+    mainView().router.navigate('/principal/');
   });
 
   on(s, '1', 'siguiente', () => {

@@ -33,11 +33,15 @@ const screenSteps: LoginSteps = {
   openMenu: () => mainView().router.navigate('/principal/'),
 };
 
-/** The whole sign-in after the form check; resolves when it has ended one way or the other. */
-export async function login(code: string, password: string, steps: LoginSteps = screenSteps): Promise<void> {
+/** The whole sign-in after the form check; resolves true once the menu is opening. */
+export async function login(
+  code: string,
+  password: string,
+  steps: LoginSteps = screenSteps,
+): Promise<boolean> {
   if (code.trim() === '' || password.trim() === '') {
     steps.notify('Completa los datos de tu usuario', 1500);
-    return;
+    return false;
   }
   let answer: TokenAnswer;
   try {
@@ -45,17 +49,17 @@ export async function login(code: string, password: string, steps: LoginSteps = 
   } catch (failure) {
     const message = errorBodyText(failure, 'error');
     if (message) steps.notify(message, 1500);
-    return;
+    return false;
   }
   if (isRefused(answer)) {
     steps.notify(refusalMessage(answer), 2500);
-    return;
+    return false;
   }
   // An HTTP success without a token pair is no sign-in either.
   if (!isUsableToken(answer)) {
     const message = (answer as { error?: unknown } | null)?.error;
     if (typeof message === 'string' && message !== '') steps.notify(message, 1500);
-    return;
+    return false;
   }
 
   const session = await startSession(code, answer);
@@ -64,7 +68,7 @@ export async function login(code: string, password: string, steps: LoginSteps = 
   let nombre: string;
   try {
     const datos = await datosSocio();
-    if (session !== currentSession()) return;
+    if (session !== currentSession()) return false;
     recordConsultant(datos ?? {});
     nombre = datos?.Nombre ?? '';
     if (datos?.Titulo === 'Afiliado') {
@@ -78,12 +82,13 @@ export async function login(code: string, password: string, steps: LoginSteps = 
     }
   } catch (failure) {
     if (!(failure instanceof ApiFailure)) throw failure;
-    return;
+    return false;
   }
 
   push.setExternalUserId(code).catch(() => {});
   steps.greet(`Hola ${nombre}.`);
   steps.openMenu();
+  return true;
 }
 
 const FIELDS = [
@@ -115,7 +120,11 @@ export const loginScreen: Screen = {
           if (error) render(html`${empty ? message : ''}`, error);
           if (empty) valid = false;
         }
-        if (valid) void login(field('CodCliente').value, field('PassCliente').value);
+        if (!valid) return;
+        void login(field('CodCliente').value, field('PassCliente').value).then((signedIn) => {
+          // The login screen stays in the history behind the menu; the password need not.
+          if (signedIn) field('PassCliente').value = '';
+        });
       });
     },
   },

@@ -17,7 +17,12 @@ export function logoutFunction(): void {
     resetHistory();
     return;
   }
-  router.once('routeChanged', resetHistory);
+  // Only once login is showing: a failed fetch of it must not reset a later navigation.
+  const reached = (): void => {
+    router.off('routeChanged', reached);
+    if (router.currentRoute?.url === '/login/') resetHistory();
+  };
+  router.on('routeChanged', reached);
   router.navigate('/login/');
 }
 

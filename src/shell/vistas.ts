@@ -19,7 +19,10 @@ export async function loadVista(page: string): Promise<string> {
     // eslint-disable-next-line no-restricted-globals -- screen definitions are our own files, not the web API
     const response = await fetch(`./vistas/${page}.html`, { cache: 'no-store' });
     if (!response.ok) throw new Error(`${page}: ${response.status}`);
-    return await response.text();
+    const text = await response.text();
+    // A server with a fallback answers a missing screen with the start document.
+    if (!text.includes(`data-name="${page}"`)) throw new Error(`${page}: not a screen definition`);
+    return text;
   } catch (err) {
     logIssue('vista', String(err));
     throw err;

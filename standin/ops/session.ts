@@ -68,4 +68,21 @@ export const sessionOperations: OperationTable = {
       return ok(socioRecord(found));
     },
   },
+  AppSetLocation: {
+    method: 'POST',
+    handle: ({ params, state, consultant }) => {
+      const longitud = Number(params.get('Longitud'));
+      const latitud = Number(params.get('Latitud'));
+      const valid =
+        params.text('Longitud') !== '' &&
+        params.text('Latitud') !== '' &&
+        Math.abs(longitud) <= 180 &&
+        Math.abs(latitud) <= 90;
+      if (!valid) return fail(400, { Error: 'Ubicación no válida' });
+      state
+        .slice('locations', () => new Map<string, { longitud: number; latitud: number }>())
+        .set(consultant!.code, { longitud, latitud });
+      return ok({ Cod_Respuesta: '00', Cod_Mensaje: 'Ubicación guardada' });
+    },
+  },
 };

@@ -215,6 +215,59 @@ test.describe('recipient and delivery', () => {
     expect(lista).toMatchObject({ TipoEnvio: '1', Cod_Agencia: '4102', Cod_cliente: '400500' });
   });
 
+  test('post-office branches: the header stays in view while the table scrolls', async ({
+    page,
+    standin,
+  }) => {
+    await openOrderScreen(page, CONSULTANTS.costaRica);
+    await toTitularDelivery(page);
+    await chooseDelivery(page, '4a', 'Entregar en Sucursal de Correos');
+    await expect(step(page, '6a').locator('.sd-titulo-sucursal')).toHaveText(
+      'Sucursales de Correo más cercanas a ti',
+    );
+    await press(page, '6a', 'Ver más');
+    await expect(step(page, '6a').locator('tbody tr')).toHaveCount(9);
+    const box = step(page, '6a').locator('.sd-caja-sucursales');
+    const header = box.locator('thead th');
+    await box.evaluate((el) => el.scrollTo(0, 120));
+    await expect(header.first()).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 120)');
+    // The other tables of the screen stay where they are.
+    await expect(step(page, '6b').locator('thead th').first()).not.toHaveCSS('transform', /120/);
+    await box.evaluate((el) => el.scrollTo(0, 0));
+    await expect(header.first()).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+    await step(page, '6a').locator('tbody tr', { hasText: '5401' }).locator('label.radio').click();
+    await press(page, '6a', 'Siguiente');
+    await expect(step(page, 'carrito')).toBeVisible();
+    await expectNotBusy(page);
+    expect((await paramsOf(standin, 'AppListaPedido'))[0]).toMatchObject({
+      TipoEnvio: '1',
+      Cod_Agencia: '5401',
+    });
+  });
+
+  test('an affiliate without branches is told so and offers neither "Ver más" nor "Ver menos"', async ({
+    page,
+    standin,
+  }) => {
+    await openOrderScreen(page, CONSULTANTS.nicaragua);
+    await step(page, '1').locator('label', { hasText: 'Afiliado' }).click();
+    await press(page, '1', 'Siguiente');
+    await press(page, '2b', 'Siguiente');
+    await step(page, '3b').locator('tr', { hasText: 'Fabiola Ortega' }).locator('label.radio').click();
+    await press(page, '3b', 'Siguiente');
+    await expect(step(page, '4b').locator('li:visible .item-title')).toHaveText([
+      'Envió a Sucursal CargoTrans',
+      'Recoger en Centro de Negocio',
+      'Envío a Domicilio Normal',
+    ]);
+    await standin.scenario({ operation: 'AppGetSucursal', body: [] });
+    await chooseDelivery(page, '4b', 'Envió a Sucursal CargoTrans');
+    await expect(notification(page)).toHaveText('No existen sucursales');
+    await expect(step(page, '6b').locator('.sd-ver button')).toHaveText(['Ver más', 'Ver menos']);
+    await expect(step(page, '6b').locator('.sd-ver button:visible')).toHaveCount(0);
+    expect(await paramsOf(standin, 'AppGetSucursal')).toEqual([{ CodigoCliente: '400500', Filtro: 'true' }]);
+  });
+
   test('affiliate path: list, tick, delivery, and "Anterior" re-ticks the chosen affiliate', async ({
     page,
     standin,
@@ -481,11 +534,15 @@ test.describe('cart', () => {
     expect(await standin.calls('AppListaPedido')).toHaveLength(2);
   });
 
-  test('"Anterior" goes back to the delivery step of the path', async ({ page }) => {
+  test('"Anterior" goes back to the delivery step of the path; the back icon opens the main menu', async ({
+    page,
+  }) => {
     await affiliateCart(page, 'Marta Lucía Herrera');
     await press(page, 'carrito', 'Anterior');
     await expect(step(page, '4b')).toBeVisible();
     await expect(step(page, 'carrito').locator('li.sd-linea')).toHaveCount(0);
+    await page.locator('.page-current #sd-volver').click();
+    await onScreen(page, 'principal');
   });
 });
 

@@ -20,9 +20,27 @@ export async function signIn(page: Page, who: { code: string; password: string }
   await page.locator('.page-current .panel-open').click();
   await page.locator('#panel-login').click();
   await onScreen(page, 'login');
+  await submitLogin(page, who);
+  await onScreen(page, 'principal');
+  await expect(page.locator('.preloader-backdrop')).toHaveCount(0);
+}
+
+/** Fills the login screen that is showing and taps "Entrar". */
+export async function submitLogin(page: Page, who: { code: string; password: string }): Promise<void> {
   await page.locator('.page-current input[name="CodCliente"]').fill(who.code);
   await page.locator('.page-current input[name="PassCliente"]').fill(who.password);
   await page.locator('.page-current').getByRole('button', { name: 'Entrar' }).click();
-  await onScreen(page, 'principal');
-  await expect(page.locator('.preloader-backdrop')).toHaveCount(0);
+}
+
+/** The app's persisted key-value store, entry by entry (what survives a restart). */
+export async function storeContents(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const prefix = 'CapacitorStorage.';
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith(prefix)) entries[key.slice(prefix.length)] = localStorage.getItem(key)!;
+    }
+    return entries;
+  });
 }
