@@ -2,10 +2,16 @@ import type { OperationTable } from '../core';
 import { orderOperations } from './orders';
 import { paymentOperations } from './payment';
 import { sessionOperations } from './session';
+import { checkoutOperations } from './checkout';
+import { couponOperations } from './coupons';
+import { regionOperations } from './regions';
 
 // Every operation the stand-in answers, by family; a family adds its table here.
 export const operations: OperationTable = {
   ...sessionOperations,
+  ...checkoutOperations,
+  ...couponOperations,
+  ...regionOperations,
   ...orderOperations,
   ...paymentOperations,
 };

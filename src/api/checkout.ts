@@ -1,0 +1,223 @@
+import { call } from './client';
+import type { CodRespuesta } from './styles';
+
+// Checkout, review and telephone operations of the order road.
+
+/** A product or order line as the web API sends it; each answer carries the members it needs. */
+export interface Producto {
+  Codigo_Inventario?: string;
+  Descripcion?: string;
+  PrecioSocio?: number;
+  PrecioCatalogo?: number;
+  Cantidad?: number;
+  Tipo?: number;
+  TipoCosto?: number;
+  VolumenNegocio?: number;
+  Url?: string;
+  Existencia?: unknown;
+  Paquete?: string;
+}
+
+/** Every call of the order review (but its member lookup) gives up after this long. */
+export const REVIEW_TIMEOUT_MS = 30000;
+
+/** A stored number sent as a whole number; an absent or unreadable entry goes as 0. */
+export function whole(text: string | number | undefined): number {
+  const n = typeof text === 'number' ? Math.trunc(text) : Number.parseInt(text ?? '', 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export interface LlavesAnswer extends CodRespuesta {
+  Llaves?: number;
+}
+
+export function getLlaves(idPedido: number, options: { busy?: boolean } = {}): Promise<LlavesAnswer> {
+  return call<LlavesAnswer>('AppGetLlaves', {
+    method: 'GET',
+    params: [['IDPedido', idPedido]],
+    busy: options.busy ?? true,
+  });
+}
+
+/** A list of offers, or a refused envelope. */
+export type ProductList = Producto[] | CodRespuesta;
+
+export function getProductosOfertas(idPedido: number): Promise<ProductList> {
+  // It fills the offers card while the rest of the screen goes on, so it shows no indicator.
+  return call<ProductList>('AppGetProductosOfertas', {
+    method: 'GET',
+    params: [['IDPedido', idPedido]],
+    busy: false,
+  });
+}
+
+export function getMaterialImpreso(idPedido: number): Promise<ProductList> {
+  return call<ProductList>('AppGetMaterialImpreso', { method: 'GET', params: [['IDPedido', idPedido]] });
+}
+
+export interface TotalAnswer extends CodRespuesta {
+  Total?: number;
+}
+
+export interface TotalRequest {
+  idPedido: number;
+  tipoEnvio: number;
+  codAgencia: string;
+  codDepto: string;
+  productoGratis: number;
+  equipoSocioNuevo: number;
+  codCliente: string;
+}
+
+export function getTotalPedido(r: TotalRequest): Promise<TotalAnswer> {
+  return call<TotalAnswer>('AppGetTotalPedido', {
+    method: 'GET',
+    params: [
+      ['IDPedido', r.idPedido],
+      ['TipoEnvio', r.tipoEnvio],
+      ['Cod_Agencia', r.codAgencia],
+      ['Cod_Depto', r.codDepto],
+      ['ProductoGratis', r.productoGratis],
+      ['EquipoSocioNuevo', r.equipoSocioNuevo],
+      ['Cod_cliente', r.codCliente],
+    ],
+  });
+}
+
+export interface OfferChange {
+  idPedido: number;
+  tipo: number;
+  codigoInventario: string;
+  cantidad: number;
+  tipoCosto: number;
+  precioSocio: number;
+  volumenNegocio: number;
+}
+
+function offerParams(c: OfferChange) {
+  return [
+    ['IDPedido', c.idPedido],
+    ['Tipo', c.tipo],
+    ['CodigoInventario', c.codigoInventario],
+    ['Cantidad', c.cantidad],
+    ['Tipo_Costo', c.tipoCosto],
+    ['PrecioSocio', c.precioSocio],
+    ['VolumenNegocio', c.volumenNegocio],
+  ] as const;
+}
+
+// Taps may follow each other quickly; the rows change at once, so these run without the indicator.
+export function addProductoOfertaMaterialImpreso(c: OfferChange): Promise<CodRespuesta> {
+  return call<CodRespuesta>('AppAddProductoOfertaMaterialImpreso', {
+    method: 'POST',
+    params: offerParams(c),
+    busy: false,
+  });
+}
+
+export function deleteProductoOfertaMaterialImpreso(c: OfferChange): Promise<CodRespuesta> {
+  return call<CodRespuesta>('AppDeleteProductoOfertaMaterialImpreso', {
+    method: 'POST',
+    params: offerParams(c),
+    busy: false,
+  });
+}
+
+export interface Catalogo {
+  Descripcion?: string;
+  Codigo_Inventario?: string;
+  Cantidad?: number;
+}
+
+export interface PedidoProforma extends CodRespuesta {
+  Paquetes?: number;
+  Llaves?: number;
+  PendienteEquipoSocioNuevo?: number;
+  Productos?: Producto[];
+  DescuentoZelcash?: number;
+  MensajeDescuento?: string;
+  TotalVolumenNegocio?: number;
+  DescripcionProductoGratis?: string;
+  Catalogos?: Catalogo[];
+}
+
+export interface ProformaRequest {
+  idPedido: number;
+  tipoEnvio: number;
+  codAgencia: string;
+  codDepto: string;
+  productoGratis: number;
+  equipoSocioNuevo: number;
+  codCliente: string;
+}
+
+export function getPedidoProforma(r: ProformaRequest): Promise<PedidoProforma> {
+  return call<PedidoProforma>('AppGetPedidoProforma', {
+    method: 'GET',
+    timeoutMs: REVIEW_TIMEOUT_MS,
+    params: [
+      ['IDPedido', r.idPedido],
+      ['TipoEnvio', r.tipoEnvio],
+      ['Cod_Agencia', r.codAgencia],
+      ['Cod_Depto', r.codDepto],
+      ['ProductoGratis', r.productoGratis],
+      ['EquipoSocioNuevo', r.equipoSocioNuevo],
+      ['Cod_cliente', r.codCliente],
+    ],
+  });
+}
+
+export interface InfoOpcional extends CodRespuesta {
+  Telefono?: string | number;
+  Email?: string;
+}
+
+export function getInfoOpcional(codTrib: string): Promise<InfoOpcional> {
+  return call<InfoOpcional>('AppGetInfoOpcional', {
+    method: 'GET',
+    params: [['Cod_trib', codTrib]],
+    busy: false,
+  });
+}
+
+/** `telefono` is the digit text already stripped of leading zeros. */
+export function updateInfoOpcional(codTrib: string, telefono: string, email: string): Promise<unknown> {
+  return call('AppUpdateInfoOpcional', {
+    method: 'POST',
+    params: [
+      ['Cod_trib', codTrib],
+      ['Telefono', telefono],
+      ['Email', email],
+    ],
+  });
+}
+
+/** A pop-up offer screen of an order: 1 donation, 2 free products, 3 bazaar. */
+export interface PantallaEmergente {
+  Codigo?: number;
+  Descripcion?: string;
+  Grupos?: {
+    Grupo?: unknown;
+    Texto?: string;
+    CantidadGrupo?: number;
+    Combinable?: unknown;
+    Productos?: (Producto & { tipo_seleccion?: number })[];
+  }[];
+}
+
+export function getPantallasEmergentes(
+  idPedido: number,
+  codTrib: string,
+  tipoSocio: string | number,
+  options: { busy?: boolean } = {},
+): Promise<PantallaEmergente[]> {
+  return call<PantallaEmergente[]>('AppGetPantallasEmergentes', {
+    method: 'GET',
+    params: [
+      ['IDPedido', idPedido],
+      ['Cod_trib', codTrib],
+      ['Tipo_Socio', tipoSocio],
+    ],
+    busy: options.busy ?? true,
+  });
+}

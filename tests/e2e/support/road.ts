@@ -1,0 +1,126 @@
+import { expect, type Page } from '@playwright/test';
+import { onScreen, expectNotBusy } from './standin';
+import { signIn } from './session';
+import { AFFILIATES, BRANCHES } from '../../../standin/orders/recipients';
+import { CONSULTANTS as SEEDED } from '../../../standin/seed';
+
+// The order road as a consultant drives it, from the main menu through the order screen and the
+// cart to the checkout (and on to the review), for the tests of the screens after the cart.
+
+export interface RoadLine {
+  code: string;
+  units: number;
+}
+
+export interface RoadChoice {
+  /** Order for the first affiliate of the list instead of for herself. */
+  affiliate?: boolean;
+  /** Home (no alternate address ticked), the first alternate address, the first branch, or pickup. */
+  delivery?: 'home' | 'alternate' | 'branch' | 'pickup';
+}
+
+export interface Road {
+  affiliate?: { nombre: string; codDepto: string; cedula: string };
+  branch?: { codAgencia: string; direccion: string };
+}
+
+const DELIVERY = {
+  home: 'Envío a Domicilio Normal',
+  alternate: 'Envío a Domicilio Normal',
+  branch: 'Entregar en Sucursal de Correos',
+  pickup: 'Recoger en Centro de Negocio',
+} as const;
+
+/** Signs in, starts the order and fills the cart, then taps "Confirmar": the checkout is open and wired. */
+export async function toCheckout(
+  page: Page,
+  who: { code: string; password: string },
+  lines: RoadLine[],
+  choice: RoadChoice = {},
+): Promise<Road> {
+  const seeded = SEEDED.find((c) => c.code === who.code)!;
+  const road: Road = {};
+  await signIn(page, who);
+  await page.locator('.page-current').getByText('Haz tus compras').click();
+  await onScreen(page, 'selecciondireccion');
+  await expectNotBusy(page);
+  const step = (name: string) => page.locator(`.page-current .sd-paso[data-paso="${name}"]`);
+  const next = (name: string) => step(name).getByRole('button', { name: 'Siguiente' }).click();
+
+  const path = choice.affiliate ? 'b' : 'a';
+  if (seeded.titulo !== 'Afiliado') {
+    if (choice.affiliate) await step('1').getByText('Afiliado', { exact: true }).click();
+    await next('1');
+    await next(`2${path}`);
+    if (choice.affiliate) {
+      const first = AFFILIATES[seeded.code]![0]!;
+      road.affiliate = { nombre: first.Nombre, codDepto: first.Cod_Depto, cedula: first.Cod_Trib };
+      await step('3b').locator('label.radio').first().click();
+      await next('3b');
+    }
+  }
+  const delivery = choice.delivery ?? 'home';
+  await expect(step(`4${path}`)).toBeVisible();
+  await step(`4${path}`).getByText(DELIVERY[delivery], { exact: true }).click();
+  await next(`4${path}`);
+  if (delivery === 'home' || delivery === 'alternate') {
+    // Without alternate addresses the order starts at once and the cart opens.
+    const shown = `.page-current .sd-paso:not([hidden])`;
+    await expect(page.locator(`${shown}[data-paso="5${path}"], ${shown}[data-paso="carrito"]`)).toHaveCount(
+      1,
+    );
+    await expectNotBusy(page);
+    if (await step(`5${path}`).isVisible()) {
+      if (delivery === 'alternate') await step(`5${path}`).locator('label.radio').first().click();
+      await next(`5${path}`);
+    }
+  } else if (delivery === 'branch') {
+    const first = BRANCHES[seeded.codEmp]![0]!;
+    road.branch = {
+      codAgencia: first.cod_agencia,
+      direccion: [first.nombre, first.direccion, first.provincia].join(' '),
+    };
+    await expect(step(`6${path}`).locator('label.radio').first()).toBeVisible();
+    await step(`6${path}`).locator('label.radio').first().click();
+    await next(`6${path}`);
+  }
+
+  const cart = step('carrito');
+  await expect(cart).toBeVisible();
+  await expectNotBusy(page);
+  for (const line of lines) {
+    await cart.locator('input[name="codigo"]').fill(line.code);
+    await cart.locator('input[name="cantidad"]').fill(String(line.units));
+    await cart.getByRole('button', { name: 'Agregar' }).click();
+    await page.locator('.dialog.modal-in').getByText('Continuar').click();
+    await expect(cart.locator('#sd-lineas')).toContainText(line.code);
+    await expectNotBusy(page);
+  }
+
+  // The checkout wires its buttons once its last opening call has answered.
+  const client = choice.affiliate || seeded.titulo === 'Afiliado' ? '2' : '1';
+  const last =
+    client === '1' ? 'AppGetCuponesZelcash' : seeded.codEmp === '5' ? 'AppGetCuponesCR' : 'AppGetCupones';
+  const opened = page.waitForResponse((r) => r.url().includes(`/api/${last}?`));
+  await cart.getByRole('button', { name: 'Confirmar' }).click();
+  await onScreen(page, 'finalizarcompra');
+  await opened;
+  await expectNotBusy(page);
+  return road;
+}
+
+/** As toCheckout, then "Siguiente" with no coupons and no gift: the review is open and read. */
+export async function toReview(
+  page: Page,
+  who: { code: string; password: string },
+  lines: RoadLine[],
+  choice: RoadChoice = {},
+): Promise<Road> {
+  const road = await toCheckout(page, who, lines, choice);
+  const read = page.waitForResponse((r) => r.url().includes('/api/AppGetPedidoProforma?'));
+  await page.locator('#fc-siguiente-arriba').click();
+  await onScreen(page, 'proforma');
+  await read;
+  await expectNotBusy(page);
+  return road;
+}
