@@ -4,7 +4,7 @@ import { alert } from '../ui/dialogs';
 import { tarjetaText, type CardData } from '../ui/card-form';
 
 // Order payment operations: the methods and loans of an order, their registration, the card
-// charge and the confirmation that invoices the order.
+// charge and the confirmation that invoices the order (the order total is a checkout operation).
 
 export interface FormaPago {
   forma_pago: string;
@@ -23,10 +23,6 @@ export interface Prestamo {
   Ptamo: string;
 }
 
-export interface TotalPedido extends CodRespuesta {
-  Total?: number | string | null;
-}
-
 export function getFormasPago(
   idPedido: string,
   codTrib: string,
@@ -43,37 +39,6 @@ export function getFormasPago(
 
 export function getPrestamos(codTrib: string): Promise<Prestamo[] | { Resultado: string }> {
   return call('AppGetPrestamos', { method: 'GET', busy: false, params: [['Cod_trib', codTrib]] });
-}
-
-export interface TotalQuery {
-  idPedido: string;
-  tipoEnvio: string;
-  codAgencia: string;
-  codDepto: string;
-  productoGratis: number;
-  equipoSocioNuevo: number;
-  codCliente: string;
-}
-
-const wholeNumber = (text: string): number => {
-  const n = parseInt(text, 10);
-  return Number.isNaN(n) ? 0 : n;
-};
-
-export function getTotalPedido(q: TotalQuery, options: { busy?: boolean } = {}): Promise<TotalPedido> {
-  return call<TotalPedido>('AppGetTotalPedido', {
-    method: 'GET',
-    busy: options.busy ?? true,
-    params: [
-      ['IDPedido', wholeNumber(q.idPedido)],
-      ['TipoEnvio', wholeNumber(q.tipoEnvio)],
-      ['Cod_Agencia', q.codAgencia],
-      ['Cod_Depto', q.codDepto],
-      ['ProductoGratis', q.productoGratis],
-      ['EquipoSocioNuevo', q.equipoSocioNuevo],
-      ['Cod_cliente', q.codCliente],
-    ],
-  });
 }
 
 /** The eight values of a registration or withdrawal; those without a value are sent empty. */

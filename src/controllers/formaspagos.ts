@@ -13,10 +13,10 @@ import {
   deleteFormaPago,
   getFormasPago,
   getPrestamos,
-  getTotalPedido,
   type FormaPago,
   type Prestamo,
 } from '../api/payment';
+import { getTotalPedido } from '../api/checkout';
 import { CARD, LOAN, PaymentSplit, type ChosenRow } from './formaspagos.rules';
 import type { Afiliado } from './pedidoterminado.rules';
 
@@ -41,6 +41,8 @@ interface LoanView {
   loan: Prestamo;
   ticked: boolean;
 }
+
+const wholeNumber = (text: string): number => parseInt(text, 10) || 0;
 
 function open(page: { el: HTMLElement }): void {
   const el = page.el;
@@ -394,8 +396,8 @@ function open(page: { el: HTMLElement }): void {
     () => {},
   );
   getTotalPedido({
-    idPedido,
-    tipoEnvio,
+    idPedido: wholeNumber(idPedido),
+    tipoEnvio: wholeNumber(tipoEnvio),
     codAgencia: store.get('Cod_Agencia') ?? '0000',
     codDepto: store.get('Cod_Depto') ?? '',
     productoGratis: 0,
@@ -407,8 +409,8 @@ function open(page: { el: HTMLElement }): void {
         void notify(refusalMessage(answer), 2500);
         return;
       }
-      const value = answer?.Total;
-      if (value === undefined || value === null || Number.isNaN(Number(value))) return;
+      const value: unknown = answer?.Total;
+      if (value === undefined || value === null || value === '' || Number.isNaN(Number(value))) return;
       split.total = Number(value);
       const total = $<HTMLElement>('#total-pagar');
       if (total) total.textContent = moneda(split.total);
