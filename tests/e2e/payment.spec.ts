@@ -8,7 +8,8 @@ import {
   type StandinControl,
 } from './support/standin';
 import { CONSULTANTS } from './support/session';
-import { closeDialog, toPaymentSplit, type Road } from './support/payment-road';
+import { closeDialog, toPaymentSplit } from './support/payment-road';
+import type { RoadChoice, RoadLine } from './support/road';
 
 // Payment split, card payment and confirmation, each from the main menu to the invoice.
 
@@ -74,15 +75,11 @@ async function expectInvoiced(page: Page, standin: StandinControl): Promise<Jour
   return confirmation;
 }
 
-const homeCard: Road = {
-  who: CONSULTANTS.titular,
-  delivery: 'Envío a Domicilio Normal',
-  products: [['10010', 2]],
-};
+const TWO_CREAMS: RoadLine[] = [{ code: '10010', units: 2 }];
 
 /** From the main menu to the card screen, with 100.00 by Zelcredit and the rest by card. */
-async function toCardScreen(page: Page, road: Road = homeCard): Promise<{ total: number; card: number }> {
-  await toPaymentSplit(page, road);
+async function toCardScreen(page: Page, choice: RoadChoice = {}): Promise<{ total: number; card: number }> {
+  await toPaymentSplit(page, CONSULTANTS.titular, TWO_CREAMS, choice);
   const total = await totalShown(page);
   const card = Math.round((total - 100) * 100) / 100;
   await typeAmount(page, 'Zelcredit', 100);
@@ -95,11 +92,7 @@ async function toCardScreen(page: Page, road: Road = homeCard): Promise<{ total:
 }
 
 test('a titular of company 1 picks her order up and pays it in cash', async ({ page, standin }) => {
-  await toPaymentSplit(page, {
-    who: CONSULTANTS.titular,
-    delivery: 'Recoger en Centro de Negocio',
-    products: [['10010', 2]],
-  });
+  await toPaymentSplit(page, CONSULTANTS.titular, TWO_CREAMS, { delivery: 'pickup' });
   const total = await totalShown(page);
   await expect(screen(page).locator('#saldo-pendiente')).toHaveText(money(total));
   await expect(screen(page).getByText('Ingreso de montos')).toHaveCount(0);
@@ -160,7 +153,7 @@ test('a home delivery paid partly by card is charged once, confirmed and shows i
 }) => {
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(`${m.text()} ${m.location().url}`));
-  await toPaymentSplit(page, homeCard);
+  await toPaymentSplit(page, CONSULTANTS.titular, TWO_CREAMS);
   await expect(screen(page).getByText('Efectivo')).toHaveCount(0);
   const total = await totalShown(page);
   const card = Math.round((total - 100) * 100) / 100;
@@ -238,11 +231,8 @@ test('a branch order of company 5: the branch address and agency go to the confi
   page,
   standin,
 }) => {
-  await toPaymentSplit(page, {
-    who: CONSULTANTS.costaRica,
-    delivery: 'Entregar en Sucursal de Correos',
-    destination: 0,
-    products: [['10040', 1]],
+  const road = await toPaymentSplit(page, CONSULTANTS.costaRica, [{ code: '10040', units: 1 }], {
+    delivery: 'branch',
   });
   await expect(screen(page).getByText('Efectivo')).toHaveCount(0);
   await totalShown(page);
@@ -251,7 +241,7 @@ test('a branch order of company 5: the branch address and agency go to the confi
   await screen(page).getByRole('button', { name: 'Procesar' }).click();
   const confirmation = await expectInvoiced(page, standin);
   const sent = params(confirmation);
-  expect(sent.CodAgencia).not.toBe('0000');
+  expect(sent.CodAgencia).toBe(road.branch!.codAgencia);
   expect([sent.Municipio, sent.Seccion, sent.Dir3, sent.Tipo_Pedido]).toEqual(['000', '000', undefined, '1']);
   expect(sent.Cod_trib).toBe('1-1234-0567');
   const [add] = await standin.calls('AppAddFormaPago');
@@ -262,12 +252,10 @@ test('an affiliate order pays the rest with a loan, which the confirmation carri
   page,
   standin,
 }) => {
-  await toPaymentSplit(page, {
-    who: CONSULTANTS.titular,
-    affiliate: { code: '100200', name: 'Marta Lucía Herrera' },
-    delivery: 'Envío a Domicilio Normal',
-    products: [['10010', 1]],
+  const road = await toPaymentSplit(page, CONSULTANTS.titular, [{ code: '10010', units: 1 }], {
+    affiliate: true,
   });
+  expect(road.affiliate?.nombre).toBe('Marta Lucía Herrera');
   const total = await totalShown(page);
   const [loans] = await standin.calls('AppGetPrestamos');
   expect(params(loans!)).toEqual({ Cod_trib: '1122334-5' });
@@ -368,8 +356,7 @@ test('a refused confirmation after a charge: confirmed again for the same addres
   page,
   standin,
 }) => {
-  const road: Road = { ...homeCard, destination: 1 };
-  const { total } = await toCardScreen(page, road);
+  const { total } = await toCardScreen(page, { delivery: 'alternate' });
   await fillCard(page);
   await standin.scenario({
     operation: 'AppConfirmacionPedido',
@@ -391,7 +378,7 @@ test('a refused confirmation after a charge: confirmed again for the same addres
 
   expect(await standin.calls('AppConfirmacionTarjeta')).toHaveLength(1);
   const [refused, confirmed] = await standin.calls('AppConfirmacionPedido');
-  expect(params(confirmed!).Dir1).toBe('Km 14 Carretera a El Salvador');
+  expect(params(confirmed!).Dir1).toBe('Diagonal 6 10-01 Zona 10, Oficina 305');
   expect(confirmed!.query).toBe(refused!.query);
 });
 
@@ -399,11 +386,7 @@ test('a refused registration is no payment; a failed one is also withdrawn on th
   page,
   standin,
 }) => {
-  await toPaymentSplit(page, {
-    who: CONSULTANTS.titular,
-    delivery: 'Recoger en Centro de Negocio',
-    products: [['10040', 1]],
-  });
+  await toPaymentSplit(page, CONSULTANTS.titular, [{ code: '10040', units: 1 }], { delivery: 'pickup' });
   const total = await totalShown(page);
   const chosen = screen(page).locator('.fila-seleccionada');
   const cash = screen(page).getByLabel('Seleccionar Efectivo');
@@ -438,11 +421,7 @@ test('a refused registration is no payment; a failed one is also withdrawn on th
 });
 
 test('a confirmation that fails at HTTP level opens the main menu', async ({ page, standin }) => {
-  await toPaymentSplit(page, {
-    who: CONSULTANTS.titular,
-    delivery: 'Recoger en Centro de Negocio',
-    products: [['10040', 1]],
-  });
+  await toPaymentSplit(page, CONSULTANTS.titular, [{ code: '10040', units: 1 }], { delivery: 'pickup' });
   await totalShown(page);
   await tick(page, 'Seleccionar Efectivo');
   await standin.scenario({ operation: 'AppConfirmacionPedido', status: 500, body: { Error: 'Falla' } });
