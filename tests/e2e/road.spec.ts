@@ -23,6 +23,10 @@ test('menu → cart → checkout → review → telephone → payment split', as
   const payment = page.waitForRequest(/vistas\/formaspagos\.html/);
   await page.locator('#ta-siguiente').click();
   await payment;
+  // The payment split reads the order's methods, loans and total as it opens.
+  await onScreen(page, 'formaspagos');
+  await expectNotBusy(page);
+  await expect.poll(async () => (await standin.calls('AppGetPrestamos')).length).toBe(1);
 
   const journal = await standin.journal();
   const calls = journal.map((e) => `${e.method} ${e.operation}${e.query ? '?' + e.query : ''}`);
@@ -45,6 +49,9 @@ test('menu → cart → checkout → review → telephone → payment split', as
       'AppGetPantallasEmergentes',
       'AppGetSocio',
       'AppUpdateInfoOpcional',
+      'AppGetFormasPago',
+      'AppGetPrestamos',
+      'AppGetTotalPedido',
     ].sort(),
   );
   const at = (op: string) => checkout.indexOf(op);
@@ -53,7 +60,12 @@ test('menu → cart → checkout → review → telephone → payment split', as
   expect(at('AppGetCuponesZelcash')).toBeLessThan(at('AppNPRegalo'));
   expect(at('AppNPRegalo')).toBeLessThan(at('AppGetPedidoProforma'));
   expect(at('AppGetPedidoProforma')).toBeLessThan(at('AppGetInfoOpcional'));
-  expect(checkout.at(-1)).toBe('AppUpdateInfoOpcional');
+  const saved = at('AppUpdateInfoOpcional');
+  expect(checkout.slice(saved + 1).sort()).toEqual([
+    'AppGetFormasPago',
+    'AppGetPrestamos',
+    'AppGetTotalPedido',
+  ]);
   expect(journal.find((e) => e.operation === 'AppUpdateInfoOpcional')!.params).toEqual([
     ['Cod_trib', '2456789-1'],
     ['Telefono', '55512345'],
