@@ -19,7 +19,8 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const outDir = '.cache/e2e-app';
+// One build per app port, so runs on other ports never replace the files this one serves.
+const outDir = `.cache/e2e-app-${APP_PORT}`;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -49,7 +50,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir}`,
+      command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --bypass-lock`,
       env: {
         VITE_SERVER_ADDRESS: `http://127.0.0.1:${STANDIN_PORT}`,
         VITE_QR_SERVICE_ADDRESS: `http://127.0.0.1:${STANDIN_PORT}`,

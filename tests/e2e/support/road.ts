@@ -13,6 +13,8 @@ export interface RoadLine {
 }
 
 export interface RoadChoice {
+  /** Already signed in and on the main menu (a second road in the same run). */
+  fromMenu?: boolean;
   /** Order for the first affiliate of the list instead of for herself. */
   affiliate?: boolean;
   /** Home (no alternate address ticked), the first alternate address, the first branch, or pickup. */
@@ -40,7 +42,7 @@ export async function toCheckout(
 ): Promise<Road> {
   const seeded = SEEDED.find((c) => c.code === who.code)!;
   const road: Road = {};
-  await signIn(page, who);
+  if (!choice.fromMenu) await signIn(page, who);
   await page.locator('.page-current').getByText('Haz tus compras').click();
   await onScreen(page, 'selecciondireccion');
   await expectNotBusy(page);
