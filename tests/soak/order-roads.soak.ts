@@ -5,6 +5,9 @@ import { closeDialog, toPaymentSplit } from '../e2e/support/payment-road';
 
 // Soak: the same order road, from the main menu to the invoice and back, many times in one run.
 // Heap (after a forced collection), DOM nodes and event listeners should stay flat.
+// On Android the framework scrolls a focused field into view at the window's next resize, which the
+// keyboard gives; until then it holds the field. Headless Chromium has no keyboard, so each road
+// ends with the resize that closing the keyboard makes.
 
 const ROADS = Number(process.env.SOAK_ROADS || 20);
 test.describe.configure({ timeout: (ROADS + 2) * 60_000 });
@@ -39,6 +42,7 @@ async function orderPaidInCash(page: Page, fromMenu: boolean): Promise<void> {
   await page.locator('.view-main .page-current').getByRole('button', { name: 'Continuar' }).click();
   await onScreen(page, 'principal');
   await expectNotBusy(page);
+  await page.evaluate(() => window.dispatchEvent(new Event('resize')));
 }
 
 test(`${ROADS} order roads in one run leave heap, nodes and listeners flat`, async ({ page }) => {
