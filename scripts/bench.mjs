@@ -31,7 +31,8 @@ function gz(file) {
 function sizes(dir) {
   const assets = join(dir, 'assets');
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/src="\.\/assets\/([^"]+\.js)"/g)].map((m) => m[1]);
+  // The entry script and the chunks it preloads: what loads before the start screen shows.
+  const entry = [...html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.js)"/g)].map((m) => m[1]);
   const files = readdirSync(assets);
   const sum = (list) => list.reduce((n, f) => n + gz(join(assets, f)), 0);
   const js = files.filter((f) => f.endsWith('.js'));

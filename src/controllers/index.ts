@@ -1,10 +1,52 @@
-import type { Screen } from '../shell/screens';
+import type { PageData, Screen, ScreenHooks } from '../shell/screens';
 
 // Every controller is a module named by its page name (selecciondireccion.ts) that exports its
 // screen as `default`. Rules and helpers beside it carry a second part in their name
 // (selecciondireccion.rules.ts) and are not screens.
-const modules = import.meta.glob<{ default: Screen }>('./*.ts', { eager: true });
+//
+// Controllers are split from the start bundle: each page name is registered at start with a
+// stand-in whose hooks run the controller's own as soon as its module is there. The modules are
+// fetched right after start, so in practice they are loaded before the first screen opens; a hook
+// that comes earlier waits, and hooks keep their order.
+const modules = import.meta.glob<{ default: Screen }>('./*.ts');
 
-export const screens: Screen[] = Object.entries(modules)
-  .filter(([path]) => /^\.\/[a-z][a-z0-9_-]*\.ts$/.test(path) && path !== './index.ts')
-  .map(([, module]) => module.default);
+const CONTROLLER = /^\.\/([a-z][a-z0-9_-]*)\.ts$/;
+
+function deferred(name: string, load: () => Promise<{ default: Screen }>): Screen {
+  let loaded: ScreenHooks | undefined;
+  let loading: Promise<void> | undefined;
+  // One queue per page element would be stricter; one per controller keeps init before afterIn.
+  let chain: Promise<void> = Promise.resolve();
+  const ensure = (): Promise<void> =>
+    (loading ??= load().then((module) => {
+      loaded = module.default.hooks;
+    }));
+  const run =
+    (hook: keyof ScreenHooks) =>
+    (page: PageData): void => {
+      if (loaded) {
+        loaded[hook]?.(page);
+        return;
+      }
+      chain = chain.then(ensure).then(() => loaded?.[hook]?.(page));
+    };
+  return {
+    name,
+    hooks: { init: run('init'), afterIn: run('afterIn'), back: run('back'), remove: run('remove') },
+    // Starts fetching the module.
+    preload: () => void ensure(),
+  } as Screen & { preload(): void };
+}
+
+export const screens: (Screen & { preload(): void })[] = Object.entries(modules)
+  .map(([path, load]) => [CONTROLLER.exec(path)?.[1], load] as const)
+  .filter(
+    (entry): entry is readonly [string, () => Promise<{ default: Screen }>] =>
+      !!entry[0] && entry[0] !== 'index',
+  )
+  .map(([name, load]) => deferred(name, load) as Screen & { preload(): void });
+
+/** Fetches every controller's module; called once the start screen shows. */
+export function preloadControllers(): void {
+  for (const screen of screens) screen.preload();
+}

@@ -19,7 +19,7 @@ import { push, type OpenedNotification } from '../platform/push';
 import { openInSystemBrowser } from '../platform/browser';
 import { installIosInputFix } from '../platform/ios-input-fix';
 import { logIssue } from '../api/log';
-import { screens as controllerScreens } from '../controllers';
+import { preloadControllers, screens as controllerScreens } from '../controllers';
 
 // Start-up, in order: the app object and the view (not started), the document-wide reactions,
 // the screens' hooks, the start, then the device layer.
@@ -51,6 +51,7 @@ async function start(): Promise<void> {
   for (const screen of controllerScreens) registerScreen(screen);
 
   myApp.init();
+  preloadControllers();
 
   await deviceReady();
   setTimeout(() => void hideSplash().catch(() => {}), 1000);
