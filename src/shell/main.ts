@@ -4,7 +4,6 @@ import 'swiper/css';
 import 'material-icons/iconfont/filled.css';
 import '../../public/assets/app.css';
 
-import { html, render } from 'lit-html';
 import { createApp } from './app';
 import { hooksOf, registerScreen, type PageData } from './screens';
 import { onVistaFetch } from './vistas';
@@ -77,19 +76,7 @@ function installOnce(): void {
 }
 
 async function showOpenedNotification(n: OpenedNotification): Promise<void> {
-  const { myApp } = createApp();
-  await new Promise<void>((resolve) => {
-    const dialog = myApp.dialog.create({
-      title: '&nbsp;',
-      content: '<div class="dialog-text"></div>',
-      buttons: [{ text: 'Aceptar', strong: true }],
-      destroyOnClose: true,
-      on: { closed: () => resolve() },
-    });
-    dialog.$el.find('.dialog-title')[0]!.textContent = n.title;
-    render(html`${n.body}`, dialog.$el.find('.dialog-text')[0] as HTMLElement);
-    dialog.open();
-  });
+  await alert(n.body, n.title, 'Aceptar');
   if (n.launchUrl && !openInSystemBrowser(n.launchUrl)) logIssue('push', 'launch address refused');
 }
 

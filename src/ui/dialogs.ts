@@ -41,9 +41,9 @@ function open(
   });
 }
 
-/** An alert with "Continuar"; resolves when it is closed. */
-export async function alert(content: Content, title = DEFAULT_TITLE): Promise<void> {
-  await open(content, title, [{ text: 'Continuar', strong: true }]);
+/** An alert with "Continuar" (or the button given); resolves when it is closed. */
+export async function alert(content: Content, title = DEFAULT_TITLE, button = 'Continuar'): Promise<void> {
+  await open(content, title, [{ text: button, strong: true }]);
 }
 
 /** A confirmation with "Cancelar" and "Continuar"; resolves true for "Continuar". */
