@@ -2,6 +2,43 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+const ABOVE_API = ['**/ui/**', '**/controllers/**', '**/shell/**', '**/ui', '**/controllers', '**/shell'];
+const RAW_STORE = ['**/store/kv', '**/store/kv.ts'];
+const restricted = (...groups) => ({
+  'no-restricted-imports': ['error', { patterns: groups.map(([group, message]) => ({ group, message })) }],
+});
+const rawStore = [RAW_STORE, 'Read and write through the typed store modules.'];
+
+// One rule object per folder: a later object for the same file would replace the rule whole.
+function layerRules() {
+  return [
+    {
+      // The raw key-value store is the typed store modules' alone.
+      files: ['src/**/*.ts'],
+      rules: restricted(rawStore),
+    },
+    {
+      files: ['src/api/**/*.ts'],
+      rules: restricted([ABOVE_API, 'The API knows no screen, widget or shell.'], rawStore),
+    },
+    {
+      files: ['src/store/**/*.ts'],
+      rules: restricted([ABOVE_API, 'The store knows no screen, widget or shell.']),
+    },
+    {
+      files: ['src/platform/**/*.ts'],
+      rules: restricted([
+        [...ABOVE_API, '**/api/**', '**/store/**', '**/api', '**/store'],
+        'Device layers import nothing above them.',
+      ]),
+    },
+    {
+      files: ['src/ui/**/*.ts'],
+      rules: restricted([['**/controllers/**', '**/controllers'], 'Widgets import no controller.'], rawStore),
+    },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -44,4 +81,6 @@ export default tseslint.config(
       ],
     },
   },
+  // Import direction: the layers below know nothing of the layers above them.
+  ...layerRules(),
 );

@@ -7,6 +7,7 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['tests/unit/setup.ts'],
     restoreMocks: true,
     reporters: process.env.CI ? ['default', ['json', { outputFile: 'test-results/unit.json' }]] : ['default'],
     env: { VITE_SERVER_ADDRESS: `http://127.0.0.1:${standinPort}`, VITEST_STANDIN_PORT: standinPort },

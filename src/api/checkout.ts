@@ -1,31 +1,16 @@
+import type { Producto } from './types';
 import { call } from './client';
 import type { CodRespuesta } from './styles';
 
 // Checkout, review and telephone operations of the order road.
 
 /** A product or order line as the web API sends it; each answer carries the members it needs. */
-export interface Producto {
-  Codigo_Inventario?: string;
-  Descripcion?: string;
-  PrecioSocio?: number;
-  PrecioCatalogo?: number;
-  Cantidad?: number;
-  Tipo?: number;
-  TipoCosto?: number;
-  VolumenNegocio?: number;
-  Url?: string;
-  Existencia?: unknown;
-  Paquete?: string;
-}
+export type { Producto } from './types';
 
 /** Every call of the order review (but its member lookup) gives up after this long. */
 export const REVIEW_TIMEOUT_MS = 30000;
 
-/** A stored number sent as a whole number; an absent or unreadable entry goes as 0. */
-export function whole(text: string | number | undefined): number {
-  const n = typeof text === 'number' ? Math.trunc(text) : Number.parseInt(text ?? '', 10);
-  return Number.isFinite(n) ? n : 0;
-}
+export { whole } from './types';
 
 export interface LlavesAnswer extends CodRespuesta {
   Llaves?: number;

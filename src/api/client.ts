@@ -1,9 +1,23 @@
-import { endPoint } from '../shell/settings';
 import { secrets } from '../store/secrets';
-import { busy } from '../ui/busy';
 import { logCall } from './log';
 
 // The one way to the web API: address, token header, query, body, time-out, busy indicator.
+// The shell plugs in the server address and the indicator at start (this layer knows no screen).
+
+export interface BusyIndicator {
+  show(): void;
+  hide(): void;
+}
+
+const connection: { endPoint: string; indicator: BusyIndicator } = {
+  endPoint: '',
+  indicator: { show() {}, hide() {} },
+};
+
+/** Sets the web API's base address (server + "/zelco/webapi") and the busy indicator. */
+export function configureClient(next: Partial<typeof connection>): void {
+  Object.assign(connection, next);
+}
 
 export type ParamValue = string | number | boolean | null | undefined;
 /** A query parameter in the operation's order; 'optional' leaves it out when its value is empty. */
@@ -24,6 +38,11 @@ export interface CallSpec {
   timeoutMs?: number;
   body?: Body;
   headers?: Record<string, string>;
+  /**
+   * The calling screen's lifetime: an answer that arrives once it is aborted is dropped (the
+   * returned promise never settles), so a screen that is gone renders, stores and shows nothing.
+   */
+  signal?: AbortSignal;
 }
 
 export type FailureKind = 'http' | 'network' | 'timeout' | 'invalid';
@@ -61,7 +80,7 @@ export function formEncode(fields: readonly Param[]): string {
 
 export function operationAddress(operation: string, params: readonly Param[] = []): string {
   const query = buildQuery(params);
-  return `${endPoint}/api/${operation}${query ? '?' + query : ''}`;
+  return `${connection.endPoint}/api/${operation}${query ? '?' + query : ''}`;
 }
 
 async function tokenHeader(): Promise<string | undefined> {
@@ -98,6 +117,18 @@ function parse(operation: string, status: number, raw: string): unknown {
  * ApiFailure. The indicator is hidden before the caller goes on, so any message comes after it.
  */
 export async function call<T = unknown>(operation: string, spec: CallSpec): Promise<T> {
+  let settled: { answer: T } | { failure: unknown };
+  try {
+    settled = { answer: await send<T>(operation, spec) };
+  } catch (failure) {
+    settled = { failure };
+  }
+  if (spec.signal?.aborted) return new Promise<T>(() => {});
+  if ('failure' in settled) throw settled.failure;
+  return settled.answer;
+}
+
+async function send<T>(operation: string, spec: CallSpec): Promise<T> {
   const started = Date.now();
   const headers: Record<string, string> = { ...spec.headers };
   if (spec.auth !== false) {
@@ -115,7 +146,7 @@ export async function call<T = unknown>(operation: string, spec: CallSpec): Prom
         }, spec.timeoutMs)
       : undefined;
   const showsBusy = spec.busy !== false;
-  if (showsBusy) busy.show();
+  if (showsBusy) connection.indicator.show();
   let outcome = 'failed';
   try {
     let response: Response;
@@ -143,7 +174,7 @@ export async function call<T = unknown>(operation: string, spec: CallSpec): Prom
     return answer as T;
   } finally {
     if (timer) clearTimeout(timer);
-    if (showsBusy) busy.hide();
+    if (showsBusy) connection.indicator.hide();
     logCall({ method: spec.method, operation, outcome, ms: Date.now() - started });
   }
 }

@@ -1,8 +1,16 @@
 import { call } from './client';
-import type { Regalo } from '../shell/continuar';
+import type { Producto } from './types';
 
 // The coupon lists and the programme gift check. The checkout only counts the lists' entries;
 // the coupon screens read their records.
+
+/** The programme gift offer of an order, as `AppNPRegalo` answers it. */
+export interface Regalo {
+  Tipo?: unknown;
+  Descripcion?: string;
+  Cantidad?: number;
+  Productos?: Producto[];
+}
 
 export function getCupones(codCliente: string, tipoSocio: string | number): Promise<unknown> {
   return call('AppGetCupones', {

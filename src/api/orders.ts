@@ -1,3 +1,4 @@
+import type { Producto } from './types';
 import { call, type Param } from './client';
 import type { AddressBlock } from './session';
 import type { CodRespuesta } from './styles';
@@ -24,29 +25,7 @@ export interface Sucursal {
   provincia?: string;
 }
 
-export interface PaqueteProducto {
-  Codigo_Inventario?: string;
-  Descripcion?: string;
-  Cantidad_Max?: number;
-  Paquete?: string;
-  Existencia?: number;
-}
-
-/** A product or order line. */
-export interface Producto {
-  Codigo_Inventario?: string;
-  Descripcion?: string;
-  PrecioSocio?: number;
-  PrecioCatalogo?: number;
-  Cantidad?: number;
-  Tipo?: number;
-  TipoCosto?: number;
-  VolumenNegocio?: number;
-  Url?: string;
-  Existencia?: number;
-  Paquete?: string;
-  PaqueteProductos?: PaqueteProducto[];
-}
+export type { PaqueteProducto, Producto } from './types';
 
 export interface ResultadoAnswer {
   Resultado?: string;

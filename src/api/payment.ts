@@ -1,7 +1,6 @@
 import { call, type Param } from './client';
+import { accepted, refused, request, type Outcome } from './outcome';
 import { resultadoFlag, type CodRespuesta } from './styles';
-import { alert } from '../ui/dialogs';
-import { tarjetaText, type CardData } from '../ui/card-form';
 
 // Order payment operations: the methods and loans of an order, their registration, the card
 // charge and the confirmation that invoices the order (the order total is a checkout operation).
@@ -72,22 +71,37 @@ export function deleteFormaPago(values: FormaPagoValues): Promise<CodRespuesta> 
   return call<CodRespuesta>('AppDeleteFormaPago', { method: 'POST', params: formaPagoParams(values) });
 }
 
-export type ChargeOutcome = 'charged' | 'declined' | 'failed';
+/** A card as the consultant typed it. */
+export interface CardData {
+  /** "1" VISA, "2" Master Card, "3" American Express; empty while on the placeholder. */
+  tipo: string;
+  numero: string;
+  codigo: string;
+  /** "01" to "12", or empty. */
+  mes: string;
+  /** Four digits, or empty. */
+  anio: string;
+}
+
+/** The card as the charge takes it: type, security code, month, year, number, in one text. */
+export function tarjetaText(card: CardData): string {
+  return `${card.tipo}${card.codigo}${card.mes}${card.anio}${card.numero}`;
+}
 
 /**
- * Charges a card once. A decline shows the server's message and an HTTP failure the fixed one;
- * either way the caller's form keeps its values. The card text travels only in this call's
- * query, which the client never logs.
+ * Charges a card once. Accepted carries the server's text (`Respuesta`); refused is a decline
+ * with its text; failed is no usable answer. The card text travels only in this call's query,
+ * which the client never logs.
  */
-export async function cobrarTarjeta(
-  id: string,
+export function cobrarTarjeta(
+  id: string | number,
   codCliente: string,
   card: CardData,
   monto: string | number,
-): Promise<ChargeOutcome> {
-  let answer: unknown;
-  try {
-    answer = await call('AppConfirmacionTarjeta', {
+): Promise<Outcome<null>> {
+  return request(
+    'AppConfirmacionTarjeta',
+    {
       method: 'POST',
       busy: true,
       params: [
@@ -96,15 +110,12 @@ export async function cobrarTarjeta(
         ['Tarjeta', tarjetaText(card)],
         ['Monto', monto],
       ],
-    });
-  } catch {
-    await alert('Error al realizar pago, verifique los datos de su tarjeta.');
-    return 'failed';
-  }
-  const { ok, message } = resultadoFlag(answer);
-  if (ok) return 'charged';
-  await alert(message);
-  return 'declined';
+    },
+    (answer) => {
+      const { ok, message } = resultadoFlag(answer);
+      return ok ? accepted(null, message) : refused(message, answer);
+    },
+  );
 }
 
 export interface ConfirmacionPedido {

@@ -1,7 +1,8 @@
-import type { Screen } from '../shell/screens';
+import { defineScreen } from '../shell/screens';
 import { mainView } from '../shell/app';
-import { store } from '../store';
+import { customer, order } from '../store';
 import { alert } from '../ui/dialogs';
+import { showNotAccepted } from '../ui/failures';
 import { clearCardForm, focusCardField, readCardForm, renderCardForm, validarTarjeta } from '../ui/card-form';
 import { cobrarTarjeta } from '../api/payment';
 
@@ -9,17 +10,18 @@ import { cobrarTarjeta } from '../api/payment';
 // An order's card share is charged once: a second "Procesar" while the charge is in flight sends
 // nothing, and once it is charged (also on a return to this screen) no further charge goes out.
 
-function open(page: { el: HTMLElement }): void {
+const CHARGE_FAILED = 'Error al realizar pago, verifique los datos de su tarjeta.';
+
+export default defineScreen('pagotarjetacredito', (page) => {
   const el = page.el;
-  const idPedido = store.get('IDPedido') ?? '';
-  const codCliente = store.get('Cod_cliente') ?? '';
-  const monto = store.get('monto_tarjeta') ?? '';
+  const idPedido = order.idPedido() ?? '';
+  const codCliente = customer.code();
+  const monto = order.montoTarjeta() ?? '';
   const form = el.querySelector<HTMLElement>('#form-tarjeta');
   if (form) renderCardForm(form, monto);
   let charging = false;
 
-  const charged = (): boolean =>
-    store.get('pedido_cobrado') === idPedido || store.get('monto_tarjeta') === 'null';
+  const charged = (): boolean => order.isCardCharged(idPedido);
 
   async function onProcesar(): Promise<void> {
     if (charging || !form) return;
@@ -37,9 +39,11 @@ function open(page: { el: HTMLElement }): void {
         return;
       }
       const outcome = await cobrarTarjeta(idPedido, codCliente, card, monto);
-      if (outcome !== 'charged') return;
-      store.set('monto_tarjeta', 'null');
-      store.set('pedido_cobrado', idPedido);
+      if (outcome.kind !== 'accepted') {
+        await showNotAccepted(outcome, { refused: 'alert', failed: { alert: CHARGE_FAILED } });
+        return;
+      }
+      order.markCardCharged(idPedido);
       // The screen stays in the history behind the confirmation: it keeps no card data there.
       clearCardForm(form);
       mainView().router.navigate('/pedidoterminado/');
@@ -53,13 +57,4 @@ function open(page: { el: HTMLElement }): void {
   el.querySelector('#regresar')?.addEventListener('click', () =>
     mainView().router.navigate('/formaspagos/', { reloadCurrent: true }),
   );
-}
-
-const pagotarjetacredito: Screen = {
-  name: 'pagotarjetacredito',
-  hooks: {
-    init: (page) => open(page),
-  },
-};
-
-export default pagotarjetacredito;
+});

@@ -1,7 +1,7 @@
 // The coupon step's app-wide values: the next-step slot `continuar` and the gift offer shown
 // last (`respuesta`, `tipo`). They live for the whole run and are never written to the store.
 
-import type { Producto } from '../api/checkout';
+import type { Regalo } from '../api/coupons';
 
 /** The screens that own a next-step rule. */
 export type RuleOwner = 'finalizarcompra' | 'cuponeras' | 'cuponeracostarica';
@@ -12,13 +12,7 @@ export interface NextStepRule {
   run(): void;
 }
 
-/** The programme gift offer of an order, as `AppNPRegalo` answers it. */
-export interface Regalo {
-  Tipo?: unknown;
-  Descripcion?: string;
-  Cantidad?: number;
-  Productos?: Producto[];
-}
+export type { Regalo } from '../api/coupons';
 
 export type GiftKind = 1 | 2;
 

@@ -8,10 +8,11 @@ import { createApp } from './app';
 import { hooksOf, registerScreen, type PageData } from './screens';
 import { onVistaFetch } from './vistas';
 import { shellScreens } from './shell-screens';
-import { settings } from './settings';
+import { endPoint, settings } from './settings';
 import { busy } from '../ui/busy';
 import { alert } from '../ui/dialogs';
-import { store } from '../store';
+import { loadStore } from '../store';
+import { configureClient } from '../api/client';
 import { onConnectionChange } from '../platform/network';
 import { deviceReady, hideSplash, platformName } from '../platform/device';
 import { push, type OpenedNotification } from '../platform/push';
@@ -24,10 +25,11 @@ import { preloadControllers, screens as controllerScreens } from '../controllers
 // the screens' hooks, the start, then the device layer.
 
 async function start(): Promise<void> {
-  await store.load();
+  await loadStore();
 
   const { myApp } = createApp();
   busy.use({ show: () => myApp.preloader.show(), hide: () => myApp.preloader.hide() });
+  configureClient({ endPoint, indicator: busy });
   onVistaFetch(() => myApp.panel.close('left', false));
 
   let firstScreenSeen = false;

@@ -1,11 +1,25 @@
 import { store } from './kv';
 import { secrets } from './secrets';
 
-export { store } from './kv';
-export type { Entry } from './kv';
+// The only way to the store: typed modules per group of entries. The raw key-value store stays
+// inside this folder.
+
+export { session } from './session';
+export { customer } from './customer';
+export { order } from './order';
+export { coupons } from './coupons';
 export { secrets } from './secrets';
+export type { Entry } from './kv';
+/** @deprecated Being replaced by the typed modules; no new reads or writes. */
+export { store } from './kv';
 
 /** Empties the plain store and the secret storage together: a session never half survives. */
 export async function clearAll(): Promise<void> {
   await Promise.all([store.clear(), secrets.clear()]);
 }
+
+/** Resolves once every write so far has reached the device's storage. */
+export const flushStore = (): Promise<void> => store.flush();
+
+/** Loads the persisted entries; called once at start, before any screen reads. */
+export const loadStore = (): Promise<void> => store.load();

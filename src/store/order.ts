@@ -1,5 +1,9 @@
 import { store } from './kv';
+import { customer } from './customer';
+import { session } from './session';
+import { text } from './text';
 import type { DireccionAlterna, SocioAfiliado, Sucursal } from '../api/orders';
+import { whole, type IdPedido, type PricingQuery } from '../api/types';
 
 // The order in progress: what one order screen settles and a later one reads. Screens go
 // through this module only, so every entry keeps its one form.
@@ -55,10 +59,6 @@ export type TipoCliente = '1' | '2';
 
 export const AGENCIA_SIN_SUCURSAL = '0000';
 
-/** A field the answer lacks is the empty text; numbers keep their decimal text. */
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'object' ? '' : String(value);
-
 export function afiliadoRecord(s: SocioAfiliado): AfiliadoRecord {
   return {
     nombre_afiliado: text(s.Nombre),
@@ -112,7 +112,10 @@ function record<T>(name: 'json_afiliado' | 'json_sucursal_correo' | 'json_sucurs
 }
 
 export const order = {
+  /** The order id as stored (text), for the operations that send it as stored. */
   idPedido: (): string | undefined => store.get('IDPedido'),
+  /** The order id as a whole number; 0 when there is none. */
+  id: (): IdPedido => whole(store.get('IDPedido')),
   setIdPedido(id: string | number): void {
     store.set('IDPedido', String(id));
   },
@@ -120,6 +123,39 @@ export const order = {
   tipoEnvio: (): string | undefined => store.get('Tipo_Envio'),
   nombreTipoEnvio: (): string | undefined => store.get('Nombre_Tipo_Envio'),
   tipoCliente: (): string | undefined => store.get('Tipo_Cliente'),
+  /** The client type the checkout and later screens send: an affiliated consultant counts as "2". */
+  clientType: (): string => (session.isAffiliated() ? '2' : (store.get('Tipo_Cliente') ?? '')),
+  /** The tax number the order is for: the affiliate's while there is one, else the customer's. */
+  taxNumber(): string {
+    const afiliado = order.afiliado();
+    return afiliado ? (afiliado.cedula_afiliado ?? '') : customer.taxNumber();
+  },
+  /** Code and tax number the coupons and the gift are asked for: the affiliate's number while there is one. */
+  couponCustomer(): { code: string; taxNumber: string } {
+    const afiliado = order.afiliado();
+    if (afiliado) {
+      const cedula = afiliado.cedula_afiliado ?? '';
+      return { code: cedula, taxNumber: cedula };
+    }
+    return { code: customer.code(), taxNumber: customer.taxNumber() };
+  },
+  /**
+   * The pricing query of the checkout, the review and the payment split: the stored order, its
+   * delivery kind, the checkout's agency code and the customer's department and code. A screen
+   * that prices with other values (the review's choices, its header's branch) says which.
+   */
+  pricingQuery(overrides: Partial<PricingQuery> = {}): PricingQuery {
+    return {
+      idPedido: order.id(),
+      tipoEnvio: whole(store.get('Tipo_Envio')),
+      codAgencia: order.codAgencia(),
+      codDepto: customer.department(),
+      productoGratis: 0,
+      equipoSocioNuevo: 0,
+      codCliente: customer.code(),
+      ...overrides,
+    };
+  },
   /**
    * A delivery step's "Siguiente": the kind, its label and the path are written, and any branch
    * or alternate address of an earlier choice is dropped.
@@ -184,10 +220,17 @@ export const order = {
   setMontoTarjeta(amount: number): void {
     store.set('monto_tarjeta', (Math.round(amount * 100) / 100).toFixed(2));
   },
-  /** After a successful charge the share reads "null", so it is never charged twice. */
-  markCardCharged(): void {
+  /**
+   * After a successful charge the share reads "null" and the order is marked charged, so no
+   * path charges it twice.
+   */
+  markCardCharged(idPedido: string): void {
     store.set('monto_tarjeta', 'null');
+    store.set('pedido_cobrado', idPedido);
   },
+  /** This order's card share has been charged. */
+  isCardCharged: (idPedido: string): boolean =>
+    store.get('pedido_cobrado') === idPedido || store.get('monto_tarjeta') === 'null',
 
   prestamo: (): { numero: string; monto: string } | undefined => {
     const numero = store.get('prestamo');

@@ -1,19 +1,12 @@
 import { html, render } from 'lit-html';
+import type { CardData } from '../api/payment';
 
 // The one card form of every card payment, its check and the card text the charge sends.
 // Card values stay in the form's controls: they are read only when a charge is sent, handed
 // straight to that call and never kept, logged or stored.
 
-export interface CardData {
-  /** "1" VISA, "2" Master Card, "3" American Express; empty while on the placeholder. */
-  tipo: string;
-  numero: string;
-  codigo: string;
-  /** "01" to "12", or empty. */
-  mes: string;
-  /** Four digits, or empty. */
-  anio: string;
-}
+export type { CardData } from '../api/payment';
+export { tarjetaText } from '../api/payment';
 
 export type CardField = 'tipo' | 'numero' | 'codigo' | 'mes' | 'anio';
 
@@ -63,11 +56,6 @@ export function validarTarjeta(card: CardData, today: Date = new Date()): CardCh
     return { message: 'El mes de vencimiento debe ser mayor al actual.' };
   }
   return { message: '' };
-}
-
-/** The card text of a charge: type, security code, month, year and number, without separators. */
-export function tarjetaText(card: CardData): string {
-  return `${card.tipo}${card.codigo}${card.mes}${card.anio}${card.numero}`;
 }
 
 /** The years a card can expire in: this year and the ten after it. */

@@ -4,16 +4,9 @@ import { Standin } from '../../standin/server';
 import { openOrderFor } from '../../standin/orders/model';
 import { DECLINED_CARD, paymentsOf, readTarjeta } from '../../standin/ops/payment';
 import { cobrarTarjeta } from '../../src/api/payment';
-import type { CardData } from '../../src/ui/card-form';
+import type { CardData } from '../../src/api/payment';
 
 // The card charge as the app sends it (fetch stubbed), and the stand-in's payment operations.
-
-const alerts: string[] = [];
-vi.mock('../../src/ui/dialogs', () => ({
-  alert: async (text: string) => {
-    alerts.push(text);
-  },
-}));
 
 const realFetch = globalThis.fetch;
 const CARD: CardData = { tipo: '1', numero: '4111111111111111', codigo: '987', mes: '07', anio: '2031' };
@@ -24,7 +17,6 @@ describe('cobrarTarjeta', () => {
 
   beforeEach(() => {
     requests = [];
-    alerts.length = 0;
     globalThis.fetch = (async (url: string, init: RequestInit) => {
       requests.push({ url, init });
       return reply();
@@ -41,7 +33,11 @@ describe('cobrarTarjeta', () => {
 
   it('sends one POST with the four keys in order, the card text in Tarjeta, and no body', async () => {
     reply = json({ Resultado: true, Respuesta: 'ok' });
-    expect(await cobrarTarjeta('700001', '100200', CARD, '150.5')).toBe('charged');
+    expect(await cobrarTarjeta('700001', '100200', CARD, '150.5')).toEqual({
+      kind: 'accepted',
+      data: null,
+      message: 'ok',
+    });
     expect(requests).toHaveLength(1);
     const { url, init } = requests[0]!;
     expect(init.method).toBe('POST');
@@ -49,27 +45,22 @@ describe('cobrarTarjeta', () => {
     expect(url.slice(url.indexOf('/api/'))).toBe(
       '/api/AppConfirmacionTarjeta?IDPedido=700001&Cod_Cliente=100200&Tarjeta=19870720314111111111111111&Monto=150.5',
     );
-    expect(alerts).toEqual([]);
   });
 
-  it.each<[string, () => Response, string, string]>([
+  it.each<[string, () => Response, string, string | undefined]>([
     [
       'a decline',
       json({ Resultado: false, Respuesta: 'Fondos <b>insuficientes</b>' }),
-      'declined',
+      'refused',
       'Fondos <b>insuficientes</b>',
     ],
-    ['a flag of 0', json({ Resultado: 0, Respuesta: 'No aplicado' }), 'declined', 'No aplicado'],
-    [
-      'an HTTP failure',
-      json({ Error: 'x' }, 500),
-      'failed',
-      'Error al realizar pago, verifique los datos de su tarjeta.',
-    ],
-  ])('%s is no charge and shows its message', async (_name, answer, outcome, message) => {
+    ['a flag of 0', json({ Resultado: 0, Respuesta: 'No aplicado' }), 'refused', 'No aplicado'],
+    ['an HTTP failure', json({ Error: 'x' }, 500), 'failed', undefined],
+  ])('%s is no charge, with the server text when it sent one', async (_name, answer, kind, message) => {
     reply = answer;
-    expect(await cobrarTarjeta('700001', '100200', CARD, 10)).toBe(outcome);
-    expect(alerts).toEqual([message]);
+    const outcome = await cobrarTarjeta('700001', '100200', CARD, 10);
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'refused') expect(outcome.message).toBe(message);
   });
 
   it('writes no card number, security code or card text to the console', async () => {
