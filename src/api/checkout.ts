@@ -1,5 +1,6 @@
-import type { Producto } from './types';
-import { call } from './client';
+import type { PricingQuery, Producto } from './types';
+import { call, type CallOptions } from './client';
+import { envelope, request, type Outcome } from './outcome';
 import type { CodRespuesta } from './styles';
 
 // Checkout, review and telephone operations of the order road.
@@ -44,29 +45,28 @@ export interface TotalAnswer extends CodRespuesta {
   Total?: number;
 }
 
-export interface TotalRequest {
-  idPedido: number;
-  tipoEnvio: number;
-  codAgencia: string;
-  codDepto: string;
-  productoGratis: number;
-  equipoSocioNuevo: number;
-  codCliente: string;
-}
+/** The pricing query, by its older name here. */
+export type TotalRequest = PricingQuery;
 
-export function getTotalPedido(r: TotalRequest): Promise<TotalAnswer> {
-  return call<TotalAnswer>('AppGetTotalPedido', {
-    method: 'GET',
-    params: [
-      ['IDPedido', r.idPedido],
-      ['TipoEnvio', r.tipoEnvio],
-      ['Cod_Agencia', r.codAgencia],
-      ['Cod_Depto', r.codDepto],
-      ['ProductoGratis', r.productoGratis],
-      ['EquipoSocioNuevo', r.equipoSocioNuevo],
-      ['Cod_cliente', r.codCliente],
-    ],
-  });
+/** The order total as the web API prices it; "01"/"02" refuse (a refusal may still carry a total). */
+export function getTotalPedido(r: PricingQuery, options: CallOptions = {}): Promise<Outcome<TotalAnswer>> {
+  return request(
+    'AppGetTotalPedido',
+    {
+      method: 'GET',
+      signal: options.signal,
+      params: [
+        ['IDPedido', r.idPedido],
+        ['TipoEnvio', r.tipoEnvio],
+        ['Cod_Agencia', r.codAgencia],
+        ['Cod_Depto', r.codDepto],
+        ['ProductoGratis', r.productoGratis],
+        ['EquipoSocioNuevo', r.equipoSocioNuevo],
+        ['Cod_cliente', r.codCliente],
+      ],
+    },
+    envelope<TotalAnswer>(),
+  );
 }
 
 export interface OfferChange {

@@ -45,6 +45,12 @@ export interface CallSpec {
   signal?: AbortSignal;
 }
 
+/** What a caller may add to an operation's own description of its call. */
+export interface CallOptions {
+  /** The calling screen's lifetime (see CallSpec.signal). */
+  signal?: AbortSignal;
+}
+
 export type FailureKind = 'http' | 'network' | 'timeout' | 'invalid';
 
 /** A call that did not give a usable answer: an error status, no answer, a time-out or unreadable JSON. */

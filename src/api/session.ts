@@ -1,4 +1,5 @@
-import { call, formEncode } from './client';
+import { formEncode, type CallOptions } from './client';
+import { asIs, envelope, request, type Outcome } from './outcome';
 import type { CodRespuesta } from './styles';
 
 // Session and device operations.
@@ -9,21 +10,25 @@ export interface TokenAnswer extends CodRespuesta {
   expires_in?: number;
 }
 
-/** OAuth 2.0 password grant; no token header, the body is form-encoded. */
-export function requestToken(code: string, password: string): Promise<TokenAnswer> {
-  return call<TokenAnswer>('token', {
-    method: 'POST',
-    auth: false,
-    headers: { 'Content-Type': 'raw', 'Access-Control-Allow-Origin': '*' },
-    body: {
-      type: 'raw',
-      text: formEncode([
-        ['grant_type', 'password'],
-        ['username', code],
-        ['password', password],
-      ]),
+/** OAuth 2.0 password grant; no token header, the body is form-encoded. "01"/"02" refuse. */
+export function requestToken(code: string, password: string): Promise<Outcome<TokenAnswer | null>> {
+  return request<TokenAnswer | null>(
+    'token',
+    {
+      method: 'POST',
+      auth: false,
+      headers: { 'Content-Type': 'raw', 'Access-Control-Allow-Origin': '*' },
+      body: {
+        type: 'raw',
+        text: formEncode([
+          ['grant_type', 'password'],
+          ['username', code],
+          ['password', password],
+        ]),
+      },
     },
-  });
+    envelope(),
+  );
 }
 
 export interface AddressBlock {
@@ -57,31 +62,54 @@ export interface Socio extends CodRespuesta, AddressBlock {
   Cod_Trib?: string;
 }
 
-export function datosSocio(options: { busy?: boolean } = {}): Promise<DatosSocio> {
-  return call<DatosSocio>('AppDatosSocio', { method: 'GET', busy: options.busy ?? false });
+/** The signed-in consultant's own data; every answer is taken as it came (null for none). */
+export function datosSocio(
+  options: CallOptions & { busy?: boolean } = {},
+): Promise<Outcome<DatosSocio | null>> {
+  return request(
+    'AppDatosSocio',
+    { method: 'GET', busy: options.busy ?? false, signal: options.signal },
+    asIs(),
+  );
 }
 
-/** The member lookup; each caller decides what counts as found and what it shows. */
-export function getSocio(codigoCliente: string, options: { busy?: boolean } = {}): Promise<Socio> {
-  return call<Socio>('AppGetSocio', {
-    method: 'GET',
-    params: [['CodigoCliente', codigoCliente]],
-    busy: options.busy ?? true,
-  });
+/**
+ * The member lookup: "01"/"02" refuse; any other answer is accepted, and the caller decides
+ * whether its `Cod_Respuesta` counts as found ("00").
+ */
+export function getSocio(
+  codigoCliente: string,
+  options: CallOptions & { busy?: boolean } = {},
+): Promise<Outcome<Socio>> {
+  return request(
+    'AppGetSocio',
+    {
+      method: 'GET',
+      params: [['CodigoCliente', codigoCliente]],
+      busy: options.busy ?? true,
+      signal: options.signal,
+    },
+    envelope<Socio>(),
+  );
 }
 
 /** Stores the device position; its answer is not read, an HTTP success counts as stored. */
-export async function setLocation(
+export function setLocation(
   longitud: number,
   latitud: number,
-  options: { timeoutMs?: number } = {},
-): Promise<void> {
-  await call('AppSetLocation', {
-    method: 'POST',
-    params: [
-      ['Longitud', longitud],
-      ['Latitud', latitud],
-    ],
-    timeoutMs: options.timeoutMs ?? 30000,
-  });
+  options: CallOptions & { timeoutMs?: number } = {},
+): Promise<Outcome<unknown>> {
+  return request(
+    'AppSetLocation',
+    {
+      method: 'POST',
+      params: [
+        ['Longitud', longitud],
+        ['Latitud', latitud],
+      ],
+      timeoutMs: options.timeoutMs ?? 30000,
+      signal: options.signal,
+    },
+    asIs(),
+  );
 }

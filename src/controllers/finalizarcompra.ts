@@ -2,8 +2,9 @@ import { html, render } from 'lit-html';
 import type { Screen } from '../shell/screens';
 import { mainView } from '../shell/app';
 import { moneda } from '../shell/format';
-import { store } from '../store';
+import { order, store } from '../store';
 import { notify } from '../ui/dialogs';
+import { notifyRefusal } from '../ui/failures';
 import { isRefused, refusalMessage } from '../api/styles';
 import {
   addProductoOfertaMaterialImpreso,
@@ -12,6 +13,7 @@ import {
   getMaterialImpreso,
   getProductosOfertas,
   getTotalPedido,
+  type TotalAnswer,
   whole,
   type OfferChange,
   type ProductList,
@@ -157,25 +159,15 @@ class Checkout {
   }
 
   private async readTotal(): Promise<void> {
-    let answer;
-    try {
-      answer = await getTotalPedido({
-        idPedido: this.idPedido,
-        tipoEnvio: whole(store.get('Tipo_Envio')),
-        codAgencia: store.get('Cod_Agencia') ?? '0000',
-        codDepto: store.get('Cod_Depto') ?? '',
-        productoGratis: 0,
-        equipoSocioNuevo: 0,
-        codCliente: store.get('Cod_cliente') ?? '',
-      });
-    } catch {
-      return;
-    }
-    if (typeof answer.Total === 'number') {
+    const outcome = await getTotalPedido(order.pricingQuery());
+    if (outcome.kind === 'failed') return;
+    // A refusal may still carry the total: it shows, then the refusal.
+    const answer = (outcome.kind === 'accepted' ? outcome.data : outcome.answer) as TotalAnswer | null;
+    if (typeof answer?.Total === 'number') {
       this.totalCents = cents(answer.Total);
       this.showFigures();
     }
-    if (isRefused(answer)) void notify(refusalMessage(answer), 2500);
+    if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
   }
 
   private showFigures(): void {

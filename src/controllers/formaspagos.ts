@@ -3,8 +3,9 @@ import { live } from 'lit-html/directives/live.js';
 import type { Screen } from '../shell/screens';
 import { mainView } from '../shell/app';
 import { moneda } from '../shell/format';
-import { store } from '../store';
+import { order, store } from '../store';
 import { alert, notify } from '../ui/dialogs';
+import { notifyRefusal } from '../ui/failures';
 import { formatearMontoIngresado, leerMontoIngresado } from '../ui/amount-mask';
 import { ApiFailure } from '../api/client';
 import { errorBodyText, isRefused, refusalMessage, resultadoMessage } from '../api/styles';
@@ -42,14 +43,11 @@ interface LoanView {
   ticked: boolean;
 }
 
-const wholeNumber = (text: string): number => parseInt(text, 10) || 0;
-
 function open(page: { el: HTMLElement }): void {
   const el = page.el;
   const idPedido = store.get('IDPedido') ?? '';
   const afiliado = store.getJson<Afiliado>('json_afiliado');
   const codTrib = afiliado ? (afiliado.cedula_afiliado ?? '') : (store.get('Cod_trib') ?? '');
-  const tipoEnvio = store.get('Tipo_Envio') ?? '';
   const nombreTipoEnvio = store.get('Nombre_Tipo_Envio') ?? '';
   const pickup = nombreTipoEnvio === PICKUP;
   const hideCash = NO_CASH.includes(nombreTipoEnvio);
@@ -395,29 +393,19 @@ function open(page: { el: HTMLElement }): void {
     },
     () => {},
   );
-  getTotalPedido({
-    idPedido: wholeNumber(idPedido),
-    tipoEnvio: wholeNumber(tipoEnvio),
-    codAgencia: store.get('Cod_Agencia') ?? '0000',
-    codDepto: store.get('Cod_Depto') ?? '',
-    productoGratis: 0,
-    equipoSocioNuevo: 0,
-    codCliente: store.get('Cod_cliente') ?? '',
-  }).then(
-    (answer) => {
-      if (isRefused(answer)) {
-        void notify(refusalMessage(answer), 2500);
-        return;
-      }
-      const value: unknown = answer?.Total;
-      if (value === undefined || value === null || value === '' || Number.isNaN(Number(value))) return;
-      split.total = Number(value);
-      const total = $<HTMLElement>('#total-pagar');
-      if (total) total.textContent = moneda(split.total);
-      drawSums();
-    },
-    () => {},
-  );
+  void getTotalPedido(order.pricingQuery()).then((outcome) => {
+    if (outcome.kind === 'failed') return;
+    if (outcome.kind === 'refused') {
+      void notifyRefusal(outcome.message);
+      return;
+    }
+    const value: unknown = outcome.data?.Total;
+    if (value === undefined || value === null || value === '' || Number.isNaN(Number(value))) return;
+    split.total = Number(value);
+    const total = $<HTMLElement>('#total-pagar');
+    if (total) total.textContent = moneda(split.total);
+    drawSums();
+  });
 }
 
 const formaspagos: Screen = {

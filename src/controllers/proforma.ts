@@ -84,13 +84,11 @@ class Review {
   }
 
   private async readConsultant(): Promise<void> {
-    try {
-      const socio = await getSocio(store.get('Cod_clienteLogin') ?? '', { busy: false });
-      this.seccion = socio.Cod_Seccion ?? '';
-      this.municipio = socio.Cod_Municipio ?? '';
-    } catch {
-      // The section code stays empty, so "Facturar" asks for the section.
-    }
+    // Without an accepted answer the section code stays empty, so "Facturar" asks for the section.
+    const outcome = await getSocio(store.get('Cod_clienteLogin') ?? '', { busy: false });
+    if (outcome.kind !== 'accepted') return;
+    this.seccion = outcome.data.Cod_Seccion ?? '';
+    this.municipio = outcome.data.Cod_Municipio ?? '';
   }
 
   /** Reads the order as the web API prices it and redraws the screen. */

@@ -183,16 +183,13 @@ const invalidCode = (message: string): Promise<void> => alert(html`<b>${message}
  * written); any other value writes nothing and counts as accepted.
  */
 async function lookUp(s: Screenstate, path: Path, trigger: 'change' | 'siguiente'): Promise<boolean> {
-  let answer: Socio;
-  try {
-    answer = await getSocio(codeField(s, path).value.trim());
-  } catch {
-    return false;
-  }
+  const outcome = await getSocio(codeField(s, path).value.trim());
+  if (outcome.kind === 'failed') return false;
+  const answer = (outcome.kind === 'accepted' ? outcome.data : outcome.answer) as Socio;
   // A field change shows the answer's name whatever it is, so no name stays beside a wrong code.
   if (trigger === 'change') setName(s, path, text(answer.Nombre));
-  if (isRefused(answer)) {
-    await invalidCode(text(answer.Cod_Mensaje));
+  if (outcome.kind === 'refused') {
+    await invalidCode(outcome.message);
     return false;
   }
   if (answer.Cod_Respuesta === '00') writeCustomer(answer, path === 'a');

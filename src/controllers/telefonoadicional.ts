@@ -67,13 +67,11 @@ class TelephoneStep {
   }
 
   private async readConsultant(): Promise<void> {
-    try {
-      const socio = await getSocio(store.get('Cod_clienteLogin') ?? '', { busy: false });
-      this.seccion = socio.Cod_Seccion ?? '';
-      this.municipio = socio.Cod_Municipio ?? '';
-    } catch {
-      // Both stay empty, so "Anterior" leads to the section confirmation.
-    }
+    // Without an accepted answer both stay empty, so "Anterior" leads to the section confirmation.
+    const outcome = await getSocio(store.get('Cod_clienteLogin') ?? '', { busy: false });
+    if (outcome.kind !== 'accepted') return;
+    this.seccion = outcome.data.Cod_Seccion ?? '';
+    this.municipio = outcome.data.Cod_Municipio ?? '';
   }
 
   private showErrors(errors: { telefono?: string; email?: string }): void {

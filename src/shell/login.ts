@@ -1,7 +1,6 @@
 import { html, render } from 'lit-html';
-import { ApiFailure } from '../api/client';
-import { datosSocio, getSocio, requestToken, type TokenAnswer } from '../api/session';
-import { errorBodyText, isRefused, refusalMessage } from '../api/styles';
+import { datosSocio, getSocio, requestToken } from '../api/session';
+import { errorBodyText } from '../api/styles';
 import { push } from '../platform/push';
 import { notify, toast } from '../ui/dialogs';
 import { mainView } from './app';
@@ -43,18 +42,17 @@ export async function login(
     steps.notify('Completa los datos de tu usuario', 1500);
     return false;
   }
-  let answer: TokenAnswer;
-  try {
-    answer = await requestToken(code, password);
-  } catch (failure) {
-    const message = errorBodyText(failure, 'error');
+  const token = await requestToken(code, password);
+  if (token.kind === 'failed') {
+    const message = errorBodyText(token.failure, 'error');
     if (message) steps.notify(message, 1500);
     return false;
   }
-  if (isRefused(answer)) {
-    steps.notify(refusalMessage(answer), 2500);
+  if (token.kind === 'refused') {
+    steps.notify(token.message, 2500);
     return false;
   }
+  const answer = token.data;
   // An HTTP success without a token pair is no sign-in either.
   if (!isUsableToken(answer)) {
     const message = (answer as { error?: unknown } | null)?.error;
@@ -65,24 +63,17 @@ export async function login(
   const session = await startSession(code, answer);
   steps.arm(42 * Number(answer.expires_in));
 
-  let nombre: string;
-  try {
-    const datos = await datosSocio();
-    if (session !== currentSession()) return false;
-    recordConsultant(datos ?? {});
-    nombre = datos?.Nombre ?? '';
-    if (datos?.Titulo === 'Afiliado') {
-      // Not awaited: the menu opens meanwhile and reads nothing this writes.
-      getSocio(code, { busy: false }).then(
-        (socio) => {
-          if (session === currentSession() && !isRefused(socio, '00')) recordAffiliateAddress(socio);
-        },
-        () => {},
-      );
-    }
-  } catch (failure) {
-    if (!(failure instanceof ApiFailure)) throw failure;
-    return false;
+  const consultant = await datosSocio();
+  if (consultant.kind !== 'accepted' || session !== currentSession()) return false;
+  const datos = consultant.data;
+  recordConsultant(datos ?? {});
+  const nombre = datos?.Nombre ?? '';
+  if (datos?.Titulo === 'Afiliado') {
+    // Not awaited: the menu opens meanwhile and reads nothing this writes.
+    void getSocio(code, { busy: false }).then((socio) => {
+      if (session === currentSession() && socio.kind === 'accepted' && socio.data.Cod_Respuesta === '00')
+        recordAffiliateAddress(socio.data);
+    });
   }
 
   push.setExternalUserId(code).catch(() => {});

@@ -33,9 +33,10 @@ beforeEach(async () => {
 });
 
 async function signIn(): Promise<void> {
-  const answer = await requestToken('100200', 'Rosa&+=%2024');
-  await secrets.set('token_type', answer.token_type!);
-  await secrets.set('access_token', answer.access_token!);
+  const outcome = await requestToken('100200', 'Rosa&+=%2024');
+  if (outcome.kind !== 'accepted') throw new Error('the seeded consultant cannot sign in');
+  await secrets.set('token_type', outcome.data!.token_type!);
+  await secrets.set('access_token', outcome.data!.access_token!);
   events.length = 0;
 }
 
@@ -89,9 +90,9 @@ describe('failures', () => {
   ])('%s ends as a typed failure with the indicator down', async (_name, fault, kind) => {
     await signIn();
     standin.scenarios.push({ operation: 'AppGetSocio', ...fault });
-    const failure = await getSocio('100200').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(ApiFailure);
-    expect((failure as ApiFailure).kind).toBe(kind);
+    const outcome = await getSocio('100200');
+    expect(outcome.kind === 'failed' && outcome.failure).toBeInstanceOf(ApiFailure);
+    expect(outcome.kind === 'failed' && outcome.failure.kind).toBe(kind);
     expect(shown).toBe(0);
     expect(events).toEqual(['show', 'hide']);
   });
@@ -119,13 +120,13 @@ describe('failures', () => {
   it('a call without a time-out waits for a slow answer', async () => {
     await signIn();
     standin.scenarios.push({ operation: 'AppGetSocio', delayMs: 300, times: 1 });
-    const answer = await getSocio('100210');
-    expect(answer.CodigoCliente).toBe('100210');
+    const outcome = await getSocio('100210');
+    expect(outcome.kind === 'accepted' && outcome.data.CodigoCliente).toBe('100210');
   });
 
   it('an operation called with the wrong method or without a token is refused', async () => {
-    const noToken = await getSocio('100200').catch((e: unknown) => e);
-    expect((noToken as ApiFailure).status).toBe(401);
+    const noToken = await getSocio('100200');
+    expect(noToken.kind === 'failed' && noToken.failure.status).toBe(401);
     await signIn();
     const wrongMethod = await call('AppGetSocio', { method: 'POST' }).catch((e: unknown) => e);
     expect((wrongMethod as ApiFailure).status).toBe(405);
@@ -134,6 +135,6 @@ describe('failures', () => {
   it('an empty body counts as no data', async () => {
     await signIn();
     standin.scenarios.push({ operation: 'AppGetSocio', rawBody: '' });
-    expect(await getSocio('100200')).toBeNull();
+    expect(await getSocio('100200')).toEqual({ kind: 'accepted', data: null });
   });
 });

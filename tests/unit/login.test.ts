@@ -8,7 +8,26 @@ const api = vi.hoisted(() => ({
   datosSocio: vi.fn<() => Promise<DatosSocio>>(),
   getSocio: vi.fn<(code: string) => Promise<Socio>>(),
 }));
-vi.mock('../../src/api/session', () => api);
+// The raw answers above, judged as the operations judge them.
+vi.mock('../../src/api/session', async () => {
+  const { asIs, envelope } = await import('../../src/api/outcome');
+  const { ApiFailure: Failure } = await import('../../src/api/client');
+  const judged =
+    <A extends unknown[]>(send: (...args: A) => Promise<unknown>, judge: (answer: unknown) => unknown) =>
+    async (...args: A) => {
+      try {
+        return judge(await send(...args));
+      } catch (failure) {
+        if (failure instanceof Failure) return { kind: 'failed', failure };
+        throw failure;
+      }
+    };
+  return {
+    requestToken: judged(api.requestToken, envelope()),
+    datosSocio: judged(api.datosSocio, asIs()),
+    getSocio: judged(api.getSocio, envelope()),
+  };
+});
 vi.mock('../../src/shell/app', () => ({ mainView: () => ({}) }));
 vi.mock('../../src/ui/dialogs', () => ({ notify: vi.fn(), toast: vi.fn() }));
 
