@@ -45,9 +45,8 @@ export async function sendDevicePosition(card: HTMLElement, options: GpsOptions 
       return;
     }
   }
-  try {
-    await setLocation(position.longitude, position.latitude, { timeoutMs: options.sendTimeoutMs });
-  } catch {
+  const sent = await setLocation(position.longitude, position.latitude, { timeoutMs: options.sendTimeoutMs });
+  if (sent.kind === 'failed') {
     await show(
       'No hemos podido acceder a tu ubicación o bien, el servicio no se encuentra disponible en este momento.',
     );
