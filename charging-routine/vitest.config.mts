@@ -5,6 +5,8 @@ export default defineConfig({
     include: ['test/**/*.test.ts'],
     environment: 'node',
     // CI adds these results to its closing count.
-    reporters: process.env.CI ? ['default', ['json', { outputFile: 'test-results/routine.json' }]] : ['default'],
+    reporters: process.env.CI
+      ? ['default', ['json', { outputFile: 'test-results/routine.json' }]]
+      : ['default'],
   },
 });

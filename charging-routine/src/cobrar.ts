@@ -38,12 +38,18 @@ async function claim(db: Database, requestId: string, eventId: string): Promise<
     // it call again with the stored value.
     if (current === null || current === undefined) return null;
     if (!isRecord(current)) return undefined;
-    if (NOT_CHARGEABLE.has(current.estadoTrabajo as string) || current.eventoCobro === eventId) return undefined;
+    if (NOT_CHARGEABLE.has(current.estadoTrabajo as string) || current.eventoCobro === eventId)
+      return undefined;
     return { ...current, estadoTrabajo: 'en_proceso', eventoCobro: eventId };
   });
   if (result.committed && (result.value === null || result.value === undefined)) return 'request_absent';
   const value = result.value;
-  if (result.committed && isRecord(value) && value.eventoCobro === eventId && value.estadoTrabajo === 'en_proceso') {
+  if (
+    result.committed &&
+    isRecord(value) &&
+    value.eventoCobro === eventId &&
+    value.estadoTrabajo === 'en_proceso'
+  ) {
     return 'claimed';
   }
   return 'not_chargeable';
@@ -155,7 +161,9 @@ export async function cobrar(entry: unknown, entryKey: string, eventId: string, 
   }
 
   for (const p of parties) {
-    await write(`record_${p.party}`, () => db.append(`${p.list}/${p.key}`, notificationRecord(notice, requestId, clock.now())));
+    await write(`record_${p.party}`, () =>
+      db.append(`${p.list}/${p.key}`, notificationRecord(notice, requestId, clock.now())),
+    );
   }
   const texts = pushTexts(notice);
   for (const p of parties) {

@@ -91,7 +91,11 @@ function credentials(empresa: unknown, configured: Record<string, Credentials>):
   return { idenEmpresa, key_public, key_secret };
 }
 
-function charge(data: unknown, codigo: string | null, configured: Record<string, Credentials>): Charge | null {
+function charge(
+  data: unknown,
+  codigo: string | null,
+  configured: Record<string, Credentials>,
+): Charge | null {
   if (codigo === null) return null;
   try {
     const c = field(data, 'cliente');

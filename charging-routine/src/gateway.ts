@@ -47,7 +47,9 @@ export function judge(reply: GatewayReply): Outcome {
     if (reasonCode === undefined) return { kind: 'unknown', status, error: 'unreadable' };
     if (String(reasonCode) !== '100') return { kind: 'declined', status, reasonCode };
     const id = transactionId(reply.body);
-    return id === undefined ? { kind: 'charged', status, reasonCode } : { kind: 'charged', status, reasonCode, transactionId: id };
+    return id === undefined
+      ? { kind: 'charged', status, reasonCode }
+      : { kind: 'charged', status, reasonCode, transactionId: id };
   }
   if (status >= 300 && status <= 499) return { kind: 'declined', status };
   return { kind: 'unknown', status, error: 'status' };

@@ -36,7 +36,11 @@ export function postOnce(
       response.on('aborted', () => finish({ kind: 'network' }));
       response.on('end', () => {
         if (!response.complete) return finish({ kind: 'network' });
-        finish({ kind: 'answer', status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') });
+        finish({
+          kind: 'answer',
+          status: response.statusCode ?? 0,
+          body: Buffer.concat(chunks).toString('utf8'),
+        });
       });
     });
     request.end(payload);

@@ -14,8 +14,18 @@ export const NOT_CHARGED = {
 
 export type Notice = typeof CHARGED | typeof NOT_CHARGED;
 
-export function notificationRecord(notice: Notice, requestId: string, fecha: number): Record<string, unknown> {
-  return { titulo: notice.titulo, descripcion: notice.descripcion, fecha, vista: notice.vista, id: requestId };
+export function notificationRecord(
+  notice: Notice,
+  requestId: string,
+  fecha: number,
+): Record<string, unknown> {
+  return {
+    titulo: notice.titulo,
+    descripcion: notice.descripcion,
+    fecha,
+    vista: notice.vista,
+    id: requestId,
+  };
 }
 
 /** The push turns the record around: its heading is the record's description, its content the title. */

@@ -38,9 +38,7 @@ export interface GatewayRequest {
 
 /** What came back from the gateway, before it is judged. */
 export type GatewayReply =
-  | { kind: 'answer'; status: number; body: string }
-  | { kind: 'timeout' }
-  | { kind: 'network' };
+  { kind: 'answer'; status: number; body: string } | { kind: 'timeout' } | { kind: 'network' };
 
 export interface Gateway {
   post(request: GatewayRequest): Promise<GatewayReply>;

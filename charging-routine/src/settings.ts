@@ -61,7 +61,10 @@ function credentials(raw: string): Record<string, Credentials> {
     const pub = k?.key_public;
     const secret = k?.key_secret;
     if (typeof pub !== 'string' || pub === '' || typeof secret !== 'string' || secret === '') {
-      throw new SettingsProblem('GATEWAY_CREDENTIALS', 'needs key_public and key_secret texts for each company');
+      throw new SettingsProblem(
+        'GATEWAY_CREDENTIALS',
+        'needs key_public and key_secret texts for each company',
+      );
     }
     Object.defineProperty(out, company, {
       value: { key_public: pub, key_secret: secret },
