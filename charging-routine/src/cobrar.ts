@@ -139,12 +139,13 @@ export async function cobrar(entry: unknown, entryKey: string, eventId: string, 
   if (outcome.status !== undefined) summary.status = outcome.status;
   if ('reasonCode' in outcome && outcome.reasonCode !== undefined) summary.reasonCode = outcome.reasonCode;
   if (read.charge === null || read.token === null) summary.kind = 'entry_refused';
+  // Logged before any write, so the gateway's verdict is on record even if a write then fails.
+  if (outcome.kind === 'unknown') logger.error({ ...summary, kind: outcome.error });
+  else logger.info(summary);
 
   const request = `solicitudes/${requestId}`;
   if (outcome.kind === 'unknown') {
-    summary.kind = outcome.error;
     await write('status', () => db.update(request, { estadoTrabajo: 'cobro_desconocido' }));
-    logger.error(summary);
     return;
   }
 
@@ -174,5 +175,4 @@ export async function cobrar(entry: unknown, entryKey: string, eventId: string, 
       logger.error({ ...line, outcome: 'push_failed', party: p.party });
     }
   }
-  logger.info(summary);
 }
