@@ -49,6 +49,7 @@ export default tseslint.config(
       'playwright-report/**',
       'charging-routine/node_modules/**',
       'charging-routine/dist/**',
+      'charging-routine/lib/**',
     ],
   },
   js.configs.recommended,

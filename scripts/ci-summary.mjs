@@ -1,13 +1,13 @@
-// Adds up the unit and browser test results of a CI run into one "N passed, N failed" line.
+// Adds up the unit, card-charging routine and browser test results of a CI run into one "N passed, N failed" line.
 import { existsSync, readFileSync } from 'node:fs';
 
 const status = Number(process.argv[2] ?? 0);
 let passed = 0;
 let failed = 0;
 
-const unitFile = 'test-results/unit.json';
-if (existsSync(unitFile)) {
-  const unit = JSON.parse(readFileSync(unitFile, 'utf8'));
+for (const vitestFile of ['test-results/unit.json', 'charging-routine/test-results/routine.json']) {
+  if (!existsSync(vitestFile)) continue;
+  const unit = JSON.parse(readFileSync(vitestFile, 'utf8'));
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
 }

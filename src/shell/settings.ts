@@ -27,7 +27,6 @@ export interface Settings {
   qrServiceAddress: string;
   postalBranchPage: string;
   offices: Office[];
-  chargingRoutine: { gatewayBaseAddress: string; pushAppId: string };
 }
 
 type Env = Record<string, string | undefined>;
@@ -100,10 +99,6 @@ export function readSettings(env: Env): Settings {
     qrServiceAddress: v('VITE_QR_SERVICE_ADDRESS', STANDIN_DEFAULT).replace(/\/+$/, ''),
     postalBranchPage: v('VITE_POSTAL_BRANCH_PAGE', 'https://correos.example/sucursales'),
     offices: OFFICES,
-    chargingRoutine: {
-      gatewayBaseAddress: v('VITE_GATEWAY_BASE_ADDRESS', 'http://127.0.0.1:8790/pagos/'),
-      pushAppId: v('VITE_ROUTINE_PUSH_APP_ID', 'standin-push-app'),
-    },
   };
 }
 

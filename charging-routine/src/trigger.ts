@@ -1,0 +1,42 @@
+// The trigger on queue deletions, its parameters and secrets. What it runs on is handed in, so the
+// deployed function and the tests wrap the same definition.
+import { defineSecret, defineString } from 'firebase-functions/params';
+import { onValueDeleted } from 'firebase-functions/v2/database';
+import { cobrar, type Deps } from './cobrar';
+import { checkSettings, type Settings } from './settings';
+
+export const GATEWAY_BASE_ADDRESS = defineString('GATEWAY_BASE_ADDRESS', {
+  description: 'Card-payment gateway base address, https, ending with "/"',
+});
+export const PUSH_APP_ID = defineString('PUSH_APP_ID', { description: 'Push service application id' });
+export const PUSH_SERVICE_ADDRESS = defineString('PUSH_SERVICE_ADDRESS', {
+  description: 'Push service address that takes one message per request, https',
+});
+export const GATEWAY_CREDENTIALS = defineSecret('GATEWAY_CREDENTIALS');
+export const PUSH_SERVICE_KEY = defineSecret('PUSH_SERVICE_KEY');
+
+export type Provide = (settings: Settings) => Omit<Deps, 'settings'>;
+
+export function defineQueueCambios(provide: Provide) {
+  return onValueDeleted(
+    {
+      ref: '/queue/{entryId}',
+      retry: false,
+      timeoutSeconds: 120,
+      secrets: [GATEWAY_CREDENTIALS, PUSH_SERVICE_KEY],
+    },
+    async (event) => {
+      const entry: unknown = event.data.val();
+      // An entry without data is none of ours: nothing is read, written or logged.
+      if (typeof entry !== 'object' || entry === null || !('data' in entry) || entry.data == null) return;
+      const settings = checkSettings({
+        GATEWAY_BASE_ADDRESS: GATEWAY_BASE_ADDRESS.value(),
+        PUSH_APP_ID: PUSH_APP_ID.value(),
+        GATEWAY_CREDENTIALS: GATEWAY_CREDENTIALS.value(),
+        PUSH_SERVICE_ADDRESS: PUSH_SERVICE_ADDRESS.value(),
+        PUSH_SERVICE_KEY: PUSH_SERVICE_KEY.value(),
+      });
+      await cobrar(entry, event.params.entryId, event.id, { ...provide(settings), settings });
+    },
+  );
+}
