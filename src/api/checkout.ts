@@ -1,6 +1,6 @@
 import type { PricingQuery, Producto } from './types';
-import { call, type CallOptions } from './client';
-import { envelope, request, type Outcome } from './outcome';
+import type { CallOptions, Param } from './client';
+import { asIs, envelope, request, type Outcome } from './outcome';
 import type { CodRespuesta } from './styles';
 
 // Checkout, review and telephone operations of the order road.
@@ -17,54 +17,67 @@ export interface LlavesAnswer extends CodRespuesta {
   Llaves?: number;
 }
 
-export function getLlaves(idPedido: number, options: { busy?: boolean } = {}): Promise<LlavesAnswer> {
-  return call<LlavesAnswer>('AppGetLlaves', {
-    method: 'GET',
-    params: [['IDPedido', idPedido]],
-    busy: options.busy ?? true,
-  });
+/** The order's keys; "01"/"02" refuse (a refusal may still carry the keys). */
+export function getLlaves(
+  idPedido: number,
+  options: CallOptions & { busy?: boolean } = {},
+): Promise<Outcome<LlavesAnswer | null>> {
+  return request(
+    'AppGetLlaves',
+    { method: 'GET', params: [['IDPedido', idPedido]], busy: options.busy ?? true, signal: options.signal },
+    envelope<LlavesAnswer | null>(),
+  );
 }
 
-/** A list of offers, or a refused envelope. */
-export type ProductList = Producto[] | CodRespuesta;
+/** A list of offers, or an answer that is no list (nothing to show). */
+export type ProductList = Producto[] | CodRespuesta | null;
 
-export function getProductosOfertas(idPedido: number): Promise<ProductList> {
+/** The member offers; a refused envelope in place of the list refuses. */
+export function getProductosOfertas(
+  idPedido: number,
+  options: CallOptions = {},
+): Promise<Outcome<ProductList>> {
   // It fills the offers card while the rest of the screen goes on, so it shows no indicator.
-  return call<ProductList>('AppGetProductosOfertas', {
-    method: 'GET',
-    params: [['IDPedido', idPedido]],
-    busy: false,
-  });
+  return request(
+    'AppGetProductosOfertas',
+    { method: 'GET', params: [['IDPedido', idPedido]], busy: false, signal: options.signal },
+    envelope<ProductList>(),
+  );
 }
 
-export function getMaterialImpreso(idPedido: number): Promise<ProductList> {
-  return call<ProductList>('AppGetMaterialImpreso', { method: 'GET', params: [['IDPedido', idPedido]] });
+export function getMaterialImpreso(
+  idPedido: number,
+  options: CallOptions = {},
+): Promise<Outcome<ProductList>> {
+  return request(
+    'AppGetMaterialImpreso',
+    { method: 'GET', params: [['IDPedido', idPedido]], signal: options.signal },
+    envelope<ProductList>(),
+  );
 }
 
 export interface TotalAnswer extends CodRespuesta {
   Total?: number;
 }
 
-/** The pricing query, by its older name here. */
-export type TotalRequest = PricingQuery;
+/** The seven pricing keys in the order the pricing operations take them. */
+function pricingParams(q: PricingQuery): Param[] {
+  return [
+    ['IDPedido', q.idPedido],
+    ['TipoEnvio', q.tipoEnvio],
+    ['Cod_Agencia', q.codAgencia],
+    ['Cod_Depto', q.codDepto],
+    ['ProductoGratis', q.productoGratis],
+    ['EquipoSocioNuevo', q.equipoSocioNuevo],
+    ['Cod_cliente', q.codCliente],
+  ];
+}
 
 /** The order total as the web API prices it; "01"/"02" refuse (a refusal may still carry a total). */
 export function getTotalPedido(r: PricingQuery, options: CallOptions = {}): Promise<Outcome<TotalAnswer>> {
   return request(
     'AppGetTotalPedido',
-    {
-      method: 'GET',
-      signal: options.signal,
-      params: [
-        ['IDPedido', r.idPedido],
-        ['TipoEnvio', r.tipoEnvio],
-        ['Cod_Agencia', r.codAgencia],
-        ['Cod_Depto', r.codDepto],
-        ['ProductoGratis', r.productoGratis],
-        ['EquipoSocioNuevo', r.equipoSocioNuevo],
-        ['Cod_cliente', r.codCliente],
-      ],
-    },
+    { method: 'GET', signal: options.signal, params: pricingParams(r) },
     envelope<TotalAnswer>(),
   );
 }
@@ -79,7 +92,7 @@ export interface OfferChange {
   volumenNegocio: number;
 }
 
-function offerParams(c: OfferChange) {
+function offerParams(c: OfferChange): Param[] {
   return [
     ['IDPedido', c.idPedido],
     ['Tipo', c.tipo],
@@ -88,24 +101,35 @@ function offerParams(c: OfferChange) {
     ['Tipo_Costo', c.tipoCosto],
     ['PrecioSocio', c.precioSocio],
     ['VolumenNegocio', c.volumenNegocio],
-  ] as const;
+  ];
 }
 
 // Taps may follow each other quickly; the rows change at once, so these run without the indicator.
-export function addProductoOfertaMaterialImpreso(c: OfferChange): Promise<CodRespuesta> {
-  return call<CodRespuesta>('AppAddProductoOfertaMaterialImpreso', {
-    method: 'POST',
-    params: offerParams(c),
-    busy: false,
-  });
+function changeOffer(
+  operation: 'AppAddProductoOfertaMaterialImpreso' | 'AppDeleteProductoOfertaMaterialImpreso',
+  c: OfferChange,
+  options: CallOptions,
+): Promise<Outcome<CodRespuesta | null>> {
+  return request(
+    operation,
+    { method: 'POST', params: offerParams(c), busy: false, signal: options.signal },
+    envelope<CodRespuesta | null>(),
+  );
 }
 
-export function deleteProductoOfertaMaterialImpreso(c: OfferChange): Promise<CodRespuesta> {
-  return call<CodRespuesta>('AppDeleteProductoOfertaMaterialImpreso', {
-    method: 'POST',
-    params: offerParams(c),
-    busy: false,
-  });
+/** Adds a unit of an offer or printed material; "01"/"02" refuse. */
+export function addProductoOfertaMaterialImpreso(
+  c: OfferChange,
+  options: CallOptions = {},
+): Promise<Outcome<CodRespuesta | null>> {
+  return changeOffer('AppAddProductoOfertaMaterialImpreso', c, options);
+}
+
+export function deleteProductoOfertaMaterialImpreso(
+  c: OfferChange,
+  options: CallOptions = {},
+): Promise<Outcome<CodRespuesta | null>> {
+  return changeOffer('AppDeleteProductoOfertaMaterialImpreso', c, options);
 }
 
 export interface Catalogo {
@@ -126,30 +150,16 @@ export interface PedidoProforma extends CodRespuesta {
   Catalogos?: Catalogo[];
 }
 
-export interface ProformaRequest {
-  idPedido: number;
-  tipoEnvio: number;
-  codAgencia: string;
-  codDepto: string;
-  productoGratis: number;
-  equipoSocioNuevo: number;
-  codCliente: string;
-}
-
-export function getPedidoProforma(r: ProformaRequest): Promise<PedidoProforma> {
-  return call<PedidoProforma>('AppGetPedidoProforma', {
-    method: 'GET',
-    timeoutMs: REVIEW_TIMEOUT_MS,
-    params: [
-      ['IDPedido', r.idPedido],
-      ['TipoEnvio', r.tipoEnvio],
-      ['Cod_Agencia', r.codAgencia],
-      ['Cod_Depto', r.codDepto],
-      ['ProductoGratis', r.productoGratis],
-      ['EquipoSocioNuevo', r.equipoSocioNuevo],
-      ['Cod_cliente', r.codCliente],
-    ],
-  });
+/** The order as the review prices it; "01"/"02" refuse (a refusal still carries the figures). */
+export function getPedidoProforma(
+  q: PricingQuery,
+  options: CallOptions = {},
+): Promise<Outcome<PedidoProforma | null>> {
+  return request(
+    'AppGetPedidoProforma',
+    { method: 'GET', timeoutMs: REVIEW_TIMEOUT_MS, params: pricingParams(q), signal: options.signal },
+    envelope<PedidoProforma | null>(),
+  );
 }
 
 export interface InfoOpcional extends CodRespuesta {
@@ -157,24 +167,38 @@ export interface InfoOpcional extends CodRespuesta {
   Email?: string;
 }
 
-export function getInfoOpcional(codTrib: string): Promise<InfoOpcional> {
-  return call<InfoOpcional>('AppGetInfoOpcional', {
-    method: 'GET',
-    params: [['Cod_trib', codTrib]],
-    busy: false,
-  });
+/** The customer's telephone and e-mail; "01"/"02" refuse. */
+export function getInfoOpcional(
+  codTrib: string,
+  options: CallOptions = {},
+): Promise<Outcome<InfoOpcional | null>> {
+  return request(
+    'AppGetInfoOpcional',
+    { method: 'GET', params: [['Cod_trib', codTrib]], busy: false, signal: options.signal },
+    envelope<InfoOpcional | null>(),
+  );
 }
 
-/** `telefono` is the digit text already stripped of leading zeros. */
-export function updateInfoOpcional(codTrib: string, telefono: string, email: string): Promise<unknown> {
-  return call('AppUpdateInfoOpcional', {
-    method: 'POST',
-    params: [
-      ['Cod_trib', codTrib],
-      ['Telefono', telefono],
-      ['Email', email],
-    ],
-  });
+/** `telefono` is the digit text already stripped of leading zeros. Any answer counts as saved. */
+export function updateInfoOpcional(
+  codTrib: string,
+  telefono: string,
+  email: string,
+  options: CallOptions = {},
+): Promise<Outcome<unknown>> {
+  return request(
+    'AppUpdateInfoOpcional',
+    {
+      method: 'POST',
+      params: [
+        ['Cod_trib', codTrib],
+        ['Telefono', telefono],
+        ['Email', email],
+      ],
+      signal: options.signal,
+    },
+    asIs(),
+  );
 }
 
 /** A pop-up offer screen of an order: 1 donation, 2 free products, 3 bazaar. */
@@ -190,19 +214,31 @@ export interface PantallaEmergente {
   }[];
 }
 
+/** The order's pop-up screens; the answer is taken as it comes (a list, or anything else for none). */
 export function getPantallasEmergentes(
   idPedido: number,
   codTrib: string,
   tipoSocio: string | number,
-  options: { busy?: boolean } = {},
-): Promise<PantallaEmergente[]> {
-  return call<PantallaEmergente[]>('AppGetPantallasEmergentes', {
-    method: 'GET',
-    params: [
-      ['IDPedido', idPedido],
-      ['Cod_trib', codTrib],
-      ['Tipo_Socio', tipoSocio],
-    ],
-    busy: options.busy ?? true,
-  });
+  options: CallOptions & { busy?: boolean } = {},
+): Promise<Outcome<unknown>> {
+  return request(
+    'AppGetPantallasEmergentes',
+    {
+      method: 'GET',
+      params: [
+        ['IDPedido', idPedido],
+        ['Cod_trib', codTrib],
+        ['Tipo_Socio', tipoSocio],
+      ],
+      busy: options.busy ?? true,
+      signal: options.signal,
+    },
+    asIs(),
+  );
+}
+
+/** The answer an outcome carries, accepted or refused: some refusals still carry the figures. */
+export function carried<T>(outcome: Outcome<T>): T | undefined {
+  if (outcome.kind === 'accepted') return outcome.data;
+  return outcome.kind === 'refused' ? (outcome.answer as T) : undefined;
 }

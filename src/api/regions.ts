@@ -1,4 +1,5 @@
-import { call } from './client';
+import type { CallOptions } from './client';
+import { accepted, request, type Judge, type Outcome } from './outcome';
 
 // The region lists that the section confirmation and the enrolment share.
 
@@ -16,36 +17,51 @@ export function regionsOf(answer: unknown): Region[] {
     .map((r) => ({ Codigo: String(r.Codigo ?? ''), Descripcion: String(r.Descripcion ?? '') }));
 }
 
+/** Any answer is accepted; what is not a plain list of regions offers nothing. */
+const asRegions: Judge<Region[]> = (answer) => accepted(regionsOf(answer));
+
 /** Sent without the token from every caller. */
-export async function listaMunicipio(codEmp: string, codDepto: string): Promise<Region[]> {
-  const answer = await call('AppListaMunicipio', {
-    method: 'GET',
-    auth: false,
-    params: [
-      ['Cod_emp', codEmp],
-      ['Cod_depto', codDepto],
-    ],
-  });
-  return regionsOf(answer);
+export function listaMunicipio(
+  codEmp: string,
+  codDepto: string,
+  options: CallOptions = {},
+): Promise<Outcome<Region[]>> {
+  return request(
+    'AppListaMunicipio',
+    {
+      method: 'GET',
+      auth: false,
+      params: [
+        ['Cod_emp', codEmp],
+        ['Cod_depto', codDepto],
+      ],
+      signal: options.signal,
+    },
+    asRegions,
+  );
 }
 
 /** The section confirmation sends the token; the enrolment, which has no login, does not. */
-export async function listaSeccion(
+export function listaSeccion(
   codEmp: string,
   codDepto: string,
   codMuni: string,
-  options: { auth: boolean },
-): Promise<Region[]> {
-  const answer = await call('AppListaSeccion', {
-    method: 'GET',
-    auth: options.auth,
-    params: [
-      ['Cod_emp', codEmp],
-      ['Cod_depto', codDepto],
-      ['Cod_muni', codMuni],
-    ],
-  });
-  return regionsOf(answer);
+  options: CallOptions & { auth: boolean },
+): Promise<Outcome<Region[]>> {
+  return request(
+    'AppListaSeccion',
+    {
+      method: 'GET',
+      auth: options.auth,
+      params: [
+        ['Cod_emp', codEmp],
+        ['Cod_depto', codDepto],
+        ['Cod_muni', codMuni],
+      ],
+      signal: options.signal,
+    },
+    asRegions,
+  );
 }
 
 /** The third region level's name by company code, and the text of its "No aplica" button. */

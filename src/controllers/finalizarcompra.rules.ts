@@ -1,40 +1,5 @@
-// What the checkout decides: who the coupons are asked for, which lists it asks for, where
-// "Siguiente" leads and what its rule in `continuar` does.
-
-/** The members of `json_afiliado` that the order screens read. */
-export interface AfiliadoRecord {
-  nombre_afiliado?: string;
-  direccion1_afiliado?: string;
-  direccion2_afiliado?: string;
-  direccion3_afiliado?: string;
-  direccion4_afiliado?: string;
-  direccion5_afiliado?: string;
-  departamento_afiliado?: string;
-  municipio_afiliado?: string;
-  seccion_afiliado?: string;
-  cedula_afiliado?: string;
-  cod_depto_afiliado?: string;
-  cod_municipio_afiliado?: string;
-  cod_seccion_afiliado?: string;
-}
-
-/** An affiliated consultant orders on the titular path, yet counts as client type "2". */
-export function clientType(tipoCliente: string | undefined, tipoSocio: string | undefined): string {
-  return tipoSocio === 'Afiliado' ? '2' : (tipoCliente ?? '');
-}
-
-/** Code and tax number the coupons and the gift are asked for: the affiliate's number while there is one. */
-export function couponCustomer(
-  codCliente: string | undefined,
-  codTrib: string | undefined,
-  afiliado: AfiliadoRecord | undefined,
-): { code: string; taxNumber: string } {
-  if (afiliado) {
-    const cedula = afiliado.cedula_afiliado ?? '';
-    return { code: cedula, taxNumber: cedula };
-  }
-  return { code: codCliente ?? '', taxNumber: codTrib ?? '' };
-}
+// What the checkout decides: which lists it asks for, where "Siguiente" leads and what its rule
+// in `continuar` does. Who the coupons are asked for is the order record's (`order.couponCustomer()`).
 
 /** Costa Rica coupons exist for company "5" only, cash coupons for titular orders only. */
 export function listsToFetch(

@@ -1,19 +1,19 @@
 import { html, render } from 'lit-html';
-import type { Screen } from '../shell/screens';
-import { mainView } from '../shell/app';
+import { defineScreen } from '../shell/screens';
+import { openScreen } from '../shell/navigation';
 import { moneda } from '../shell/format';
-import { order, store } from '../store';
-import { notify } from '../ui/dialogs';
-import { notifyRefusal } from '../ui/failures';
-import { isRefused, refusalMessage } from '../api/styles';
+import { customer, order } from '../store';
+import { notifyRefusal, showNotAccepted } from '../ui/failures';
+import { productRowContent } from '../ui/product-row';
+import type { Outcome } from '../api/outcome';
 import {
   addProductoOfertaMaterialImpreso,
+  carried,
   deleteProductoOfertaMaterialImpreso,
   getLlaves,
   getMaterialImpreso,
   getProductosOfertas,
   getTotalPedido,
-  type TotalAnswer,
   whole,
   type OfferChange,
   type ProductList,
@@ -21,19 +21,12 @@ import {
 } from '../api/checkout';
 import { entriesOf, getCupones, getCuponesCR, getCuponesZelcash, npRegalo } from '../api/coupons';
 import { continuar, giftKind, installRule, type NextStepRule } from '../shell/continuar';
-import { createGiftOffer, type GiftOffer } from '../shell/gift-offer';
-import {
-  checkoutRule,
-  clientType,
-  couponCustomer,
-  listsToFetch,
-  siguienteStep,
-  type AfiliadoRecord,
-  type CheckoutFacts,
-} from './finalizarcompra.rules';
+import { createGiftOffer } from '../shell/gift-offer';
+import { checkoutRule, listsToFetch, siguienteStep, type CheckoutFacts } from './finalizarcompra.rules';
 
 // Checkout: member offers and printed material with "+" and "-", the total and the keys, and
-// the way into the coupon step or straight to the review.
+// the way into the coupon step or straight to the review. The rule in `continuar` and the
+// buttons are put in place once the whole opening has answered, and only while the page is there.
 
 type Kind = 'oferta' | 'material';
 
@@ -45,193 +38,141 @@ interface Row {
 }
 
 const cents = (n: number | undefined): number => Math.round((Number(n) || 0) * 100);
-const open = (page: string): void => {
-  mainView().router.navigate(`/${page}/`);
-};
 
-class Checkout {
-  private readonly idPedido = whole(store.get('IDPedido'));
-  private readonly client = clientType(store.get('Tipo_Cliente'), store.get('TipoSocio'));
-  private readonly codEmp = store.get('Cod_emp');
-  private keys: number | undefined;
-  private totalCents: number | undefined;
-  private lists = { programme: 0, costaRica: 0, cash: 0 };
-  private rows: Record<Kind, Row[]> = { oferta: [], material: [] };
-  private customer = { code: '', taxNumber: '' };
-  private ready = false;
-  private readonly offer: GiftOffer = createGiftOffer('finalizarcompra');
-  private readonly rule: NextStepRule = {
+export default defineScreen('finalizarcompra', (page, life) => {
+  const el = page.el;
+  const options = { signal: life.signal };
+  const idPedido = order.id();
+  const client = order.clientType();
+  const codEmp = customer.company();
+  let keys: number | undefined;
+  let totalCents: number | undefined;
+  const lists = { programme: 0, costaRica: 0, cash: 0 };
+  const rows: Record<Kind, Row[]> = { oferta: [], material: [] };
+  let couponCustomer = { code: '', taxNumber: '' };
+  let ready = false;
+  const offer = life.own(createGiftOffer('finalizarcompra'));
+  const rule: NextStepRule = {
     owner: 'finalizarcompra',
     run: () => {
-      const to = checkoutRule(this.facts());
-      if (to) open(to);
+      const to = checkoutRule(facts());
+      if (to) openScreen(to);
     },
   };
 
-  constructor(private readonly el: HTMLElement) {}
+  const card = (kind: Kind): HTMLElement =>
+    el.querySelector<HTMLElement>(kind === 'oferta' ? '#fc-ofertas' : '#fc-material')!;
 
-  private card(kind: Kind): HTMLElement {
-    return this.el.querySelector<HTMLElement>(kind === 'oferta' ? '#fc-ofertas' : '#fc-material')!;
-  }
+  const facts = (): CheckoutFacts => ({ keys, ...lists, codEmp, client });
 
-  private facts(): CheckoutFacts {
-    return { keys: this.keys, ...this.lists, codEmp: this.codEmp, client: this.client };
-  }
-
-  async opening(): Promise<void> {
-    await this.readKeys(true);
-    await this.readMaterial();
-    await this.readTotal();
-    this.customer = couponCustomer(
-      store.get('Cod_cliente'),
-      store.get('Cod_trib'),
-      store.getJson<AfiliadoRecord>('json_afiliado'),
-    );
-    const asked = listsToFetch(this.codEmp, this.client);
-    this.lists.programme = entriesOf(await quietly(getCupones(this.customer.code, this.client)));
+  async function opening(): Promise<void> {
+    await readKeys(true);
+    takeList('material', await getMaterialImpreso(idPedido, options));
+    await readTotal();
+    couponCustomer = order.couponCustomer();
+    const asked = listsToFetch(codEmp, client);
+    lists.programme = entriesOf(await getCupones(couponCustomer.code, client, options));
     if (asked.costaRica) {
-      this.lists.costaRica = entriesOf(await quietly(getCuponesCR(this.customer.taxNumber, this.idPedido)));
+      lists.costaRica = entriesOf(await getCuponesCR(couponCustomer.taxNumber, idPedido, options));
     }
     if (asked.cash) {
-      this.lists.cash = entriesOf(await quietly(getCuponesZelcash(this.customer.code, 1)));
+      lists.cash = entriesOf(await getCuponesZelcash(couponCustomer.code, 1, options));
     }
-    this.wire();
+    wire();
   }
 
-  /** Back on this screen by a return: the slot holds its rule again. */
-  returnedTo(): void {
-    if (this.ready) installRule(this.rule);
+  async function readKeys(atOpening: boolean): Promise<void> {
+    const outcome = await getLlaves(idPedido, { busy: atOpening, ...options });
+    if (outcome.kind === 'failed') return;
+    const answer = carried(outcome);
+    if (typeof answer?.Llaves === 'number') {
+      keys = answer.Llaves;
+      order.setCantLlaves(answer.Llaves);
+      if (answer.Llaves > 0) void getProductosOfertas(idPedido, options).then((o) => takeList('oferta', o));
+    }
+    if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
+    else showFigures();
   }
 
-  destroy(): void {
-    this.offer.destroy();
-  }
-
-  private async readKeys(atOpening: boolean): Promise<void> {
-    let answer;
-    try {
-      answer = await getLlaves(this.idPedido, { busy: atOpening });
-    } catch {
+  function takeList(kind: Kind, outcome: Outcome<ProductList>): void {
+    if (outcome.kind !== 'accepted') {
+      // A failure shows nothing: the card stays as it is.
+      void showNotAccepted(outcome, { refused: { notify: (message) => `${message} Ingrese uno valido` } });
       return;
     }
-    if (typeof answer.Llaves === 'number') {
-      this.keys = answer.Llaves;
-      store.set('Cant_llaves', answer.Llaves);
-      if (answer.Llaves > 0) void this.readOffers();
-    }
-    if (isRefused(answer)) void notify(refusalMessage(answer), 2500);
-    else this.showFigures();
-  }
-
-  private async readOffers(): Promise<void> {
-    let answer: ProductList;
-    try {
-      answer = await getProductosOfertas(this.idPedido);
-    } catch {
-      return;
-    }
-    this.takeList('oferta', answer);
-  }
-
-  private async readMaterial(): Promise<void> {
-    try {
-      this.takeList('material', await getMaterialImpreso(this.idPedido));
-    } catch {
-      // Nothing to show: the card stays hidden.
-    }
-  }
-
-  private takeList(kind: Kind, answer: ProductList): void {
-    if (!Array.isArray(answer)) {
-      if (isRefused(answer)) void notify(`${refusalMessage(answer)} Ingrese uno valido`, 2500);
-      return;
-    }
+    const answer = outcome.data;
+    if (!Array.isArray(answer)) return;
     if (answer.length === 0) {
-      if (kind === 'material') this.card(kind).hidden = true;
+      if (kind === 'material') card(kind).hidden = true;
       return;
     }
-    this.rows[kind] = answer.map((product) => {
+    rows[kind] = answer.map((product) => {
       const quantity = Number(product.Cantidad) || 0;
       return { product, quantity, amountCents: cents(product.PrecioSocio) * quantity };
     });
-    this.card(kind).hidden = false;
-    this.drawRows(kind);
+    card(kind).hidden = false;
+    drawRows(kind);
   }
 
-  private async readTotal(): Promise<void> {
-    const outcome = await getTotalPedido(order.pricingQuery());
+  async function readTotal(): Promise<void> {
+    const outcome = await getTotalPedido(order.pricingQuery(), options);
     if (outcome.kind === 'failed') return;
     // A refusal may still carry the total: it shows, then the refusal.
-    const answer = (outcome.kind === 'accepted' ? outcome.data : outcome.answer) as TotalAnswer | null;
+    const answer = carried(outcome);
     if (typeof answer?.Total === 'number') {
-      this.totalCents = cents(answer.Total);
-      this.showFigures();
+      totalCents = cents(answer.Total);
+      showFigures();
     }
     if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
   }
 
-  private showFigures(): void {
-    this.el.querySelectorAll('.fc-total').forEach((e) => {
-      e.textContent = this.totalCents === undefined ? '' : moneda(this.totalCents / 100);
+  function showFigures(): void {
+    el.querySelectorAll('.fc-total').forEach((e) => {
+      e.textContent = totalCents === undefined ? '' : moneda(totalCents / 100);
     });
-    this.el.querySelectorAll('.fc-llaves').forEach((e) => {
-      e.textContent = this.keys === undefined ? '' : String(this.keys);
+    el.querySelectorAll('.fc-llaves').forEach((e) => {
+      e.textContent = keys === undefined ? '' : String(keys);
     });
   }
 
-  private drawRows(kind: Kind): void {
-    const list = this.card(kind).querySelector<HTMLElement>('.fc-filas')!;
+  function drawRows(kind: Kind): void {
+    const list = card(kind).querySelector<HTMLElement>('.fc-filas')!;
     render(
-      html`${this.rows[kind].map(
+      html`${rows[kind].map(
         (row, index) =>
           html`<li class="fc-fila" data-codigo=${row.product.Codigo_Inventario ?? ''}>
-            <div class="item-content">
-              <div class="item-media">
-                <img
-                  src=${row.product.Url ?? ''}
-                  width="40"
-                  height="60"
-                  alt=""
-                  @error=${(e: Event) => ((e.target as HTMLElement).style.visibility = 'hidden')}
-                />
-              </div>
-              <div class="item-inner">
-                <div class="item-title-row">
-                  <div class="item-title">
-                    ${row.product.Codigo_Inventario ?? ''} - ${row.product.Descripcion ?? ''}
-                  </div>
-                  <div class="item-after fc-monto">${moneda(row.amountCents / 100)}</div>
-                </div>
-                <div class="item-subtitle">Precio: ${moneda(Number(row.product.PrecioSocio) || 0)}</div>
-                <div class="fc-controles">
-                  <span class="chip"><span class="chip-label fc-cantidad">${row.quantity}</span></span>
-                  <button
-                    type="button"
-                    class="button button-small button-fill fc-mas"
-                    @click=${() => this.plus(kind, index)}
-                  >
-                    +
-                  </button>
-                  <button
-                    type="button"
-                    class="button button-small button-outline fc-menos"
-                    @click=${() => this.minus(kind, index)}
-                  >
-                    -
-                  </button>
-                </div>
-              </div>
-            </div>
+            ${productRowContent({
+              prefix: 'fc',
+              url: row.product.Url,
+              title: `${row.product.Codigo_Inventario ?? ''} - ${row.product.Descripcion ?? ''}`,
+              amount: moneda(row.amountCents / 100),
+              subtitle: `Precio: ${moneda(Number(row.product.PrecioSocio) || 0)}`,
+              quantity: row.quantity,
+              buttons: html`<button
+                  type="button"
+                  class="button button-small button-fill fc-mas"
+                  @click=${() => plus(kind, index)}
+                >
+                  +
+                </button>
+                <button
+                  type="button"
+                  class="button button-small button-outline fc-menos"
+                  @click=${() => minus(kind, index)}
+                >
+                  -
+                </button>`,
+            })}
           </li>`,
       )}`,
       list,
     );
   }
 
-  private change(row: Row, cantidad: number): OfferChange {
+  function change(row: Row, cantidad: number): OfferChange {
     const p = row.product;
     return {
-      idPedido: this.idPedido,
+      idPedido,
       tipo: whole(p.Tipo),
       codigoInventario: p.Codigo_Inventario ?? '',
       cantidad,
@@ -241,108 +182,75 @@ class Checkout {
     };
   }
 
-  private moveTotal(by: number): void {
-    if (this.totalCents === undefined) this.totalCents = 0;
-    this.totalCents += by;
-    this.showFigures();
+  function moveTotal(by: number): void {
+    totalCents ??= 0;
+    totalCents += by;
+    showFigures();
   }
 
-  private plus(kind: Kind, index: number): void {
-    const row = this.rows[kind][index];
+  function plus(kind: Kind, index: number): void {
+    const row = rows[kind][index];
     if (!row) return;
     row.quantity += 1;
-    this.moveTotal(cents(row.product.PrecioSocio));
-    this.drawRows(kind);
-    void this.settle(addProductoOfertaMaterialImpreso(this.change(row, row.quantity)), [kind]);
+    moveTotal(cents(row.product.PrecioSocio));
+    drawRows(kind);
+    void settle(addProductoOfertaMaterialImpreso(change(row, row.quantity), options), [kind]);
   }
 
-  private minus(kind: Kind, index: number): void {
-    const row = this.rows[kind][index];
+  function minus(kind: Kind, index: number): void {
+    const row = rows[kind][index];
     if (!row || row.quantity <= 0) return;
     row.quantity -= 1;
-    const request = deleteProductoOfertaMaterialImpreso(this.change(row, kind === 'oferta' ? -1 : 1));
-    this.moveTotal(-cents(row.product.PrecioSocio));
-    this.drawRows(kind);
-    void this.settle(request, ['oferta', 'material']);
+    const request = deleteProductoOfertaMaterialImpreso(change(row, kind === 'oferta' ? -1 : 1), options);
+    moveTotal(-cents(row.product.PrecioSocio));
+    drawRows(kind);
+    void settle(request, ['oferta', 'material']);
   }
 
   /** An accepted change recomputes the amounts and reads the keys again; a refusal keeps the tap's change. */
-  private async settle(request: Promise<unknown>, recompute: Kind[]): Promise<void> {
-    let answer;
-    try {
-      answer = await request;
-    } catch {
-      return;
-    }
-    if (isRefused(answer)) {
-      void notify(refusalMessage(answer), 2500);
-      return;
-    }
+  async function settle(request: Promise<Outcome<unknown>>, recompute: Kind[]): Promise<void> {
+    const outcome = await request;
+    if (outcome.kind !== 'accepted') return showNotAccepted(outcome);
     for (const kind of recompute) {
-      for (const row of this.rows[kind]) row.amountCents = cents(row.product.PrecioSocio) * row.quantity;
-      this.drawRows(kind);
+      for (const row of rows[kind]) row.amountCents = cents(row.product.PrecioSocio) * row.quantity;
+      drawRows(kind);
     }
-    await this.readKeys(false);
+    await readKeys(false);
   }
 
-  private wire(): void {
-    this.el.querySelectorAll<HTMLElement>('.fc-siguiente').forEach((button) => {
-      button.addEventListener('click', () => void this.siguiente(button));
+  function wire(): void {
+    el.querySelectorAll<HTMLElement>('.fc-siguiente').forEach((button) => {
+      button.addEventListener('click', () => void siguiente(button));
     });
-    installRule(this.rule);
-    this.ready = true;
-    this.el.querySelector('#fc-anterior-arriba')?.addEventListener('click', () => {
-      store.set('tab', 'true');
-      open('selecciondireccion');
+    installRule(rule);
+    ready = true;
+    el.querySelector('#fc-anterior-arriba')?.addEventListener('click', () => {
+      order.markTab('true');
+      openScreen('selecciondireccion');
     });
-    this.el.querySelector('#fc-anterior-abajo')?.addEventListener('click', () => open('selecciondireccion'));
+    el.querySelector('#fc-anterior-abajo')?.addEventListener('click', () => openScreen('selecciondireccion'));
   }
 
-  private async siguiente(button: HTMLElement): Promise<void> {
-    let regalo;
-    try {
-      regalo = await npRegalo(this.idPedido, this.customer.code);
-    } catch {
-      return;
-    }
-    const step = siguienteStep(this.facts());
+  async function siguiente(button: HTMLElement): Promise<void> {
+    const outcome = await npRegalo(idPedido, couponCustomer.code, options);
+    if (outcome.kind !== 'accepted') return;
+    const step = siguienteStep(facts());
     if ('open' in step) {
-      open(step.open);
+      openScreen(step.open);
       return;
     }
+    const regalo = outcome.data;
     const kind = giftKind(regalo);
-    if (kind) this.offer.show(button, kind, regalo);
+    if (kind && regalo) offer.show(button, kind, regalo);
     else continuar();
   }
-}
 
-/** An opening call that fails leaves its value as it was. */
-async function quietly<T>(request: Promise<T>): Promise<T | undefined> {
-  try {
-    return await request;
-  } catch {
-    return undefined;
-  }
-}
+  void opening();
 
-const checkouts = new WeakMap<HTMLElement, Checkout>();
-
-const finalizarcompra: Screen = {
-  name: 'finalizarcompra',
-  hooks: {
-    init(page) {
-      const screen = new Checkout(page.el);
-      checkouts.set(page.el, screen);
-      void screen.opening();
+  return {
+    /** Back on this screen by a return: the slot holds its rule again. */
+    afterIn() {
+      if (ready) installRule(rule);
     },
-    afterIn(page) {
-      checkouts.get(page.el)?.returnedTo();
-    },
-    remove(page) {
-      checkouts.get(page.el)?.destroy();
-      checkouts.delete(page.el);
-    },
-  },
-};
-
-export default finalizarcompra;
+  };
+});

@@ -1,33 +1,9 @@
 import type { Producto } from '../api/checkout';
-import type { AfiliadoRecord } from './finalizarcompra.rules';
+import type { CustomerAddress } from '../store/customer';
+import type { AfiliadoRecord, SucursalAlternaRecord, SucursalCorreoRecord } from '../store/order';
 
 // What the order review decides: the header by its seven cases, the empty order, stock, line
 // controls and the totals.
-
-export interface SucursalCorreoRecord {
-  cod_agencia?: string;
-  nombre_agencia?: string;
-  canton_agencia_correos?: string;
-  codprov_agencia_correos?: string;
-  departamento_agencia_correos?: string;
-  direccion_agencia_correos?: string;
-  distrito_agencia_correos?: string;
-  provincia_agencia_correos?: string;
-}
-
-export interface SucursalAlternaRecord {
-  direccion1?: string;
-  direccion2?: string;
-  direccion3?: string;
-  direccion4?: string;
-  direccion5?: string;
-  municipio_alterna?: string;
-  seccion_alterna?: string;
-  departamento_sucursal?: string;
-  cod_depto_alterna?: string;
-  cod_municipio_alterna?: string;
-  cod_seccion_alterna?: string;
-}
 
 /** What the header reads from the store (the current customer and the order's records). */
 export interface ReviewStore {
@@ -35,19 +11,11 @@ export interface ReviewStore {
   codDepto: string;
   codAgencia: string;
   nombre: string;
-  direccion: {
-    Dire_socio?: string;
-    Direccion2?: string;
-    Direccion3?: string;
-    Direccion4?: string;
-    Direccion5?: string;
-    Nom_Depto?: string;
-    Nom_Mun?: string;
-    Nom_Sec?: string;
-  };
-  afiliado?: AfiliadoRecord;
-  correo?: SucursalCorreoRecord;
-  alterna?: SucursalAlternaRecord;
+  direccion: CustomerAddress;
+  // Read back from the store: a member may be missing from an older record.
+  afiliado?: Partial<AfiliadoRecord>;
+  correo?: Partial<SucursalCorreoRecord>;
+  alterna?: Partial<SucursalAlternaRecord>;
 }
 
 export interface ReviewHeader {
@@ -66,7 +34,7 @@ const join = (parts: (string | undefined)[]): string =>
     .filter((p) => p !== '')
     .join(' ');
 
-function alternaAddress(a: SucursalAlternaRecord): string {
+function alternaAddress(a: Partial<SucursalAlternaRecord>): string {
   return join([
     a.direccion1,
     a.direccion2,
@@ -79,11 +47,11 @@ function alternaAddress(a: SucursalAlternaRecord): string {
   ]);
 }
 
-function correoAddress(c: SucursalCorreoRecord): string {
+function correoAddress(c: Partial<SucursalCorreoRecord>): string {
   return join([c.nombre_agencia, c.direccion_agencia_correos, c.provincia_agencia_correos]);
 }
 
-function affiliateAddress(a: AfiliadoRecord): string {
+function affiliateAddress(a: Partial<AfiliadoRecord>): string {
   return join([
     a.direccion1_afiliado,
     a.direccion2_afiliado,

@@ -173,3 +173,33 @@ test('"Si lo quiero" opens the gift screen of the offer’s kind', async ({ page
   await expect(offer).toHaveCount(0);
   expect(await standin.calls('AppGetPedidoProforma')).toHaveLength(0);
 });
+
+test('an opening answer that comes after the checkout was left changes nothing', async ({
+  page,
+  standin,
+}) => {
+  await toCheckout(page, CONSULTANTS.titular, [{ code: '10010', units: 1 }]);
+  await page.goBack();
+  await onScreen(page, 'selecciondireccion');
+  expect(await standin.calls('AppGetCuponesZelcash')).toHaveLength(1);
+
+  // The checkout opens again, and its programme list is slow to answer …
+  await standin.scenario({ operation: 'AppGetCupones', delayMs: 2000, times: 1 });
+  const slow = page.waitForRequest(/\/api\/AppGetCupones\?/);
+  const cart = page.locator('.page-current .sd-paso[data-paso="carrito"]');
+  await cart.getByRole('button', { name: 'Confirmar' }).click();
+  await onScreen(page, 'finalizarcompra');
+  await slow;
+  // … the consultant goes back to the cart before it answers.
+  const late = page.waitForResponse(/\/api\/AppGetCupones\?/);
+  await page.goBack();
+  await onScreen(page, 'selecciondireccion');
+  await late;
+  await page.waitForTimeout(500);
+
+  // The left checkout's opening goes no further: no cash list asked for, the cart stays, the indicator is down.
+  expect(await standin.calls('AppGetCuponesZelcash')).toHaveLength(1);
+  await onScreen(page, 'selecciondireccion');
+  await expect(page.locator('.view-main .page[data-name="finalizarcompra"]')).toHaveCount(0);
+  await expectNotBusy(page);
+});

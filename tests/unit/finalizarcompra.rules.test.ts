@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   checkoutRule,
-  clientType,
-  couponCustomer,
   listsToFetch,
   siguienteStep,
   type CheckoutFacts,
@@ -61,24 +59,5 @@ describe('what the checkout asks for', () => {
     ['2', '2', { costaRica: false, cash: false }],
   ] as const)('company %s, client type %s', (codEmp, client, asked) => {
     expect(listsToFetch(codEmp, client)).toEqual(asked);
-  });
-
-  it.each([
-    ['1', undefined, '1'],
-    ['2', undefined, '2'],
-    ['1', 'Afiliado', '2'],
-  ] as const)('Tipo_Cliente %s with TipoSocio %s is client type %s', (stored, tipoSocio, client) => {
-    expect(clientType(stored, tipoSocio)).toBe(client);
-  });
-
-  it('asks the coupons for the affiliate’s number while the order is hers', () => {
-    expect(couponCustomer('100200', '2456789-1', undefined)).toEqual({
-      code: '100200',
-      taxNumber: '2456789-1',
-    });
-    expect(couponCustomer('100200', '2456789-1', { cedula_afiliado: '1122334-5' })).toEqual({
-      code: '1122334-5',
-      taxNumber: '1122334-5',
-    });
   });
 });

@@ -58,7 +58,10 @@ describe('region lists', () => {
     await secrets.set('token_type', 'bearer');
     await secrets.set('access_token', 'secret-token');
     const fetch = answering([{ Codigo: '0101', Descripcion: 'Guatemala' }]);
-    expect(await listaMunicipio('1', '01')).toEqual([{ Codigo: '0101', Descripcion: 'Guatemala' }]);
+    expect(await listaMunicipio('1', '01')).toEqual({
+      kind: 'accepted',
+      data: [{ Codigo: '0101', Descripcion: 'Guatemala' }],
+    });
     const { url, headers } = sent(fetch);
     expect(url).toMatch(/\/api\/AppListaMunicipio\?Cod_emp=1&Cod_depto=01$/);
     expect(headers.Authorization).toBeUndefined();
