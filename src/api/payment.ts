@@ -85,27 +85,18 @@ const formaPagoParams = (v: FormaPagoValues): Param[] => [
   ['Cod_Cliente', v.Cod_Cliente],
 ];
 
-export function addFormaPago(
-  values: FormaPagoValues,
-  options: CallOptions = {},
-): Promise<Outcome<CodRespuesta>> {
-  return request(
-    'AppAddFormaPago',
-    { method: 'POST', signal: options.signal, params: formaPagoParams(values) },
-    envelope<CodRespuesta>(),
-  );
-}
+/** A registration and a withdrawal take the same values and answer in the same envelope. */
+const formaPagoCall =
+  (operation: 'AppAddFormaPago' | 'AppDeleteFormaPago') =>
+  (values: FormaPagoValues, options: CallOptions = {}): Promise<Outcome<CodRespuesta>> =>
+    request(
+      operation,
+      { method: 'POST', signal: options.signal, params: formaPagoParams(values) },
+      envelope<CodRespuesta>(),
+    );
 
-export function deleteFormaPago(
-  values: FormaPagoValues,
-  options: CallOptions = {},
-): Promise<Outcome<CodRespuesta>> {
-  return request(
-    'AppDeleteFormaPago',
-    { method: 'POST', signal: options.signal, params: formaPagoParams(values) },
-    envelope<CodRespuesta>(),
-  );
-}
+export const addFormaPago = formaPagoCall('AppAddFormaPago');
+export const deleteFormaPago = formaPagoCall('AppDeleteFormaPago');
 
 /** A card as the consultant typed it. */
 export interface CardData {
