@@ -1,6 +1,6 @@
-import { call, type Param } from './client';
-import { accepted, refused, request, type Outcome } from './outcome';
-import { resultadoFlag, type CodRespuesta } from './styles';
+import type { CallOptions, Param } from './client';
+import { accepted, envelope, refused, request, type Judge, type Outcome } from './outcome';
+import { resultadoFlag, resultadoMessage, type CodRespuesta } from './styles';
 
 // Order payment operations: the methods and loans of an order, their registration, the card
 // charge and the confirmation that invoices the order (the order total is a checkout operation).
@@ -22,22 +22,44 @@ export interface Prestamo {
   Ptamo: string;
 }
 
+/**
+ * A list, or a record holding only `Resultado` in its place: that record is a refusal with its
+ * text; any other answer that is no list counts as an empty list.
+ */
+const listOr =
+  <T>(): Judge<T[]> =>
+  (answer) => {
+    const message = resultadoMessage(answer);
+    if (message !== undefined) return refused(message, answer);
+    return accepted(Array.isArray(answer) ? (answer as T[]) : []);
+  };
+
 export function getFormasPago(
   idPedido: string,
   codTrib: string,
-): Promise<FormaPago[] | { Resultado: string }> {
-  return call('AppGetFormasPago', {
-    method: 'GET',
-    busy: false,
-    params: [
-      ['IDPedido', idPedido],
-      ['Cod_trib', codTrib],
-    ],
-  });
+  options: CallOptions = {},
+): Promise<Outcome<FormaPago[]>> {
+  return request(
+    'AppGetFormasPago',
+    {
+      method: 'GET',
+      busy: false,
+      signal: options.signal,
+      params: [
+        ['IDPedido', idPedido],
+        ['Cod_trib', codTrib],
+      ],
+    },
+    listOr<FormaPago>(),
+  );
 }
 
-export function getPrestamos(codTrib: string): Promise<Prestamo[] | { Resultado: string }> {
-  return call('AppGetPrestamos', { method: 'GET', busy: false, params: [['Cod_trib', codTrib]] });
+export function getPrestamos(codTrib: string, options: CallOptions = {}): Promise<Outcome<Prestamo[]>> {
+  return request(
+    'AppGetPrestamos',
+    { method: 'GET', busy: false, signal: options.signal, params: [['Cod_trib', codTrib]] },
+    listOr<Prestamo>(),
+  );
 }
 
 /** The eight values of a registration or withdrawal; those without a value are sent empty. */
@@ -63,13 +85,18 @@ const formaPagoParams = (v: FormaPagoValues): Param[] => [
   ['Cod_Cliente', v.Cod_Cliente],
 ];
 
-export function addFormaPago(values: FormaPagoValues): Promise<CodRespuesta> {
-  return call<CodRespuesta>('AppAddFormaPago', { method: 'POST', params: formaPagoParams(values) });
-}
+/** A registration and a withdrawal take the same values and answer in the same envelope. */
+const formaPagoCall =
+  (operation: 'AppAddFormaPago' | 'AppDeleteFormaPago') =>
+  (values: FormaPagoValues, options: CallOptions = {}): Promise<Outcome<CodRespuesta>> =>
+    request(
+      operation,
+      { method: 'POST', signal: options.signal, params: formaPagoParams(values) },
+      envelope<CodRespuesta>(),
+    );
 
-export function deleteFormaPago(values: FormaPagoValues): Promise<CodRespuesta> {
-  return call<CodRespuesta>('AppDeleteFormaPago', { method: 'POST', params: formaPagoParams(values) });
-}
+export const addFormaPago = formaPagoCall('AppAddFormaPago');
+export const deleteFormaPago = formaPagoCall('AppDeleteFormaPago');
 
 /** A card as the consultant typed it. */
 export interface CardData {
@@ -126,7 +153,30 @@ export interface ConfirmacionPedido {
   CodigoNuevo?: string;
 }
 
-/** Confirms and invoices the order; "000" alone is success (the caller decides). */
-export function confirmacionPedido(params: readonly Param[]): Promise<ConfirmacionPedido> {
-  return call<ConfirmacionPedido>('AppConfirmacionPedido', { method: 'GET', busy: true, params });
+const descripcion = (answer: unknown): string => {
+  const value =
+    answer && typeof answer === 'object' && !Array.isArray(answer)
+      ? (answer as ConfirmacionPedido).Descripcion
+      : undefined;
+  return value === undefined || value === null ? '' : String(value);
+};
+
+/**
+ * Confirms and invoices the order; "000" alone is success. Either way the outcome's message is
+ * the answer's `Descripcion` ("" when it sent none), which the screen shows.
+ */
+export function confirmacionPedido(
+  params: readonly Param[],
+  options: CallOptions = {},
+): Promise<Outcome<ConfirmacionPedido>> {
+  const judge = envelope<ConfirmacionPedido>('000');
+  return request(
+    'AppConfirmacionPedido',
+    { method: 'GET', busy: true, signal: options.signal, params },
+    (answer) => {
+      const judged = judge(answer);
+      const message = descripcion(answer);
+      return judged.kind === 'accepted' ? accepted(judged.data, message) : refused(message, answer);
+    },
+  );
 }

@@ -1,41 +1,12 @@
 import type { Param } from '../api/client';
+import type { CustomerAddress } from '../store/customer';
+import type { AfiliadoRecord, SucursalAlternaRecord, SucursalCorreoRecord } from '../store/order';
 
 // The confirmation query, built in layers: the current customer, then the affiliate the order is
 // for, then a chosen alternate address, then a chosen branch.
 
-export interface Afiliado {
-  nombre_afiliado?: string;
-  direccion1_afiliado?: string;
-  direccion2_afiliado?: string;
-  direccion3_afiliado?: string;
-  direccion4_afiliado?: string;
-  direccion5_afiliado?: string;
-  cedula_afiliado?: string;
-  cod_depto_afiliado?: string;
-  cod_municipio_afiliado?: string;
-  cod_seccion_afiliado?: string;
-}
-
-export interface SucursalAlterna {
-  direccion1?: string;
-  direccion2?: string;
-  direccion3?: string;
-  direccion4?: string;
-  direccion5?: string;
-  cod_depto_alterna?: string;
-  cod_municipio_alterna?: string;
-  cod_seccion_alterna?: string;
-}
-
-export interface SucursalCorreo {
-  cod_agencia?: string;
-  codprov_agencia_correos?: string;
-  departamento_agencia_correos?: string;
-  direccion_agencia_correos?: string;
-}
-
-/** What the confirmation reads from the store when it opens. */
-export interface ConfirmationInput {
+/** What the confirmation reads when it opens: the current customer's address and the order's choices. */
+export interface ConfirmationInput extends CustomerAddress {
   IDPedido?: string;
   Tipo_Envio?: string;
   Tipo_Cliente?: string;
@@ -45,18 +16,10 @@ export interface ConfirmationInput {
   Cod_cliente?: string;
   Nombre?: string;
   Cod_trib?: string;
-  Cod_Depto?: string;
   TipoSocio?: string;
-  Dire_socio?: string;
-  Direccion2?: string;
-  Direccion3?: string;
-  Direccion4?: string;
-  Direccion5?: string;
-  Cod_Mun?: string;
-  Cod_Secc?: string;
-  afiliado?: Afiliado;
-  alterna?: SucursalAlterna;
-  correo?: SucursalCorreo;
+  afiliado?: AfiliadoRecord;
+  alterna?: SucursalAlternaRecord;
+  correo?: SucursalCorreoRecord;
 }
 
 type Lines = [string?, string?, string?, string?, string?];

@@ -1,53 +1,41 @@
 import { html, render } from 'lit-html';
-import type { Screen, PageData } from '../shell/screens';
+import { defineScreen } from '../shell/screens';
 import { mainView } from '../shell/app';
-import { store } from '../store';
+import { customer, order, session } from '../store';
 import { busy } from '../ui/busy';
 import { alert } from '../ui/dialogs';
 import { confirmacionPedido } from '../api/payment';
-import {
-  confirmationQuery,
-  confirmsFrom,
-  type Afiliado,
-  type SucursalAlterna,
-  type SucursalCorreo,
-} from './pedidoterminado.rules';
+import { confirmationQuery, confirmsFrom, type ConfirmationInput } from './pedidoterminado.rules';
 
 // The order's confirmation: the web API invoices the order and gives its document. It acts only
 // when it comes after the payment split or the card payment.
 
-function readInput() {
-  const get = (name: Parameters<typeof store.get>[0]) => store.get(name);
+function readInput(): ConfirmationInput {
+  const prestamo = order.prestamo();
   return {
-    IDPedido: get('IDPedido'),
-    Tipo_Envio: get('Tipo_Envio'),
-    Tipo_Cliente: get('Tipo_Cliente'),
-    prestamo: get('prestamo'),
-    monto_prestamo: get('monto_prestamo'),
-    Cod_clienteLogin: get('Cod_clienteLogin'),
-    Cod_cliente: get('Cod_cliente'),
-    Nombre: get('Nombre'),
-    Cod_trib: get('Cod_trib'),
-    Cod_Depto: get('Cod_Depto'),
-    TipoSocio: get('TipoSocio'),
-    Dire_socio: get('Dire_socio'),
-    Direccion2: get('Direccion2'),
-    Direccion3: get('Direccion3'),
-    Direccion4: get('Direccion4'),
-    Direccion5: get('Direccion5'),
-    Cod_Mun: get('Cod_Mun'),
-    Cod_Secc: get('Cod_Secc'),
-    afiliado: store.getJson<Afiliado>('json_afiliado'),
-    alterna: store.getJson<SucursalAlterna>('json_sucursal_alterna'),
-    correo: store.getJson<SucursalCorreo>('json_sucursal_correo'),
+    ...customer.address(),
+    IDPedido: order.idPedido(),
+    Tipo_Envio: order.tipoEnvio(),
+    Tipo_Cliente: order.tipoCliente(),
+    prestamo: prestamo?.numero,
+    monto_prestamo: prestamo?.monto,
+    Cod_clienteLogin: session.loginCode(),
+    Cod_cliente: customer.code(),
+    Nombre: customer.name(),
+    Cod_trib: customer.taxNumber(),
+    TipoSocio: session.tipoSocio(),
+    afiliado: order.afiliado(),
+    alterna: order.sucursalAlterna(),
+    correo: order.sucursalCorreo(),
   };
 }
 
-async function open(page: PageData): Promise<void> {
-  const el = page.el as HTMLElement;
+export default defineScreen('pedidoterminado', (page) => {
+  const el = page.el;
   const router = mainView().router;
   if (!confirmsFrom(page.pageFrom?.name)) {
     router.navigate('/principal/', { reloadCurrent: true });
+    // A plain timer: this page is replaced at once, and the indicator must still go down.
     setTimeout(() => busy.hide(), 300);
     return;
   }
@@ -62,32 +50,26 @@ async function open(page: PageData): Promise<void> {
   if (nameField) nameField.value = nombre;
   if (content) content.hidden = true;
 
-  let answer;
-  try {
-    answer = await confirmacionPedido(params);
-  } catch {
-    router.navigate('/principal/');
-    return;
+  async function confirm(): Promise<void> {
+    // No screen lifetime here: an invoice's answer is handled whatever shows by then.
+    const outcome = await confirmacionPedido(params);
+    if (outcome.kind === 'failed') {
+      router.navigate('/principal/');
+      return;
+    }
+    if (outcome.kind === 'accepted') {
+      const answer = outcome.data;
+      const code = field('CodigoSocio');
+      if (code) code.value = answer.CodigoNuevo ?? '';
+      const documento = el.querySelector<HTMLElement>('#documento');
+      if (documento) render(html`${answer.TipoDocumento ?? ''}: ${answer.NoDocumento ?? ''}`, documento);
+      if (content) content.hidden = false;
+      await alert(outcome.message ?? '');
+      return;
+    }
+    // The recipient and address choices stay, so a new confirmation invoices the same recipient.
+    await alert(outcome.message, 'Valtrosa');
+    router.navigate('/formaspagos/');
   }
-  if (answer?.Cod_Respuesta === '000') {
-    const code = field('CodigoSocio');
-    if (code) code.value = answer.CodigoNuevo ?? '';
-    const documento = el.querySelector<HTMLElement>('#documento');
-    if (documento) render(html`${answer.TipoDocumento ?? ''}: ${answer.NoDocumento ?? ''}`, documento);
-    if (content) content.hidden = false;
-    await alert(answer.Descripcion ?? '');
-    return;
-  }
-  // The recipient and address choices stay, so a new confirmation invoices the same recipient.
-  await alert(answer?.Descripcion ?? '', 'Valtrosa');
-  router.navigate('/formaspagos/');
-}
-
-const pedidoterminado: Screen = {
-  name: 'pedidoterminado',
-  hooks: {
-    init: (page) => void open(page),
-  },
-};
-
-export default pedidoterminado;
+  void confirm();
+});

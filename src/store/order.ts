@@ -268,4 +268,10 @@ export const order = {
   removeTab(): void {
     store.remove('tab');
   },
+
+  // The payment split
+  /** The card share before the card payment opens, as its plain decimal text (150.5 stays 150.5). */
+  chooseCardShare(monto: string): void {
+    store.set('monto_tarjeta', monto);
+  },
 };

@@ -3,18 +3,27 @@ import type { AddressInfo } from 'node:net';
 import { Standin } from '../../standin/server';
 import { openOrderFor } from '../../standin/orders/model';
 import { DECLINED_CARD, paymentsOf, readTarjeta } from '../../standin/ops/payment';
-import { cobrarTarjeta } from '../../src/api/payment';
-import type { CardData } from '../../src/api/payment';
+import {
+  addFormaPago,
+  cobrarTarjeta,
+  confirmacionPedido,
+  deleteFormaPago,
+  getFormasPago,
+  getPrestamos,
+} from '../../src/api/payment';
+import type { CardData, FormaPagoValues } from '../../src/api/payment';
+import type { Outcome } from '../../src/api/outcome';
 
 // The card charge as the app sends it (fetch stubbed), and the stand-in's payment operations.
 
 const realFetch = globalThis.fetch;
 const CARD: CardData = { tipo: '1', numero: '4111111111111111', codigo: '987', mes: '07', anio: '2031' };
 
-describe('cobrarTarjeta', () => {
-  let requests: { url: string; init: RequestInit }[] = [];
-  let reply: () => Response;
+let requests: { url: string; init: RequestInit }[] = [];
+let reply: () => Response;
 
+/** The app's calls answered by `reply`, recorded in `requests`. */
+function stubFetch(): void {
   beforeEach(() => {
     requests = [];
     globalThis.fetch = (async (url: string, init: RequestInit) => {
@@ -25,11 +34,15 @@ describe('cobrarTarjeta', () => {
   afterEach(() => {
     globalThis.fetch = realFetch;
   });
+}
 
-  const json =
-    (body: unknown, status = 200) =>
-    () =>
-      new Response(JSON.stringify(body), { status });
+const json =
+  (body: unknown, status = 200) =>
+  () =>
+    new Response(JSON.stringify(body), { status });
+
+describe('cobrarTarjeta', () => {
+  stubFetch();
 
   it('sends one POST with the four keys in order, the card text in Tarjeta, and no body', async () => {
     reply = json({ Resultado: true, Respuesta: 'ok' });
@@ -74,6 +87,78 @@ describe('cobrarTarjeta', () => {
     await cobrarTarjeta('700001', '100200', CARD, 10);
     expect(lines.length).toBeGreaterThan(0);
     for (const line of lines) expect(line).not.toMatch(/4111|987|Tarjeta=/);
+  });
+});
+
+describe('the split and confirmation operations', () => {
+  stubFetch();
+  const VALUES: FormaPagoValues = {
+    IDPedido: '700001',
+    Cod_Forma_Pago: '4',
+    Monto: 150.5,
+    Cod_Banco: 12,
+    Fecha: '',
+    Numero_Documento: '',
+    Autorizacion: '',
+    Cod_Cliente: '',
+  };
+  const list = [{ forma_pago: 'Efectivo', cod_forma_pago: '1', disponible: 0 }];
+
+  it.each<[string, unknown, Outcome<unknown[]>['kind'], unknown]>([
+    ['a list', list, 'accepted', list],
+    [
+      'a Resultado record',
+      { Resultado: 'No tiene préstamos asignados' },
+      'refused',
+      'No tiene préstamos asignados',
+    ],
+    ['an empty Resultado', { Resultado: '' }, 'accepted', []],
+    ['a record that is no list', { Otro: 1 }, 'accepted', []],
+  ])('the methods and the loans: %s', async (_name, body, kind, expected) => {
+    reply = json(body);
+    for (const outcome of [await getFormasPago('700001', '2456789-1'), await getPrestamos('2456789-1')]) {
+      expect(outcome.kind).toBe(kind);
+      if (outcome.kind === 'accepted') expect(outcome.data).toEqual(expected);
+      if (outcome.kind === 'refused') expect(outcome.message).toBe(expected);
+    }
+  });
+
+  it('registers and withdraws with the eight keys in order; "01" refuses with its text', async () => {
+    reply = json({ Cod_Respuesta: '00' });
+    expect((await addFormaPago(VALUES)).kind).toBe('accepted');
+    reply = json({ Cod_Respuesta: '01', Cod_Mensaje: 'Forma de pago no registrada' });
+    expect(await deleteFormaPago(VALUES)).toMatchObject({
+      kind: 'refused',
+      message: 'Forma de pago no registrada',
+    });
+    expect(requests.map(({ url, init }) => `${init.method} ${url.slice(url.indexOf('/api/'))}`)).toEqual(
+      ['AppAddFormaPago', 'AppDeleteFormaPago'].map(
+        (op) =>
+          `POST /api/${op}?IDPedido=700001&Cod_Forma_Pago=4&Monto=150.5&Cod_Banco=12&Fecha=&Numero_Documento=&Autorizacion=&Cod_Cliente=`,
+      ),
+    );
+  });
+
+  it.each<[string, unknown, Outcome<unknown>['kind'], string]>([
+    [
+      '"000"',
+      { Cod_Respuesta: '000', Descripcion: 'Pedido facturado', NoDocumento: 'FAC-1' },
+      'accepted',
+      'Pedido facturado',
+    ],
+    ['"00"', { Cod_Respuesta: '00', Descripcion: 'Pendiente' }, 'refused', 'Pendiente'],
+    [
+      '"01" with a Cod_Mensaje',
+      { Cod_Respuesta: '01', Cod_Mensaje: 'x', Descripcion: 'El pago con tarjeta no ha sido aplicado.' },
+      'refused',
+      'El pago con tarjeta no ha sido aplicado.',
+    ],
+    ['an empty answer', null, 'refused', ''],
+  ])('a confirmation answer of %s: the message is its Descripcion', async (_name, body, kind, message) => {
+    reply = json(body);
+    const outcome = await confirmacionPedido([['IDPedido', '700001']]);
+    expect(outcome.kind).toBe(kind);
+    expect(outcome.kind !== 'failed' && outcome.message).toBe(message);
   });
 });
 

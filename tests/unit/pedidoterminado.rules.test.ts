@@ -5,6 +5,7 @@ import {
   confirmsFrom,
   type ConfirmationInput,
 } from '../../src/controllers/pedidoterminado.rules';
+import type { AfiliadoRecord, SucursalAlternaRecord, SucursalCorreoRecord } from '../../src/store/order';
 
 const titular: ConfirmationInput = {
   IDPedido: '700001',
@@ -23,32 +24,42 @@ const titular: ConfirmationInput = {
   Cod_Secc: '010101',
 };
 
-const afiliado = {
+const afiliado: AfiliadoRecord = {
   nombre_afiliado: 'Lucía Ramírez',
   direccion1_afiliado: '4a Calle Oriente 12',
   direccion2_afiliado: 'Antigua',
   direccion3_afiliado: '',
   direccion4_afiliado: '',
   direccion5_afiliado: 'Portón verde',
+  departamento_afiliado: 'Sacatepéquez',
+  municipio_afiliado: '',
+  seccion_afiliado: 'San Felipe',
   cedula_afiliado: '3344556-7',
   cod_depto_afiliado: '03',
   cod_municipio_afiliado: '',
   cod_seccion_afiliado: '030105',
 };
 
-const alterna = {
+const alterna: SucursalAlternaRecord = {
   direccion1: 'Km 14 Carretera a El Salvador',
   direccion2: '',
   direccion3: 'Condominio Las Luces',
   direccion4: '',
   direccion5: '',
+  municipio_alterna: 'Santa Catarina Pinula',
+  seccion_alterna: '',
+  departamento_sucursal: '',
   cod_depto_alterna: '',
   cod_municipio_alterna: '0115',
   cod_seccion_alterna: '',
 };
 
-const correo = {
+const correo: SucursalCorreoRecord = {
   cod_agencia: 'C120',
+  nombre_agencia: 'Correos Central',
+  canton_agencia_correos: 'San José',
+  distrito_agencia_correos: 'Carmen',
+  provincia_agencia_correos: '',
   codprov_agencia_correos: '',
   departamento_agencia_correos: 'San José',
   direccion_agencia_correos: 'Correos Central, avenida 1',
