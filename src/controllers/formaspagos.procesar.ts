@@ -8,20 +8,15 @@ import { next, releaseRow, type Next, type PaymentState } from './formaspagos.st
 // to the card payment or straight to the confirmation.
 
 /** Tells the web API a row was withdrawn; a refusal is shown, a failure is not. */
-export function sendDelete(
-  state: PaymentState,
-  row: ChosenRow,
-  how: 'untick' | 'trash',
-  signal: AbortSignal,
-): void {
-  void deleteFormaPago(state.split.values(row, how), { signal }).then((outcome) => {
+export function sendDelete(state: PaymentState, row: ChosenRow, how: 'untick' | 'trash'): void {
+  void deleteFormaPago(state.split.values(row, how)).then((outcome) => {
     if (outcome.kind !== 'accepted') void showNotAccepted(outcome);
   });
 }
 
 /** Registers a row; gives what its answer leaves to do (nothing once it is accepted). */
-export async function sendAdd(state: PaymentState, row: ChosenRow, signal: AbortSignal): Promise<Next> {
-  const outcome = await addFormaPago(state.split.values(row, 'register'), { signal });
+export async function sendAdd(state: PaymentState, row: ChosenRow): Promise<Next> {
+  const outcome = await addFormaPago(state.split.values(row, 'register'));
   if (outcome.kind === 'accepted') return next();
   if (outcome.kind === 'refused') {
     void showNotAccepted(outcome);

@@ -25,10 +25,14 @@ export default defineScreen('formaspagos', (page, life) => {
   const state = createState(el);
   const { signal } = life;
 
+  // Registrations and withdrawals are the order's payment on the server: their answers are
+  // followed through even once the screen is gone (a failed registration is still withdrawn),
+  // while drawing and messages stop with the screen.
   async function run(step: Next): Promise<void> {
+    for (const { row, how } of step.withdrawn) sendDelete(state, row, how);
+    if (step.register) void sendAdd(state, step.register).then(run);
+    if (!life.alive) return;
     if (step.redraw) redraw(state, on);
-    for (const { row, how } of step.withdrawn) sendDelete(state, row, how, signal);
-    if (step.register) void sendAdd(state, step.register, signal).then(run);
     if (step.alert !== undefined) await alert(step.alert);
     if (step.notice) await step.notice();
   }

@@ -21,7 +21,7 @@ export default defineScreen('pagotarjetacredito', (page) => {
   if (form) renderCardForm(form, monto);
   let charging = false;
 
-  const charged = (): boolean => order.isCardCharged(idPedido);
+  const charged = (): boolean => order.isCardCharged(idPedido) || order.montoTarjeta() === 'null';
 
   async function onProcesar(): Promise<void> {
     if (charging || !form) return;

@@ -199,7 +199,7 @@ export const order = {
     store.setJson('json_sucursal_alterna', sucursalAlternaRecord(d));
   },
 
-  /** A refused confirmation: the recipient and delivery choices go, the order id stays. */
+  /** Drops the recipient and delivery records; the order id stays. */
   dropChoices(): void {
     store.remove('json_afiliado');
     store.remove('json_sucursal_alterna');
@@ -217,8 +217,9 @@ export const order = {
   },
 
   montoTarjeta: (): string | undefined => store.get('monto_tarjeta'),
-  setMontoTarjeta(amount: number): void {
-    store.set('monto_tarjeta', (Math.round(amount * 100) / 100).toFixed(2));
+  /** The card share before the card payment opens, as its plain decimal text (150.5 stays 150.5). */
+  chooseCardShare(monto: string): void {
+    store.set('monto_tarjeta', monto);
   },
   /**
    * After a successful charge the share reads "null" and the order is marked charged, so no
@@ -229,8 +230,7 @@ export const order = {
     store.set('pedido_cobrado', idPedido);
   },
   /** This order's card share has been charged. */
-  isCardCharged: (idPedido: string): boolean =>
-    store.get('pedido_cobrado') === idPedido || store.get('monto_tarjeta') === 'null',
+  isCardCharged: (idPedido: string): boolean => store.get('pedido_cobrado') === idPedido,
 
   prestamo: (): { numero: string; monto: string } | undefined => {
     const numero = store.get('prestamo');
@@ -267,11 +267,5 @@ export const order = {
   },
   removeTab(): void {
     store.remove('tab');
-  },
-
-  // The payment split
-  /** The card share before the card payment opens, as its plain decimal text (150.5 stays 150.5). */
-  chooseCardShare(monto: string): void {
-    store.set('monto_tarjeta', monto);
   },
 };

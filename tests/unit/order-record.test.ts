@@ -96,8 +96,8 @@ describe('steps', () => {
     order.setProductoGratis(true);
     order.setEquipoSocioNuevo('1');
     order.choosePrestamo('88', 120.5);
-    order.setMontoTarjeta(99.999);
-    expect(order.montoTarjeta()).toBe('100.00');
+    order.chooseCardShare('150.5');
+    expect(order.montoTarjeta()).toBe('150.5');
     order.forgetPerOrderChoices();
     for (const entry of [
       'ProductoGratis',
@@ -110,7 +110,7 @@ describe('steps', () => {
     expect(order.idPedido()).toBe('700001');
   });
 
-  it('a refused confirmation drops the recipient and delivery records and keeps the order id', () => {
+  it('dropping the choices takes the recipient and delivery records and keeps the order id', () => {
     store.set('IDPedido', '700002');
     order.chooseAfiliado(socioAfiliado as never);
     order.chooseSucursalCorreo({ cod_agencia: '1' });
