@@ -43,7 +43,7 @@ const paquete = (value: string | undefined): Param[] =>
  * carries "01"/"02" refuses with that element's message; a list is accepted, anything else is
  * accepted with no list.
  */
-const afiliadosJudge: Judge<SocioAfiliado[] | undefined> = (answer) => {
+export const afiliadosJudge: Judge<SocioAfiliado[] | undefined> = (answer) => {
   const message = resultadoMessage(answer);
   if (message !== undefined) return refused(message, answer);
   if (!Array.isArray(answer)) return accepted(undefined);
@@ -245,7 +245,7 @@ export function deleteCuponCR(
 }
 
 /** A list is accepted; anything else refuses, with its lone `Resultado` text or none. */
-const foundJudge: Judge<Producto[]> = (answer) =>
+export const foundJudge: Judge<Producto[]> = (answer) =>
   Array.isArray(answer) ? accepted(answer as Producto[]) : refused(resultadoMessage(answer) ?? '', answer);
 
 /** Products found for a code; the add form also sends the units wanted. */
