@@ -1,7 +1,8 @@
-import type { Producto } from './types';
-import { call, type Param } from './client';
+import type { IdPedido, PricingQuery, Producto } from './types';
+import type { CallOptions, Param } from './client';
+import { accepted, asIs, envelope, refused, request, type Judge, type Outcome } from './outcome';
 import type { AddressBlock } from './session';
-import type { CodRespuesta } from './styles';
+import { isRefused, refusalMessage, resultadoMessage, type CodRespuesta } from './styles';
 
 // Order start, cart and product operations. POST operations carry their values in the query.
 
@@ -37,70 +38,110 @@ const integer = (value: string | number): number => Math.trunc(Number(value));
 const paquete = (value: string | undefined): Param[] =>
   value !== undefined && value !== '' && value !== '0' ? [['Paquete', value]] : [];
 
-export function getAfiliados(codigoCliente: string): Promise<SocioAfiliado[] | ResultadoAnswer> {
-  return call('AppGetAfiliados', { method: 'GET', params: [['CodigoCliente', codigoCliente]] });
+/**
+ * The affiliates of a code. A lone `Resultado` refuses with its text, a list whose first element
+ * carries "01"/"02" refuses with that element's message; a list is accepted, anything else is
+ * accepted with no list.
+ */
+export const afiliadosJudge: Judge<SocioAfiliado[] | undefined> = (answer) => {
+  const message = resultadoMessage(answer);
+  if (message !== undefined) return refused(message, answer);
+  if (!Array.isArray(answer)) return accepted(undefined);
+  if (isRefused(answer, undefined, { firstElement: true }))
+    return refused(refusalMessage(answer, { firstElement: true }), answer);
+  return accepted(answer as SocioAfiliado[]);
+};
+
+export function getAfiliados(
+  codigoCliente: string,
+  options: CallOptions = {},
+): Promise<Outcome<SocioAfiliado[] | undefined>> {
+  return request(
+    'AppGetAfiliados',
+    { method: 'GET', params: [['CodigoCliente', codigoCliente]], signal: options.signal },
+    afiliadosJudge,
+  );
 }
 
+/** The customer's alternate addresses; the first element's "01"/"02" refuses. */
 export function getDireccion(
   codigoCliente: string,
   para: { tipoCliente: '1' } | { tipoCliente: '2'; codTrib: string },
-): Promise<DireccionAlterna[]> {
+  options: CallOptions = {},
+): Promise<Outcome<DireccionAlterna[] | null>> {
   const params: Param[] = [
     ['CodigoCliente', codigoCliente],
     ['TipoCliente', para.tipoCliente],
   ];
   if (para.tipoCliente === '2') params.push(['CodTrib', para.codTrib]);
-  return call('AppGetDireccion', { method: 'GET', params });
+  return request(
+    'AppGetDireccion',
+    { method: 'GET', params, signal: options.signal },
+    envelope<DireccionAlterna[] | null>(undefined, { firstElement: true }),
+  );
 }
 
-/** `cercanas`: only the branches nearest to the customer. */
-export function getSucursal(codigoCliente: string, cercanas: boolean): Promise<Sucursal[] | CodRespuesta> {
-  return call('AppGetSucursal', {
-    method: 'GET',
-    params: [
-      ['CodigoCliente', codigoCliente],
-      ['Filtro', cercanas ? 'true' : 'false'],
-    ],
-  });
+/** `cercanas`: only the branches nearest to the customer. A record with "01"/"02" refuses. */
+export function getSucursal(
+  codigoCliente: string,
+  cercanas: boolean,
+  options: CallOptions = {},
+): Promise<Outcome<Sucursal[] | CodRespuesta | null>> {
+  return request(
+    'AppGetSucursal',
+    {
+      method: 'GET',
+      params: [
+        ['CodigoCliente', codigoCliente],
+        ['Filtro', cercanas ? 'true' : 'false'],
+      ],
+      signal: options.signal,
+    },
+    envelope<Sucursal[] | CodRespuesta | null>(),
+  );
 }
 
-/** Creates or resumes the customer's open order. */
+/** Creates or resumes the customer's open order; every answer is taken as it came. */
 export function getPedido(
   codigoCliente: string,
   codTrib: string,
   tipoSocio: 1 | 2,
-): Promise<{ IDPedido?: string | number }> {
-  return call('AppGetPedido', {
-    method: 'GET',
-    params: [
-      ['CodigoCliente', codigoCliente],
-      ['Cod_Trib', codTrib],
-      ['TipoSocio', tipoSocio],
-    ],
-  });
+  options: CallOptions = {},
+): Promise<Outcome<{ IDPedido?: string | number } | null>> {
+  return request(
+    'AppGetPedido',
+    {
+      method: 'GET',
+      params: [
+        ['CodigoCliente', codigoCliente],
+        ['Cod_Trib', codTrib],
+        ['TipoSocio', tipoSocio],
+      ],
+      signal: options.signal,
+    },
+    asIs(),
+  );
 }
 
-export interface ListaPedidoQuery {
-  idPedido: string;
-  tipoEnvio: string;
-  codAgencia: string;
-  codDepto: string;
-  codCliente: string;
-}
-
-export function listaPedido(q: ListaPedidoQuery): Promise<Producto[]> {
-  return call('AppListaPedido', {
-    method: 'GET',
-    params: [
-      ['IDPedido', q.idPedido],
-      ['TipoEnvio', integer(q.tipoEnvio)],
-      ['Cod_Agencia', q.codAgencia],
-      ['Cod_depto', q.codDepto],
-      ['ProductoGratis', 0],
-      ['EquipoSocioNuevo', 0],
-      ['Cod_cliente', q.codCliente],
-    ],
-  });
+/** The order's lines, priced by the pricing query (its department key is spelt `Cod_depto` here). */
+export function listaPedido(q: PricingQuery, options: CallOptions = {}): Promise<Outcome<Producto[] | null>> {
+  return request(
+    'AppListaPedido',
+    {
+      method: 'GET',
+      params: [
+        ['IDPedido', q.idPedido],
+        ['TipoEnvio', q.tipoEnvio],
+        ['Cod_Agencia', q.codAgencia],
+        ['Cod_depto', q.codDepto],
+        ['ProductoGratis', q.productoGratis],
+        ['EquipoSocioNuevo', q.equipoSocioNuevo],
+        ['Cod_cliente', q.codCliente],
+      ],
+      signal: options.signal,
+    },
+    asIs(),
+  );
 }
 
 export interface LineaRef {
@@ -110,91 +151,139 @@ export interface LineaRef {
   paquete?: string;
 }
 
-/** One unit more (1) or less (-1) of a line. */
-export function updateProducto(idPedido: string, line: LineaRef, cambio: 1 | -1): Promise<ResultadoAnswer> {
-  return call('AppUpdateProducto', {
-    method: 'POST',
-    params: [
-      ['IDPedido', idPedido],
-      ['Tipo', line.tipo],
-      ['CodigoInventario', line.codigo],
-      ['Cantidad', cambio],
-      ['Tipo_Costo', line.tipoCosto],
-      ...paquete(line.paquete),
-    ],
-  });
+/** One unit more (1) or less (-1) of a line; the caller reads its `Resultado`. */
+export function updateProducto(
+  idPedido: IdPedido,
+  line: LineaRef,
+  cambio: 1 | -1,
+  options: CallOptions = {},
+): Promise<Outcome<ResultadoAnswer | null>> {
+  return request(
+    'AppUpdateProducto',
+    {
+      method: 'POST',
+      params: [
+        ['IDPedido', idPedido],
+        ['Tipo', line.tipo],
+        ['CodigoInventario', line.codigo],
+        ['Cantidad', cambio],
+        ['Tipo_Costo', line.tipoCosto],
+        ...paquete(line.paquete),
+      ],
+      signal: options.signal,
+    },
+    asIs(),
+  );
 }
 
-export function deleteProducto(idPedido: string, line: LineaRef): Promise<unknown> {
-  return call('AppDeleteProducto', {
-    method: 'POST',
-    params: [
-      ['IDPedido', idPedido],
-      ['Tipo', integer(line.tipo)],
-      ['CodigoInventario', line.codigo],
-      ['Tipo_Costo', integer(line.tipoCosto)],
-      ...paquete(line.paquete),
-    ],
-  });
+export function deleteProducto(
+  idPedido: IdPedido,
+  line: LineaRef,
+  options: CallOptions = {},
+): Promise<Outcome<unknown>> {
+  return request(
+    'AppDeleteProducto',
+    {
+      method: 'POST',
+      params: [
+        ['IDPedido', idPedido],
+        ['Tipo', integer(line.tipo)],
+        ['CodigoInventario', line.codigo],
+        ['Tipo_Costo', integer(line.tipoCosto)],
+        ...paquete(line.paquete),
+      ],
+      signal: options.signal,
+    },
+    asIs(),
+  );
 }
 
 /** Sets a key catalogue's units in the order (0 takes it out). */
 export function updateProductoCatalogo(
-  idPedido: string,
+  idPedido: IdPedido,
   codigo: string,
   codAgencia: string,
   unidades: number,
-): Promise<unknown> {
-  return call('AppUpdateProductoCatalogo', {
-    method: 'POST',
-    params: [
-      ['IDPedido', integer(idPedido)],
-      ['CodigoInventario', codigo],
-      ['Cod_Agencia', codAgencia],
-      ['Cantidad', integer(unidades)],
-    ],
-  });
+  options: CallOptions = {},
+): Promise<Outcome<unknown>> {
+  return request(
+    'AppUpdateProductoCatalogo',
+    {
+      method: 'POST',
+      params: [
+        ['IDPedido', idPedido],
+        ['CodigoInventario', codigo],
+        ['Cod_Agencia', codAgencia],
+        ['Cantidad', integer(unidades)],
+      ],
+      signal: options.signal,
+    },
+    asIs(),
+  );
 }
 
+/** Withdraws a Costa Rica coupon; "01"/"02" refuse. */
 export function deleteCuponCR(
-  idPedido: string,
+  idPedido: IdPedido,
   codCupon: string,
   tipoCupon: string | number,
-): Promise<CodRespuesta> {
-  return call('AppDeleteCuponCR', {
-    method: 'POST',
-    params: [
-      ['IDPedido', idPedido],
-      ['Cod_Cupon', codCupon],
-      ['Tipo_Cupon', integer(tipoCupon)],
-    ],
-  });
+  options: CallOptions = {},
+): Promise<Outcome<CodRespuesta | null>> {
+  return request(
+    'AppDeleteCuponCR',
+    {
+      method: 'POST',
+      params: [
+        ['IDPedido', idPedido],
+        ['Cod_Cupon', codCupon],
+        ['Tipo_Cupon', integer(tipoCupon)],
+      ],
+      signal: options.signal,
+    },
+    envelope(),
+  );
 }
+
+/** A list is accepted; anything else refuses, with its lone `Resultado` text or none. */
+export const foundJudge: Judge<Producto[]> = (answer) =>
+  Array.isArray(answer) ? accepted(answer as Producto[]) : refused(resultadoMessage(answer) ?? '', answer);
 
 /** Products found for a code; the add form also sends the units wanted. */
 export function buscarProducto(
-  idPedido: string,
+  idPedido: IdPedido,
   codigo: string,
-  cantidad?: number,
-): Promise<Producto[] | ResultadoAnswer> {
+  cantidad: number | undefined,
+  options: CallOptions = {},
+): Promise<Outcome<Producto[]>> {
   const params: Param[] = [
     ['IDPedido', idPedido],
     ['CodigoInventario', codigo],
   ];
   if (cantidad !== undefined) params.push(['cantidad', cantidad]);
-  return call('AppBuscarProducto', { method: 'GET', params });
+  return request('AppBuscarProducto', { method: 'GET', params, signal: options.signal }, foundJudge);
 }
 
-export function addProducto(idPedido: string, line: LineaRef, cantidad: number): Promise<ResultadoAnswer> {
-  return call('AppAddProducto', {
-    method: 'POST',
-    params: [
-      ['IDPedido', integer(idPedido)],
-      ['Tipo', line.tipo],
-      ['CodigoInventario', line.codigo],
-      ['Cantidad', cantidad],
-      ['Tipo_Costo', line.tipoCosto],
-      ...paquete(line.paquete),
-    ],
-  });
+/** One line into the order; its `Resultado` is the text the screen shows. */
+export function addProducto(
+  idPedido: IdPedido,
+  line: LineaRef,
+  cantidad: number,
+  options: CallOptions = {},
+): Promise<Outcome<ResultadoAnswer | null>> {
+  return request(
+    'AppAddProducto',
+    {
+      method: 'POST',
+      params: [
+        ['IDPedido', idPedido],
+        ['Tipo', line.tipo],
+        ['CodigoInventario', line.codigo],
+        ['Cantidad', cantidad],
+        ['Tipo_Costo', line.tipoCosto],
+        ...paquete(line.paquete),
+      ],
+      signal: options.signal,
+    },
+    asIs(),
+  );
 }

@@ -1,4 +1,6 @@
-import type { Producto } from '../api/orders';
+import type { LineaRef, Producto } from '../api/orders';
+import type { TickedCoupon } from '../store/coupons';
+import { text } from '../store/text';
 
 // What each line of a cart listing is and may do, and the totals of the rows shown.
 
@@ -66,30 +68,117 @@ export function totals(rows: readonly ShownRow[]): { count: number; subtotal: nu
 
 export const subtotalLabel = (count: number): string => `Subtotal (${count} Artículos)`;
 
-export interface CouponSelections {
-  /** json_cupones_nuvela's `checkbox`, when the record exists. */
-  nuvela?: { checkbox?: unknown[] };
-  /** json_cupones_nuvela_CR, when the record exists. */
-  costaRica?: { cupones?: { identificador?: string; tipo_cupon?: string; chequeado?: boolean }[] };
-}
-
 export const QUESTION_COUPONS = 'Estas modificando el carrito, se eliminara los cambios de cupones';
 export const QUESTION_DELETE = 'Deseas eliminar este producto del carrito?';
-
-/** The ticked Costa Rica coupons that a lowered line withdraws. */
-export function tickedCostaRica(sel: CouponSelections): { codCupon: string; tipoCupon: string }[] {
-  const rows = Array.isArray(sel.costaRica?.cupones) ? sel.costaRica.cupones : [];
-  return rows
-    .filter((row) => row && row.chequeado === true)
-    .map((row) => ({ codCupon: String(row.identificador ?? ''), tipoCupon: String(row.tipo_cupon ?? '') }));
-}
-
-/** The programme record lists coupons: lowering a line asks before it goes on. */
-export const nuvelaHasCoupons = (sel: CouponSelections): boolean =>
-  Array.isArray(sel.nuvela?.checkbox) && sel.nuvela.checkbox.length > 0;
+export const BENEFITS_CHANGED = 'Has modificado tu pedido, debes seleccionar tus beneficios.';
+export const COUPONS_AGAIN = 'Haz modificado tu pedido debes seleccionar nuevamente cupones';
+export const DELETED = 'Eliminado del carro con exito.';
+export const DELETED_HOLD_MS = 1500;
 
 /** The question that "-" asks, or none when the change goes through at once. */
-export function decreaseQuestion(unitsBefore: number, sel: CouponSelections): string | undefined {
-  if (nuvelaHasCoupons(sel)) return QUESTION_COUPONS;
+export function decreaseQuestion(unitsBefore: number, programmeHasCoupons: boolean): string | undefined {
+  if (programmeHasCoupons) return QUESTION_COUPONS;
   return unitsBefore <= 1 ? QUESTION_DELETE : undefined;
+}
+
+/** A line as the line operations name it. */
+export const refOf = (line: Producto): LineaRef => ({
+  tipo: Number(line.Tipo),
+  codigo: text(line.Codigo_Inventario),
+  tipoCosto: Number(line.TipoCosto),
+  paquete: paqueteOf(line),
+});
+
+export interface DecreaseInput {
+  /** The lowered line and its units before "-". */
+  line: LineaRef;
+  units: number;
+  /** The codes of the key catalogues the listing holds. */
+  keyCatalogues: readonly string[];
+  benefits: readonly LineaRef[];
+  /** The agency code the cart prices with. */
+  codAgencia: string;
+  /** The ticked Costa Rica coupons, when their record exists. */
+  costaRica?: readonly TickedCoupon[];
+  programmeHasCoupons: boolean;
+}
+
+/** A call of the decrease; one that waits stops the plan unless it is accepted. */
+export type DecreaseCall =
+  | { operation: 'AppUpdateProductoCatalogo'; codigo: string; codAgencia: string; unidades: 0 }
+  | { operation: 'AppDeleteProducto'; line: LineaRef }
+  | { operation: 'AppDeleteCuponCR'; codCupon: string; tipoCupon: string }
+  | { operation: 'AppUpdateProducto'; line: LineaRef; cambio: -1 };
+
+export type DecreaseStep =
+  /** An alert that the plan does not wait for. */
+  | { do: 'alert'; text: string }
+  /** A call: `wait` holds the plan until its answer; otherwise it goes on at once. */
+  | { do: 'call'; call: DecreaseCall; wait: boolean }
+  /** The units on the line's chip; the totals follow only with `totals`. */
+  | { do: 'showUnits'; units: number; totals: boolean }
+  | { do: 'showTotals' }
+  | { do: 'removeRecord'; record: 'costaRica' | 'programme' }
+  /** A question; the plan stops when it is cancelled. */
+  | { do: 'ask'; question: string }
+  /** The line slides out of the cart. */
+  | { do: 'slideOut' }
+  /** A notification the plan waits for. */
+  | { do: 'notice'; text: string; ms: number };
+
+/**
+ * "-" on a line: what the order had earned is withdrawn first (key catalogues, benefits, Costa
+ * Rica coupons), then the line is lowered, or deleted at one unit, asking where the rule asks.
+ */
+export function decreasePlan(input: DecreaseInput): DecreaseStep[] {
+  const { line, units } = input;
+  const plan: DecreaseStep[] = [];
+  if (input.keyCatalogues.length > 0 || input.benefits.length > 0)
+    plan.push({ do: 'alert', text: BENEFITS_CHANGED });
+  for (const codigo of input.keyCatalogues) {
+    plan.push({
+      do: 'call',
+      call: { operation: 'AppUpdateProductoCatalogo', codigo, codAgencia: input.codAgencia, unidades: 0 },
+      wait: false,
+    });
+  }
+  for (const benefit of input.benefits) {
+    plan.push({ do: 'call', call: { operation: 'AppDeleteProducto', line: benefit }, wait: false });
+  }
+  plan.push({ do: 'showUnits', units: units - 1, totals: false });
+  if (input.costaRica) {
+    for (const coupon of input.costaRica) {
+      plan.push({ do: 'call', call: { operation: 'AppDeleteCuponCR', ...coupon }, wait: false });
+    }
+    if (input.costaRica.length > 0) plan.push({ do: 'alert', text: COUPONS_AGAIN });
+    plan.push({ do: 'removeRecord', record: 'costaRica' });
+  }
+  const question = decreaseQuestion(units, input.programmeHasCoupons);
+  const lower: DecreaseStep = {
+    do: 'call',
+    call: { operation: 'AppUpdateProducto', line, cambio: -1 },
+    wait: true,
+  };
+  if (units <= 1) {
+    plan.push({ do: 'showUnits', units: 1, totals: false });
+    plan.push({ do: 'ask', question: question ?? QUESTION_DELETE });
+    plan.push({ do: 'slideOut' });
+    plan.push({ do: 'call', call: { operation: 'AppDeleteProducto', line }, wait: true });
+    if (input.programmeHasCoupons) plan.push({ do: 'removeRecord', record: 'programme' });
+    plan.push({ do: 'notice', text: DELETED, ms: DELETED_HOLD_MS });
+    plan.push({ do: 'showTotals' });
+    return plan;
+  }
+  if (question) {
+    plan.push({ do: 'showUnits', units, totals: false });
+    plan.push({ do: 'ask', question });
+    plan.push(lower);
+    plan.push({ do: 'removeRecord', record: 'programme' });
+    plan.push({ do: 'showUnits', units: units - 1, totals: true });
+    return plan;
+  }
+  plan.push(lower);
+  plan.push({ do: 'showTotals' });
+  plan.push({ do: 'removeRecord', record: 'programme' });
+  return plan;
 }

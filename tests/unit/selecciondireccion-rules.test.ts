@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import type { Producto } from '../../src/api/orders';
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { LineaRef, Producto } from '../../src/api/orders';
 import {
   afterDelivery,
   branchTitle,
@@ -12,9 +13,15 @@ import {
   QUESTION_COUPONS,
   QUESTION_DELETE,
   subtotalLabel,
-  tickedCostaRica,
   totals,
+  BENEFITS_CHANGED,
+  COUPONS_AGAIN,
+  DELETED,
+  decreasePlan,
+  type DecreaseInput,
+  type DecreaseStep,
 } from '../../src/controllers/selecciondireccion.lineas';
+import { clearAll, coupons } from '../../src/store';
 import {
   confirmRefusal,
   lower,
@@ -142,31 +149,127 @@ describe('line rules', () => {
 });
 
 describe('decrease rule', () => {
-  const withCoupons = { nuvela: { checkbox: [{ identificador: '1' }] } };
+  beforeEach(async () => {
+    await clearAll();
+  });
+
   it.each([
-    [1, {}, QUESTION_DELETE],
-    [1, { nuvela: { checkbox: [] } }, QUESTION_DELETE],
-    [1, withCoupons, QUESTION_COUPONS],
-    [3, {}, undefined],
-    [3, { nuvela: { checkbox: [] } }, undefined],
-    [3, withCoupons, QUESTION_COUPONS],
-  ])('at %i units with %j asks %j', (units, selections, question) => {
-    expect(decreaseQuestion(units, selections)).toBe(question);
+    [1, false, QUESTION_DELETE],
+    [1, true, QUESTION_COUPONS],
+    [3, false, undefined],
+    [3, true, QUESTION_COUPONS],
+  ])('at %i units, programme coupons %s, asks %j', (units, programme, question) => {
+    expect(decreaseQuestion(units, programme)).toBe(question);
+  });
+
+  it.each([
+    [undefined, false],
+    [{ titulo: 'Todos los checkbox', checkbox: [] }, false],
+    [{ titulo: 'Todos los checkbox', checkbox: [{ identificador: '1', productos_checkbox: [] }] }, true],
+  ] as const)('a programme record %j counts as coupons: %s', (record, has) => {
+    if (record) coupons.writeProgramme(record as never);
+    expect(coupons.programmeHasCoupons()).toBe(has);
   });
 
   it('withdraws only the ticked Costa Rica coupons', () => {
-    expect(
-      tickedCostaRica({
-        costaRica: {
-          cupones: [
-            { identificador: '11', tipo_cupon: '1', chequeado: true },
-            { identificador: '12', tipo_cupon: '2', chequeado: false },
-            { identificador: '', tipo_cupon: '', chequeado: false },
-          ],
+    expect(coupons.tickedCostaRica()).toEqual([]);
+    coupons.writeCostaRica({
+      titulo: 'Cupones Costa Rica',
+      cupones: [
+        { identificador: '11', descuento: '5', tipo_cupon: '1', chequeado: true },
+        { identificador: '12', descuento: '5', tipo_cupon: '2', chequeado: false },
+        { identificador: '', descuento: '', tipo_cupon: '', chequeado: false },
+      ],
+    });
+    expect(coupons.tickedCostaRica()).toEqual([{ codCupon: '11', tipoCupon: '1' }]);
+  });
+});
+
+describe('decrease plan', () => {
+  const lowered: LineaRef = { tipo: 1, codigo: '10010', tipoCosto: 1, paquete: '0' };
+  const benefit: LineaRef = { tipo: 1, codigo: 'B1', tipoCosto: 3, paquete: '0' };
+  const base: DecreaseInput = {
+    line: lowered,
+    units: 3,
+    keyCatalogues: [],
+    benefits: [],
+    codAgencia: '0000',
+    programmeHasCoupons: false,
+  };
+  const alertStep = (text: string): DecreaseStep => ({ do: 'alert', text });
+  const units = (n: number, totals = false): DecreaseStep => ({ do: 'showUnits', units: n, totals });
+  const lower: DecreaseStep = {
+    do: 'call',
+    call: { operation: 'AppUpdateProducto', line: lowered, cambio: -1 },
+    wait: true,
+  };
+  const remove = (record: 'costaRica' | 'programme'): DecreaseStep => ({ do: 'removeRecord', record });
+  const ask = (question: string): DecreaseStep => ({ do: 'ask', question });
+  const deleteLine: DecreaseStep[] = [
+    { do: 'slideOut' },
+    { do: 'call', call: { operation: 'AppDeleteProducto', line: lowered }, wait: true },
+  ];
+  const deleted: DecreaseStep[] = [{ do: 'notice', text: DELETED, ms: 1500 }, { do: 'showTotals' }];
+
+  it.each<[string, Partial<DecreaseInput>, DecreaseStep[]]>([
+    ['above 1 unit: lowered at once', {}, [units(2), lower, { do: 'showTotals' }, remove('programme')]],
+    [
+      'above 1 unit with programme coupons: asks first, then shows the new units and totals',
+      { programmeHasCoupons: true },
+      [units(2), units(3), ask(QUESTION_COUPONS), lower, remove('programme'), units(2, true)],
+    ],
+    [
+      'at 1 unit: asks and deletes',
+      { units: 1 },
+      [units(0), units(1), ask(QUESTION_DELETE), ...deleteLine, ...deleted],
+    ],
+    [
+      'at 1 unit with programme coupons: the coupon question, and the record goes',
+      { units: 1, programmeHasCoupons: true },
+      [units(0), units(1), ask(QUESTION_COUPONS), ...deleteLine, remove('programme'), ...deleted],
+    ],
+    [
+      'key catalogues and benefits are withdrawn first, with one alert',
+      { keyCatalogues: ['C1', 'C2'], benefits: [benefit], codAgencia: '4455' },
+      [
+        alertStep(BENEFITS_CHANGED),
+        {
+          do: 'call',
+          call: { operation: 'AppUpdateProductoCatalogo', codigo: 'C1', codAgencia: '4455', unidades: 0 },
+          wait: false,
         },
-      }),
-    ).toEqual([{ codCupon: '11', tipoCupon: '1' }]);
-    expect(tickedCostaRica({})).toEqual([]);
+        {
+          do: 'call',
+          call: { operation: 'AppUpdateProductoCatalogo', codigo: 'C2', codAgencia: '4455', unidades: 0 },
+          wait: false,
+        },
+        { do: 'call', call: { operation: 'AppDeleteProducto', line: benefit }, wait: false },
+        units(2),
+        lower,
+        { do: 'showTotals' },
+        remove('programme'),
+      ],
+    ],
+    [
+      'ticked Costa Rica coupons are withdrawn, told, and their record removed',
+      { costaRica: [{ codCupon: '11', tipoCupon: '1' }] },
+      [
+        units(2),
+        { do: 'call', call: { operation: 'AppDeleteCuponCR', codCupon: '11', tipoCupon: '1' }, wait: false },
+        alertStep(COUPONS_AGAIN),
+        remove('costaRica'),
+        lower,
+        { do: 'showTotals' },
+        remove('programme'),
+      ],
+    ],
+    [
+      'a Costa Rica record with nothing ticked is removed without a word',
+      { costaRica: [] },
+      [units(2), remove('costaRica'), lower, { do: 'showTotals' }, remove('programme')],
+    ],
+  ])('%s', (_name, more, plan) => {
+    expect(decreasePlan({ ...base, ...more })).toEqual(plan);
   });
 });
 

@@ -1,0 +1,267 @@
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { mainView, myApp } from '../shell/app';
+import { moneda } from '../shell/format';
+import { coupons, order } from '../store';
+import { text } from '../store/text';
+import type { IdPedido } from '../api/types';
+import type { Outcome } from '../api/outcome';
+import {
+  deleteCuponCR,
+  deleteProducto,
+  listaPedido,
+  updateProducto,
+  updateProductoCatalogo,
+} from '../api/orders';
+import { alert, confirm, notify } from '../ui/dialogs';
+import { showNotAccepted } from '../ui/failures';
+import {
+  DELETED,
+  DELETED_HOLD_MS,
+  decreasePlan,
+  lineRules,
+  paqueteOf,
+  refOf,
+  subtotalLabel,
+  totals,
+  type DecreaseCall,
+  type DecreaseStep,
+} from './selecciondireccion.lineas';
+import { lifetime, q, type CartRow, type OrderScreen } from './selecciondireccion.state';
+
+// The cart: the order's lines as the web API lists them, their totals, "+", "-" and the swipe
+// that deletes a line.
+
+export function clearCart(s: OrderScreen): void {
+  s.listing += 1;
+  s.rows = [];
+  s.keyCatalogues = [];
+  s.benefits = [];
+  s.outOfStock = [];
+  drawCart(s);
+}
+
+export async function listCart(s: OrderScreen): Promise<void> {
+  clearCart(s);
+  const listing = s.listing;
+  const outcome = await listaPedido(
+    order.pricingQuery({ codAgencia: order.branchAgencyCode() }),
+    lifetime(s),
+  );
+  if (outcome.kind !== 'accepted' || listing !== s.listing) return;
+  for (const line of Array.isArray(outcome.data) ? outcome.data : []) {
+    const rules = lineRules(line);
+    if (rules.keyCatalogue) {
+      s.keyCatalogues.push({
+        codigo: text(line.Codigo_Inventario),
+        descripcion: text(line.Descripcion),
+        precioCatalogo: Number(line.PrecioCatalogo) || 0,
+        paquete: paqueteOf(line),
+        tipo: Number(line.Tipo),
+        unidades: Number(line.Cantidad) || 0,
+      });
+    } else if (rules.benefit) {
+      s.benefits.push(refOf(line));
+    }
+    if (rules.outOfStock) {
+      s.outOfStock.push({ codigo: text(line.Codigo_Inventario), existencia: Number(line.Existencia) || 0 });
+    }
+    s.rows.push({ line, rules, units: Number(line.Cantidad) || 0 });
+  }
+  drawCart(s);
+}
+
+function drawTotals(s: OrderScreen): void {
+  const t = totals(s.rows.map((r) => ({ price: Number(r.line.PrecioSocio) || 0, units: r.units })));
+  q(s, '#sd-subtotal-etiqueta').textContent = subtotalLabel(t.count);
+  q(s, '#sd-subtotal').textContent = moneda(t.subtotal);
+  q(s, '#sd-gran-total').textContent = moneda(t.granTotal);
+}
+
+function rowTemplate(s: OrderScreen, row: CartRow): TemplateResult {
+  const { line, rules } = row;
+  const title = `${text(line.Codigo_Inventario)} - ${text(line.Descripcion)}`;
+  const content = html`<div class="item-content">
+    <div class="item-media"><img class="sd-foto" src=${text(line.Url)} alt="" width="48" height="48" /></div>
+    <div class="item-inner">
+      <div class="item-title-row">
+        <div class="item-title sd-descripcion">${rules.packageHead ? html`<b>${title}</b>` : title}</div>
+        <div class="item-after sd-monto">${moneda((Number(line.PrecioSocio) || 0) * row.units)}</div>
+      </div>
+      <div class="sd-controles">
+        <span class="chip"><span class="chip-label sd-unidades">${row.units}</span></span>
+        ${
+          rules.ordinary
+            ? html`<button
+                  type="button"
+                  class="button button-small sd-mas"
+                  @click=${() => void increase(s, row)}
+                >
+                  +</button
+                ><button
+                  type="button"
+                  class="button button-small sd-menos"
+                  @click=${() => void decrease(s, row)}
+                >
+                  -
+                </button>`
+            : nothing
+        }
+      </div>
+      ${rules.outOfStock ? html`<div class="sd-sin-existencia"><b>Producto sin existencia</b></div>` : nothing}
+    </div>
+  </div>`;
+  const classes = `sd-linea${rules.packageHead ? ' sd-linea-paquete' : ''}${rules.packageContent ? ' sd-linea-contenido' : ''}`;
+  if (!rules.deletable)
+    return html`<li class=${classes} data-codigo=${text(line.Codigo_Inventario)}>${content}</li>`;
+  return html`<li class=${`swipeout ${classes}`} data-codigo=${text(line.Codigo_Inventario)}>
+    <div class="swipeout-content">${content}</div>
+    <div class="swipeout-actions-right">
+      <a href="#" class="color-red sd-eliminar" @click=${(e: Event) => void swipeDelete(s, row, e)}
+        >Eliminar</a
+      >
+    </div>
+  </li>`;
+}
+
+/**
+ * Each drawing goes into a fresh list: a row that slid out is no longer in the document. Units
+ * shown ahead of an answer leave the totals as they were until the answer comes.
+ */
+function drawCart(s: OrderScreen, withTotals = true): void {
+  const holder = q(s, '#sd-lineas');
+  const ul = document.createElement('ul');
+  holder.replaceChildren(ul);
+  render(html`${s.rows.map((row) => rowTemplate(s, row))}`, ul);
+  if (withTotals) drawTotals(s);
+}
+
+function rowElement(s: OrderScreen, row: CartRow): HTMLElement | undefined {
+  const index = s.rows.indexOf(row);
+  return index < 0
+    ? undefined
+    : (q(s, '#sd-lineas').querySelectorAll<HTMLElement>('li.sd-linea')[index] ?? undefined);
+}
+
+/** The row slides out of the cart; the totals follow when the deletion notice closes. */
+function slideOut(s: OrderScreen, row: CartRow): void {
+  const li = rowElement(s, row);
+  s.rows = s.rows.filter((r) => r !== row);
+  if (li && li.classList.contains('swipeout')) myApp().swipeout.delete(li);
+  else li?.remove();
+}
+
+async function increase(s: OrderScreen, row: CartRow): Promise<void> {
+  const before = row.units;
+  row.units = before + 1;
+  drawCart(s, false);
+  const outcome = await updateProducto(order.id(), refOf(row.line), 1, lifetime(s));
+  if (outcome.kind !== 'accepted') return;
+  const resultado = outcome.data?.Resultado;
+  if (resultado === 'Producto sin Existencias') {
+    row.units = before;
+    drawCart(s);
+    void alert(resultado);
+    return;
+  }
+  drawTotals(s);
+}
+
+function send(s: OrderScreen, idPedido: IdPedido, c: DecreaseCall): Promise<Outcome<unknown>> {
+  switch (c.operation) {
+    case 'AppUpdateProductoCatalogo':
+      return updateProductoCatalogo(idPedido, c.codigo, c.codAgencia, c.unidades, lifetime(s));
+    case 'AppDeleteProducto':
+      return deleteProducto(idPedido, c.line, lifetime(s));
+    case 'AppDeleteCuponCR':
+      return deleteCuponCR(idPedido, c.codCupon, c.tipoCupon, lifetime(s));
+    case 'AppUpdateProducto':
+      return updateProducto(idPedido, c.line, c.cambio, lifetime(s));
+  }
+}
+
+/** A call the decrease does not wait for: a withdrawn catalogue lists the cart again. */
+async function sendAside(s: OrderScreen, idPedido: IdPedido, c: DecreaseCall): Promise<void> {
+  const outcome = await send(s, idPedido, c);
+  if (c.operation === 'AppUpdateProductoCatalogo') {
+    if (outcome.kind === 'accepted') void listCart(s);
+    else void showNotAccepted(outcome, { failed: 'errorBody' });
+  } else if (c.operation === 'AppDeleteCuponCR' && outcome.kind !== 'accepted') {
+    void showNotAccepted(outcome);
+  }
+}
+
+/** Carries out a decrease plan on a row, step by step; a cancelled question or a failed call ends it. */
+async function run(s: OrderScreen, row: CartRow, plan: readonly DecreaseStep[]): Promise<void> {
+  const idPedido = order.id();
+  for (const step of plan) {
+    switch (step.do) {
+      case 'alert':
+        void alert(step.text);
+        break;
+      case 'call':
+        if (!step.wait) void sendAside(s, idPedido, step.call);
+        else if ((await send(s, idPedido, step.call)).kind !== 'accepted') return;
+        break;
+      case 'showUnits':
+        row.units = step.units;
+        drawCart(s, step.totals);
+        break;
+      case 'showTotals':
+        drawTotals(s);
+        break;
+      case 'removeRecord':
+        if (step.record === 'costaRica') coupons.removeCostaRica();
+        else coupons.removeProgramme();
+        break;
+      case 'ask':
+        if (!(await confirm(step.question))) return;
+        break;
+      case 'slideOut':
+        slideOut(s, row);
+        break;
+      case 'notice':
+        await notify(step.text, step.ms);
+        break;
+    }
+  }
+}
+
+function decrease(s: OrderScreen, row: CartRow): Promise<void> {
+  return run(
+    s,
+    row,
+    decreasePlan({
+      line: refOf(row.line),
+      units: row.units,
+      keyCatalogues: s.keyCatalogues.map((c) => c.codigo),
+      benefits: s.benefits,
+      codAgencia: order.branchAgencyCode(),
+      costaRica: coupons.hasCostaRica() ? coupons.tickedCostaRica() : undefined,
+      programmeHasCoupons: coupons.programmeHasCoupons(),
+    }),
+  );
+}
+
+async function swipeDelete(s: OrderScreen, row: CartRow, e: Event): Promise<void> {
+  e.preventDefault();
+  const li = rowElement(s, row);
+  if (!(await confirm('Desea eliminar este producto del carrito?'))) {
+    if (li) myApp().swipeout.close(li);
+    return;
+  }
+  slideOut(s, row);
+  const outcome = await deleteProducto(order.id(), refOf(row.line), lifetime(s));
+  if (outcome.kind !== 'accepted') return;
+  void listCart(s);
+  await notify(DELETED, DELETED_HOLD_MS);
+  drawTotals(s);
+}
+
+/** "Confirmar": no line may be out of stock. */
+export function cartConfirm(s: OrderScreen): void {
+  if (s.outOfStock.length > 0) {
+    void alert('Tienes un producto sin existencia, favor eliminar');
+    return;
+  }
+  mainView().router.navigate('/finalizarcompra/');
+}
