@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Outcome } from '../../src/api/outcome';
 import type { DevicePosition, PositionRequest, PositionService } from '../../src/platform/position';
 
-const setLocation = vi.hoisted(() => vi.fn<(lon: number, lat: number, o: object) => Promise<void>>());
+const setLocation = vi.hoisted(() =>
+  vi.fn<(lon: number, lat: number, o: object) => Promise<Outcome<unknown>>>(),
+);
 vi.mock('../../src/api/session', () => ({ setLocation }));
 vi.mock('../../src/ui/dialogs', () => ({ alert: vi.fn() }));
 
-const { sendDevicePosition } = await import('../../src/shell/gps');
-const { disableLink } = await import('../../src/shell/links');
+const { sendDevicePosition } = await import('../../src/controllers/principal.gps');
+const { disableLink } = await import('../../src/controllers/principal.links');
 const { ApiFailure } = await import('../../src/api/client');
 
 const INTRO = 'Uso de GPS';
@@ -50,7 +53,7 @@ function run(card: HTMLElement, service: PositionService) {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  setLocation.mockResolvedValue();
+  setLocation.mockResolvedValue({ kind: 'accepted', data: null });
 });
 
 describe('the GPS card', () => {
@@ -79,7 +82,7 @@ describe('the GPS card', () => {
   });
 
   it('a failed send shows the failure and leaves the card as it was', async () => {
-    setLocation.mockRejectedValue(new ApiFailure('timeout', 'AppSetLocation'));
+    setLocation.mockResolvedValue({ kind: 'failed', failure: new ApiFailure('timeout', 'AppSetLocation') });
     const card = gpsCard();
     expect(await run(card, device(['ok']).service)).toEqual([INTRO, FAILED]);
     expect(card.parentElement!.classList.contains('isSent')).toBe(false);
