@@ -1,9 +1,9 @@
 import { html, render } from 'lit-html';
+import type { CallOptions } from '../api/client';
 import { datosSocio, getSocio, requestToken } from '../api/session';
 import { errorBodyText } from '../api/styles';
 import { push } from '../platform/push';
 import { notify, toast } from '../ui/dialogs';
-import type { CallOptions } from '../api/client';
 import { mainView } from '../shell/app';
 import { idleLogout } from '../shell/logout';
 import { defineScreen } from '../shell/screens';
