@@ -28,14 +28,16 @@ export interface Consultant {
   role: string;
 }
 
-const address = (
+/** An address as the member records carry it: [code, name] of each level, then the lines. */
+export const addressBlock = (
   depto: [string, string],
   mun: [string, string],
   secc: [string, string],
   line1: string,
+  line2 = '',
 ): AddressBlock => ({
   Direccion1: line1,
-  Direccion2: 'Frente al parque central',
+  Direccion2: line2,
   Direccion3: '',
   Direccion4: '',
   Direccion5: '',
@@ -46,6 +48,9 @@ const address = (
   Cod_Seccion: secc[0],
   Nombre_Seccion: secc[1],
 });
+
+const address = (depto: [string, string], mun: [string, string], secc: [string, string], line1: string) =>
+  addressBlock(depto, mun, secc, line1, 'Frente al parque central');
 
 export const CONSULTANTS: Consultant[] = [
   {

@@ -11,7 +11,11 @@ export interface TokenAnswer extends CodRespuesta {
 }
 
 /** OAuth 2.0 password grant; no token header, the body is form-encoded. "01"/"02" refuse. */
-export function requestToken(code: string, password: string): Promise<Outcome<TokenAnswer | null>> {
+export function requestToken(
+  code: string,
+  password: string,
+  options: CallOptions = {},
+): Promise<Outcome<TokenAnswer | null>> {
   return request<TokenAnswer | null>(
     'token',
     {
@@ -26,6 +30,7 @@ export function requestToken(code: string, password: string): Promise<Outcome<To
           ['password', password],
         ]),
       },
+      signal: options.signal,
     },
     envelope(),
   );

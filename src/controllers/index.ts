@@ -1,4 +1,5 @@
 import type { PageData, Screen, ScreenHooks } from '../shell/screens';
+import principio from './principio';
 
 // Every controller is a module named by its page name (selecciondireccion.ts) that exports its
 // screen as `default`. Rules and helpers beside it carry a second part in their name
@@ -8,7 +9,10 @@ import type { PageData, Screen, ScreenHooks } from '../shell/screens';
 // stand-in whose hooks run the controller's own as soon as its module is there. The modules are
 // fetched right after start, so in practice they are loaded before the first screen opens; a hook
 // that comes earlier waits, and hooks keep their order.
-const modules = import.meta.glob<{ default: Screen }>('./*.ts');
+//
+// `principio` is the exception: the start document initialises it at `myApp.init()`, so it is in
+// the start bundle and registered as it is.
+const modules = import.meta.glob<{ default: Screen }>(['./*.ts', '!./index.ts', '!./principio.ts']);
 
 const CONTROLLER = /^\.\/([a-z][a-z0-9_-]*)\.ts$/;
 
@@ -38,15 +42,15 @@ function deferred(name: string, load: () => Promise<{ default: Screen }>): Scree
   } as Screen & { preload(): void };
 }
 
-export const screens: (Screen & { preload(): void })[] = Object.entries(modules)
+const later: (Screen & { preload(): void })[] = Object.entries(modules)
   .map(([path, load]) => [CONTROLLER.exec(path)?.[1], load] as const)
-  .filter(
-    (entry): entry is readonly [string, () => Promise<{ default: Screen }>] =>
-      !!entry[0] && entry[0] !== 'index',
-  )
+  .filter((entry): entry is readonly [string, () => Promise<{ default: Screen }>] => !!entry[0])
   .map(([name, load]) => deferred(name, load) as Screen & { preload(): void });
 
-/** Fetches every controller's module; called once the start screen shows. */
+/** Every screen: the start screen as it is, the others behind their deferred loaders. */
+export const screens: Screen[] = [principio, ...later];
+
+/** Fetches every deferred controller's module; called once the start screen shows. */
 export function preloadControllers(): void {
-  for (const screen of screens) screen.preload();
+  for (const screen of later) screen.preload();
 }

@@ -7,7 +7,6 @@ import '../../public/assets/app.css';
 import { createApp } from './app';
 import { hooksOf, registerScreen, type PageData } from './screens';
 import { onVistaFetch } from './vistas';
-import { shellScreens } from './shell-screens';
 import { endPoint, settings } from './settings';
 import { busy } from '../ui/busy';
 import { alert } from '../ui/dialogs';
@@ -48,7 +47,6 @@ async function start(): Promise<void> {
   myApp.on('panelOpen', () => setMenuIcons(true));
   myApp.on('panelClose', () => setMenuIcons(false));
 
-  for (const screen of shellScreens) registerScreen(screen);
   for (const screen of controllerScreens) registerScreen(screen);
 
   myApp.init();

@@ -1,7 +1,8 @@
 import type { DatosSocio, Socio, TokenAnswer } from '../api/session';
-import { clearAll, secrets, store } from '../store';
+import { clearAll, customer, session } from '../store';
 
-// The session record: written at login after the whole store is cleared, in this order.
+// The session's life, app-wide: started at sign-in after the whole store is cleared, ended at
+// sign-out. The session record is written in this order.
 
 let generation = 0;
 
@@ -32,44 +33,21 @@ export async function startSession(
 ): Promise<number> {
   generation += 1;
   await clearAll();
-  const lifetime = Number(answer.expires_in);
-  store.set('pageInitCod', codeAsTyped);
-  await secrets.set('token_type', answer.token_type);
-  await secrets.set('access_token', answer.access_token);
-  store.set('expires_in', String(answer.expires_in ?? ''));
-  store.set('Expiration', now + 1000 * lifetime);
+  await session.start(codeAsTyped, answer, now);
   return generation;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The consultant's part, from AppDatosSocio. */
 export function recordConsultant(datos: DatosSocio): void {
-  store.set('Nombre', text(datos.Nombre));
-  store.set('Cod_cliente', text(datos.Cod_cliente));
-  store.set('Cod_pais', text(datos.Cod_pais));
-  store.set('Cod_emp', text(datos.Cod_emp));
-  store.set('Cod_trib', text(datos.Cod_trib));
-  store.set('Cod_clienteLogin', text(datos.Cod_cliente));
-  store.set('ModuloSalas', text(datos.ModuloSalas));
-  store.set('Cod_Depto', text(datos.Cod_Depto));
-  if (datos.Titulo === 'Afiliado') store.set('TipoSocio', 'Afiliado');
+  customer.recordConsultant(datos);
+  session.recordLogin(datos);
+  customer.setDepartment(datos.Cod_Depto);
+  if (datos.Titulo === 'Afiliado') session.markAffiliated();
 }
 
 /** The address part of an affiliated consultant, from her own AppGetSocio record. */
 export function recordAffiliateAddress(socio: Socio): void {
-  store.set('Cod_Depto', text(socio.Cod_Depto));
-  store.set('Cod_Mun', text(socio.Cod_Municipio));
-  store.set('Cod_Secc', text(socio.Cod_Seccion));
-  store.set('Nom_Depto', text(socio.Nombre_Depto));
-  store.set('Nom_Mun', text(socio.Nombre_Municipio));
-  store.set('Nom_Sec', text(socio.Nombre_Seccion));
-  store.set('Dire_socio', text(socio.Direccion1));
-  store.set('Direccion2', text(socio.Direccion2));
-  store.set('Direccion3', text(socio.Direccion3));
-  store.set('Direccion4', text(socio.Direccion4));
-  store.set('Direccion5', text(socio.Direccion5));
-  store.set('Nombre', text(socio.Nombre));
+  customer.writeFrom(socio, { region: true, code: false, taxNumber: false });
 }
 
 /** Ends the session: the whole store and the token pair go. */

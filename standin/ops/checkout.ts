@@ -1,22 +1,13 @@
 import { ok, type OperationTable, type OpContext, type StandinState } from '../core';
-import { findOrder, orderTotal, type Order } from '../orders/model';
+import { findOrder, orderTotal, type Order, type ProductRecord } from '../orders/model';
 import { CONSULTANTS } from '../seed';
 
 // Checkout, review and telephone operations. Totals, keys and the review's record come from
 // the order the stand-in keeps; the offers and printed material taken, the optional contact
 // data and the pop-up screens are this family's own.
 
-export interface OfferProduct {
-  Codigo_Inventario: string;
-  Descripcion: string;
-  PrecioSocio: number;
-  PrecioCatalogo: number;
-  Tipo: number;
-  TipoCosto: number;
-  VolumenNegocio: number;
-  Url: string;
-  Existencia: number;
-}
+/** An offer or a printed material: a product record outside the catalogue. */
+export type OfferProduct = ProductRecord;
 
 const offer = (
   code: string,

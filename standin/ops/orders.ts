@@ -1,4 +1,4 @@
-import { fail, ok, type OpContext, type OperationTable } from '../core';
+import { fail, ok, type OpAnswer, type OpContext, type OperationTable } from '../core';
 import { findOrder, lineFor, openOrderFor, ordersOf, type Order, type OrderLine } from '../orders/model';
 import { AFFILIATES, ALTERNATE_ADDRESSES, BRANCHES, NEAREST } from '../orders/recipients';
 
@@ -27,6 +27,15 @@ function findLine(order: Order, ctx: OpContext, withCostType = true): OrderLine 
       l.Paquete === paquete &&
       (!withCostType || l.TipoCosto === costType),
   );
+}
+
+/** The open order and the line a cart change names, or the refusal when either is missing. */
+function orderLine(ctx: OpContext): { order: Order; line: OrderLine } | OpAnswer {
+  const order = orderOf(ctx);
+  if (!order) return fail(400, NO_ORDER);
+  const line = findLine(order, ctx);
+  if (!line) return fail(400, { Error: 'El producto no está en el pedido' });
+  return { order, line };
 }
 
 /** A line as `Producto` carries it in a listing. */
@@ -148,10 +157,9 @@ export const orderOperations: OperationTable = {
   AppUpdateProducto: {
     method: 'POST',
     handle: (ctx) => {
-      const order = orderOf(ctx);
-      if (!order) return fail(400, NO_ORDER);
-      const line = findLine(order, ctx);
-      if (!line) return fail(400, { Error: 'El producto no está en el pedido' });
+      const found = orderLine(ctx);
+      if (!('line' in found)) return found;
+      const { order, line } = found;
       const change = Math.trunc(Number(ctx.params.text('Cantidad')));
       if (change !== 1 && change !== -1) return fail(400, { Error: 'Cantidad no válida' });
       if (change === 1 && line.Cantidad + 1 > line.Existencia)
@@ -164,10 +172,9 @@ export const orderOperations: OperationTable = {
   AppDeleteProducto: {
     method: 'POST',
     handle: (ctx) => {
-      const order = orderOf(ctx);
-      if (!order) return fail(400, NO_ORDER);
-      const line = findLine(order, ctx);
-      if (!line) return fail(400, { Error: 'El producto no está en el pedido' });
+      const found = orderLine(ctx);
+      if (!('line' in found)) return found;
+      const { order, line } = found;
       order.lines.splice(order.lines.indexOf(line), 1);
       // A package goes with its content.
       if (line.Tipo === 2) order.lines = order.lines.filter((l) => l.Paquete !== line.Paquete);

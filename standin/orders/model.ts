@@ -14,8 +14,8 @@ export interface PackageEntry {
   Existencia: number;
 }
 
-/** A catalogue product, as `Producto` carries it. */
-export interface CatalogueProduct {
+/** A product as every listing carries it: catalogue lines, offers and printed material. */
+export interface ProductRecord {
   Codigo_Inventario: string;
   Descripcion: string;
   PrecioSocio: number;
@@ -25,6 +25,10 @@ export interface CatalogueProduct {
   VolumenNegocio: number;
   Url: string;
   Existencia: number;
+}
+
+/** A catalogue product, as `Producto` carries it. */
+export interface CatalogueProduct extends ProductRecord {
   /** The package a line belongs to; "0" outside any package. */
   Paquete: string;
   PaqueteProductos: PackageEntry[];

@@ -1,4 +1,4 @@
-import type { AddressBlock } from '../seed';
+import { addressBlock, type AddressBlock } from '../seed';
 
 // Affiliates, alternate home addresses and branches the stand-in knows, by consultant code.
 
@@ -9,24 +9,8 @@ export interface Affiliate extends AddressBlock {
   Credito_Zelpago: number;
 }
 
-const block = (
-  line1: string,
-  depto: [string, string],
-  mun: [string, string],
-  secc: [string, string],
-): AddressBlock => ({
-  Direccion1: line1,
-  Direccion2: '',
-  Direccion3: '',
-  Direccion4: '',
-  Direccion5: '',
-  Cod_Depto: depto[0],
-  Nombre_Depto: depto[1],
-  Cod_Municipio: mun[0],
-  Nombre_Municipio: mun[1],
-  Cod_Seccion: secc[0],
-  Nombre_Seccion: secc[1],
-});
+const block = (line1: string, depto: [string, string], mun: [string, string], secc: [string, string]) =>
+  addressBlock(depto, mun, secc, line1);
 
 const gt = (line1: string): AddressBlock =>
   block(line1, ['01', 'Guatemala'], ['0101', 'Guatemala'], ['010101', 'Zona 1']);
@@ -126,110 +110,58 @@ export interface Branch {
   provincia: string;
 }
 
-const branch = (
+type BranchRow = [
   cod: string,
   nombre: string,
-  provincia: [string, string],
+  provincia: [code: string, name: string],
   canton: string,
   distrito: string,
   direccion: string,
-): Branch => ({
-  cod_agencia: cod,
-  nombre,
-  canton,
-  cod_prov: provincia[0],
-  departamento: provincia[1],
-  direccion,
-  distrito,
-  provincia: provincia[1],
-});
+];
+
+/** One carrier's branches; each branch's name follows the carrier's. */
+const network = (carrier: string, rows: BranchRow[]): Branch[] =>
+  rows.map(([cod, nombre, provincia, canton, distrito, direccion]) => ({
+    cod_agencia: cod,
+    nombre: `${carrier} ${nombre}`,
+    canton,
+    cod_prov: provincia[0],
+    departamento: provincia[1],
+    direccion,
+    distrito,
+    provincia: provincia[1],
+  }));
 
 /** Branches by company code, nearest first; the nearest list holds the first NEAREST. */
 export const BRANCHES: Record<string, Branch[]> = {
-  '4': [
-    branch(
-      '4101',
-      'CargoTrans Managua Centro',
-      ['10', 'Managua'],
-      'Managua',
-      'Distrito I',
-      'Rotonda El Güegüense 1c al sur',
-    ),
-    branch(
-      '4102',
-      'CargoTrans Altamira',
-      ['10', 'Managua'],
-      'Managua',
-      'Distrito V',
-      'Altamira, frente a la Vicky',
-    ),
-    branch(
+  '4': network('CargoTrans', [
+    ['4101', 'Managua Centro', ['10', 'Managua'], 'Managua', 'Distrito I', 'Rotonda El Güegüense 1c al sur'],
+    ['4102', 'Altamira', ['10', 'Managua'], 'Managua', 'Distrito V', 'Altamira, frente a la Vicky'],
+    [
       '4103',
-      'CargoTrans Ciudad Sandino',
+      'Ciudad Sandino',
       ['10', 'Managua'],
       'Ciudad Sandino',
       'Central',
       'Km 12 Carretera Nueva a León',
-    ),
-    branch('4201', 'CargoTrans León', ['06', 'León'], 'León', 'Sutiava', 'Catedral 2c al norte'),
-    branch('4301', 'CargoTrans Granada', ['05', 'Granada'], 'Granada', 'Central', 'Calle La Calzada 120'),
-    branch(
-      '4401',
-      'CargoTrans Masaya',
-      ['07', 'Masaya'],
-      'Masaya',
-      'Monimbó',
-      'Mercado de artesanías 1c al este',
-    ),
-    branch('4501', 'CargoTrans Estelí', ['04', 'Estelí'], 'Estelí', 'Central', 'Parque central 3c al sur'),
-    branch(
-      '4601',
-      'CargoTrans Matagalpa',
-      ['09', 'Matagalpa'],
-      'Matagalpa',
-      'Central',
-      'Avenida José Benito Escobar',
-    ),
-  ],
-  '5': [
-    branch(
-      '5101',
-      'Correos Central San José',
-      ['1', 'San José'],
-      'San José',
-      'Carmen',
-      'Calle 2, avenidas 1 y 3',
-    ),
-    branch('5102', 'Correos Barrio Amón', ['1', 'San José'], 'San José', 'El Carmen', 'Avenida 9, calle 5'),
-    branch(
-      '5103',
-      'Correos Montes de Oca',
-      ['1', 'San José'],
-      'Montes de Oca',
-      'San Pedro',
-      'Frente a la iglesia',
-    ),
-    branch(
-      '5201',
-      'Correos Alajuela',
-      ['2', 'Alajuela'],
-      'Alajuela',
-      'Alajuela',
-      'Parque central 100 m norte',
-    ),
-    branch('5301', 'Correos Cartago', ['3', 'Cartago'], 'Cartago', 'Oriental', 'Ruinas 200 m este'),
-    branch('5401', 'Correos Heredia', ['4', 'Heredia'], 'Heredia', 'Heredia', 'Avenida central, calle 2'),
-    branch('5501', 'Correos Liberia', ['5', 'Guanacaste'], 'Liberia', 'Liberia', 'Gobernación 50 m sur'),
-    branch(
-      '5601',
-      'Correos Puntarenas',
-      ['6', 'Puntarenas'],
-      'Puntarenas',
-      'Puntarenas',
-      'Paseo de los Turistas',
-    ),
-    branch('5701', 'Correos Limón', ['7', 'Limón'], 'Limón', 'Limón', 'Mercado municipal 100 m norte'),
-  ],
+    ],
+    ['4201', 'León', ['06', 'León'], 'León', 'Sutiava', 'Catedral 2c al norte'],
+    ['4301', 'Granada', ['05', 'Granada'], 'Granada', 'Central', 'Calle La Calzada 120'],
+    ['4401', 'Masaya', ['07', 'Masaya'], 'Masaya', 'Monimbó', 'Mercado de artesanías 1c al este'],
+    ['4501', 'Estelí', ['04', 'Estelí'], 'Estelí', 'Central', 'Parque central 3c al sur'],
+    ['4601', 'Matagalpa', ['09', 'Matagalpa'], 'Matagalpa', 'Central', 'Avenida José Benito Escobar'],
+  ]),
+  '5': network('Correos', [
+    ['5101', 'Central San José', ['1', 'San José'], 'San José', 'Carmen', 'Calle 2, avenidas 1 y 3'],
+    ['5102', 'Barrio Amón', ['1', 'San José'], 'San José', 'El Carmen', 'Avenida 9, calle 5'],
+    ['5103', 'Montes de Oca', ['1', 'San José'], 'Montes de Oca', 'San Pedro', 'Frente a la iglesia'],
+    ['5201', 'Alajuela', ['2', 'Alajuela'], 'Alajuela', 'Alajuela', 'Parque central 100 m norte'],
+    ['5301', 'Cartago', ['3', 'Cartago'], 'Cartago', 'Oriental', 'Ruinas 200 m este'],
+    ['5401', 'Heredia', ['4', 'Heredia'], 'Heredia', 'Heredia', 'Avenida central, calle 2'],
+    ['5501', 'Liberia', ['5', 'Guanacaste'], 'Liberia', 'Liberia', 'Gobernación 50 m sur'],
+    ['5601', 'Puntarenas', ['6', 'Puntarenas'], 'Puntarenas', 'Puntarenas', 'Paseo de los Turistas'],
+    ['5701', 'Limón', ['7', 'Limón'], 'Limón', 'Limón', 'Mercado municipal 100 m norte'],
+  ]),
 };
 
 export const NEAREST = 3;

@@ -9,8 +9,8 @@ const setLocation = vi.hoisted(() =>
 vi.mock('../../src/api/session', () => ({ setLocation }));
 vi.mock('../../src/ui/dialogs', () => ({ alert: vi.fn() }));
 
-const { sendDevicePosition } = await import('../../src/shell/gps');
-const { disableLink } = await import('../../src/shell/links');
+const { sendDevicePosition } = await import('../../src/controllers/principal.gps');
+const { disableLink } = await import('../../src/controllers/principal.links');
 const { ApiFailure } = await import('../../src/api/client');
 
 const INTRO = 'Uso de GPS';

@@ -31,7 +31,7 @@ vi.mock('../../src/api/session', async () => {
 vi.mock('../../src/shell/app', () => ({ mainView: () => ({}) }));
 vi.mock('../../src/ui/dialogs', () => ({ notify: vi.fn(), toast: vi.fn() }));
 
-const { login } = await import('../../src/shell/login');
+const { login } = await import('../../src/controllers/login');
 const { endSession } = await import('../../src/shell/session');
 const { store, secrets } = await import('../../src/store');
 const { push } = await import('../../src/platform/push');

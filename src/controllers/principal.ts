@@ -1,12 +1,12 @@
-import { store } from '../store';
+import { customer, session } from '../store';
 import { confirm } from '../ui/dialogs';
-import { mainView } from './app';
-import { sendDevicePosition } from './gps';
-import { disableLink, enableLink } from './links';
-import { logoutFunction } from './logout';
-import type { PageData, Screen } from './screens';
-import { endSession } from './session';
-import { settings } from './settings';
+import { mainView } from '../shell/app';
+import { logoutFunction } from '../shell/logout';
+import { defineScreen } from '../shell/screens';
+import { endSession } from '../shell/session';
+import { settings } from '../shell/settings';
+import { sendDevicePosition } from './principal.gps';
+import { disableLink, enableLink } from './principal.links';
 
 // The main menu: one card per feature, gated by the code typed at login and the session record.
 
@@ -17,8 +17,8 @@ export const isACode = (code: string | undefined): boolean => (code ?? '').toUpp
 
 export const showsMeetings = (flag: string | undefined): boolean => flag === 'true' || flag === '1';
 
-export const showsDeleteAccount = (codCliente: string | undefined, configured: string): boolean =>
-  codCliente !== undefined && codCliente.toUpperCase() === configured.toUpperCase();
+export const showsDeleteAccount = (codCliente: string, configured: string): boolean =>
+  codCliente !== '' && codCliente.toUpperCase() === configured.toUpperCase();
 
 /** Opens `login` and clears the whole store; the history stays. */
 async function signOut(): Promise<void> {
@@ -26,24 +26,25 @@ async function signOut(): Promise<void> {
   await endSession();
 }
 
-export function principalProcess(el: HTMLElement): void {
+/** Sets the cards from the store; runs at every showing of the menu. */
+export function principalProcess(el: HTMLElement, options: { signal?: AbortSignal } = {}): void {
   const card = (id: string) => el.querySelector<HTMLElement>(`#${id}`);
-  const greyed = isACode(store.get('pageInitCod'));
+  const greyed = isACode(session.codeAsTyped());
   for (const id of A_CODE_CARDS) (greyed ? disableLink : enableLink)(card(id));
 
   const logout = el.querySelector<HTMLElement>('#cerrar-sesion');
   if (logout) logout.onclick = () => void signOut();
 
   const gps = card('gps');
-  if (gps) gps.onclick = () => void sendDevicePosition(gps);
+  if (gps) gps.onclick = () => void sendDevicePosition(gps, { signal: options.signal });
 
   el.querySelector('.menu-card-salas')?.classList.toggle(
     'display-none',
-    !showsMeetings(store.get('ModuloSalas')),
+    !showsMeetings(session.moduloSalas()),
   );
 
   const eliminar = card('eliminarMiCuenta');
-  const deletable = showsDeleteAccount(store.get('Cod_cliente'), settings.deleteAccountCode);
+  const deletable = showsDeleteAccount(customer.code(), settings.deleteAccountCode);
   eliminar?.parentElement?.classList.toggle('display-none', !deletable);
   if (eliminar) {
     eliminar.onclick = deletable
@@ -58,9 +59,8 @@ export function principalProcess(el: HTMLElement): void {
   }
 }
 
-const run = (page: PageData): void => principalProcess(page.el);
-
-export const principal: Screen = {
-  name: 'principal',
-  hooks: { init: run, afterIn: run, back: run },
-};
+export default defineScreen('principal', (page, life) => {
+  const run = (): void => principalProcess(page.el, { signal: life.signal });
+  run();
+  return { afterIn: run, back: run };
+});

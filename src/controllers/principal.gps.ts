@@ -2,13 +2,15 @@ import { setLocation } from '../api/session';
 import { geolocation, type PositionService, type DevicePosition } from '../platform/position';
 import { alert } from '../ui/dialogs';
 
-// The GPS card: ask for the device position (one retry) and hand it to the web API.
+// The menu's GPS card: ask for the device position (one retry) and hand it to the web API.
 
 export interface GpsOptions {
   positionTimeoutMs?: number;
   sendTimeoutMs?: number;
   service?: PositionService;
   alert?: (text: string, title?: string) => Promise<void>;
+  /** The menu's lifetime: an answer after it is gone shows nothing. */
+  signal?: AbortSignal;
 }
 
 /** The card took the position: it takes no further taps during this visit. */
@@ -45,8 +47,11 @@ export async function sendDevicePosition(card: HTMLElement, options: GpsOptions 
       return;
     }
   }
-  const sent = await setLocation(position.longitude, position.latitude, { timeoutMs: options.sendTimeoutMs });
-  if (sent.kind === 'failed') {
+  const sent = await setLocation(position.longitude, position.latitude, {
+    timeoutMs: options.sendTimeoutMs,
+    signal: options.signal,
+  });
+  if (sent.kind !== 'accepted') {
     await show(
       'No hemos podido acceder a tu ubicación o bien, el servicio no se encuentra disponible en este momento.',
     );

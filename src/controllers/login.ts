@@ -1,18 +1,19 @@
 import { html, render } from 'lit-html';
+import type { CallOptions } from '../api/client';
 import { datosSocio, getSocio, requestToken } from '../api/session';
 import { errorBodyText } from '../api/styles';
 import { push } from '../platform/push';
 import { notify, toast } from '../ui/dialogs';
-import { mainView } from './app';
-import { idleLogout } from './logout';
-import type { Screen } from './screens';
+import { mainView } from '../shell/app';
+import { idleLogout } from '../shell/logout';
+import { defineScreen } from '../shell/screens';
 import {
   currentSession,
   isUsableToken,
   recordAffiliateAddress,
   recordConsultant,
   startSession,
-} from './session';
+} from '../shell/session';
 
 // Sign-in: the token request, the session record, the consultant's data, the greeting, the menu.
 
@@ -32,17 +33,23 @@ const screenSteps: LoginSteps = {
   openMenu: () => mainView().router.navigate('/principal/'),
 };
 
-/** The whole sign-in after the form check; resolves true once the menu is opening. */
+/**
+ * The whole sign-in after the form check; resolves true once the menu is opening. The token and
+ * the consultant's data come with the login screen's lifetime (`options.signal`): a sign-in whose
+ * screen is gone goes no further. Her own member record does not: it arrives after the menu has
+ * opened, when the login screen may already be removed, and only a newer session drops it.
+ */
 export async function login(
   code: string,
   password: string,
   steps: LoginSteps = screenSteps,
+  options: CallOptions = {},
 ): Promise<boolean> {
   if (code.trim() === '' || password.trim() === '') {
     steps.notify('Completa los datos de tu usuario', 1500);
     return false;
   }
-  const token = await requestToken(code, password);
+  const token = await requestToken(code, password, options);
   if (token.kind === 'failed') {
     const message = errorBodyText(token.failure, 'error');
     if (message) steps.notify(message, 1500);
@@ -63,7 +70,7 @@ export async function login(
   const session = await startSession(code, answer);
   steps.arm(42 * Number(answer.expires_in));
 
-  const consultant = await datosSocio();
+  const consultant = await datosSocio({ signal: options.signal });
   if (consultant.kind !== 'accepted' || session !== currentSession()) return false;
   const datos = consultant.data;
   recordConsultant(datos ?? {});
@@ -87,36 +94,33 @@ const FIELDS = [
   ['PassCliente', 'Por favor, ingresa una contraseña.'],
 ] as const;
 
-export const loginScreen: Screen = {
-  name: 'login',
-  hooks: {
-    init(page) {
-      const form = page.el.querySelector<HTMLFormElement>('form.login-form');
-      const field = (name: string) => page.el.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
-      const eye = page.el.querySelector<HTMLElement>('.password-eye');
-      eye?.addEventListener('click', (event) => {
-        event.preventDefault();
-        const input = field('PassCliente');
-        const showing = input.type === 'password';
-        input.type = showing ? 'text' : 'password';
-        eye.title = showing ? 'Hide' : 'Show';
-        render(html`${showing ? 'visibility_off' : 'visibility'}`, eye.querySelector('i')!);
-      });
-      form?.addEventListener('submit', (event) => {
-        event.preventDefault();
-        let valid = true;
-        for (const [name, message] of FIELDS) {
-          const empty = field(name).value === '';
-          const error = page.el.querySelector<HTMLElement>(`.input-error[data-for="${name}"]`);
-          if (error) render(html`${empty ? message : ''}`, error);
-          if (empty) valid = false;
-        }
-        if (!valid) return;
-        void login(field('CodCliente').value, field('PassCliente').value).then((signedIn) => {
-          // The login screen stays in the history behind the menu; the password need not.
-          if (signedIn) field('PassCliente').value = '';
-        });
-      });
-    },
-  },
-};
+export default defineScreen('login', (page, life) => {
+  const form = page.el.querySelector<HTMLFormElement>('form.login-form');
+  const field = (name: string) => page.el.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+  const eye = page.el.querySelector<HTMLElement>('.password-eye');
+  eye?.addEventListener('click', (event) => {
+    event.preventDefault();
+    const input = field('PassCliente');
+    const showing = input.type === 'password';
+    input.type = showing ? 'text' : 'password';
+    eye.title = showing ? 'Hide' : 'Show';
+    render(html`${showing ? 'visibility_off' : 'visibility'}`, eye.querySelector('i')!);
+  });
+  form?.addEventListener('submit', (event) => {
+    event.preventDefault();
+    let valid = true;
+    for (const [name, message] of FIELDS) {
+      const empty = field(name).value === '';
+      const error = page.el.querySelector<HTMLElement>(`.input-error[data-for="${name}"]`);
+      if (error) render(html`${empty ? message : ''}`, error);
+      if (empty) valid = false;
+    }
+    if (!valid) return;
+    void login(field('CodCliente').value, field('PassCliente').value, screenSteps, {
+      signal: life.signal,
+    }).then((signedIn) => {
+      // The login screen stays in the history behind the menu; the password need not.
+      if (signedIn) field('PassCliente').value = '';
+    });
+  });
+});

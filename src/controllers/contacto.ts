@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
-import type { Screen } from './screens';
-import { settings, type Office } from './settings';
+import { defineScreen } from '../shell/screens';
+import { settings, type Office } from '../shell/settings';
 
 // The country offices, from the settings; no web API call, so it works offline.
 
@@ -44,18 +44,13 @@ const officeItem = (office: Office) => html`
   </li>
 `;
 
-export const contacto: Screen = {
-  name: 'contacto',
-  hooks: {
-    init(page) {
-      const list = page.el.querySelector<HTMLElement>('.contact-offices');
-      if (list)
-        render(
-          html`<ul>
-            ${settings.offices.map(officeItem)}
-          </ul>`,
-          list,
-        );
-    },
-  },
-};
+export default defineScreen('contacto', (page) => {
+  const list = page.el.querySelector<HTMLElement>('.contact-offices');
+  if (list)
+    render(
+      html`<ul>
+        ${settings.offices.map(officeItem)}
+      </ul>`,
+      list,
+    );
+});
