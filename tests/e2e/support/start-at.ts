@@ -6,7 +6,7 @@ import { customer } from '../../../src/store/customer';
 import { order } from '../../../src/store/order';
 import { session } from '../../../src/store/session';
 import { openApp, onScreen, expectNotBusy, STANDIN } from './standin';
-import type { RoadLine } from './road';
+import type { RoadLine, Who } from './road';
 
 // Starts a test at a screen of the order road without driving the road: the store as the road
 // leaves it, written here through the app's own typed store modules from the stand-in's own
@@ -21,7 +21,7 @@ import type { RoadLine } from './road';
 export type LateScreen = 'formaspagos';
 
 export interface Start {
-  who: { code: string; password: string };
+  who: Who;
   lines: RoadLine[];
   /** The titular path, for herself: home delivery or pickup at the business centre. */
   delivery?: 'home' | 'pickup';
