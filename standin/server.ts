@@ -146,6 +146,13 @@ export class Standin {
     return tenant;
   }
 
+  /** A tenant starts afresh; a delayed answer still on its way keeps the state it began with. */
+  private resetTenant(req: IncomingMessage): void {
+    const origin = req.headers.origin;
+    if (origin) this.tenants.set(origin, new Tenant());
+    else this.reset();
+  }
+
   listen(port: number): Promise<number> {
     return new Promise((resolve, reject) => {
       this.server.once('error', reject);
@@ -184,7 +191,7 @@ export class Standin {
     const body = await readBody(req);
     const tenant = this.tenantOf(req);
 
-    if (path.startsWith('/__standin/')) return this.control(tenant, path, req.method ?? 'GET', body, res);
+    if (path.startsWith('/__standin/')) return this.control(req, tenant, path, body, res);
     if (!path.startsWith(API_PREFIX)) return send(res, 404, { Error: 'No encontrado' });
 
     const name = decodeURIComponent(path.slice(API_PREFIX.length));
@@ -234,9 +241,16 @@ export class Standin {
     send(res, scenario?.status ?? answer.status ?? 200, answerBody);
   }
 
-  private control(tenant: Tenant, path: string, method: string, body: string, res: ServerResponse): void {
+  private control(
+    req: IncomingMessage,
+    tenant: Tenant,
+    path: string,
+    body: string,
+    res: ServerResponse,
+  ): void {
+    const method = req.method ?? 'GET';
     if (path === '/__standin/reset' && method === 'POST') {
-      Object.assign(tenant, new Tenant());
+      this.resetTenant(req);
       return send(res, 200, { ok: true });
     }
     if (path === '/__standin/scenario' && method === 'POST') {
