@@ -283,14 +283,14 @@ export class Standin {
     if (!state.findConsultant(ready.consultant ?? '') || !ready.customer || !Array.isArray(ready.lines)) {
       return send(res, 400, { error: 'order must be {consultant, customer, lines}' });
     }
+    const lines = ready.lines.map(({ code, units, paquete }) =>
+      lineFor(ordersOf(state), code, paquete ?? '0', units),
+    );
+    if (lines.some((line) => !line)) return send(res, 400, { error: 'a line names no product' });
     const order = openOrderFor(state, state.findConsultant(ready.consultant)!.code, ready.customer);
     order.tipoEnvio = ready.tipoEnvio ?? order.tipoEnvio;
     order.codAgencia = ready.codAgencia ?? order.codAgencia;
-    for (const { code, units, paquete } of ready.lines) {
-      const line = lineFor(ordersOf(state), code, paquete ?? '0', units);
-      if (!line) return send(res, 400, { error: `no product ${code}` });
-      order.lines.push(line);
-    }
+    order.lines.push(...lines.map((line) => line!));
     send(res, 200, { IDPedido: order.IDPedido });
   }
 }
