@@ -78,6 +78,7 @@ async function expectInvoiced(page: Page, standin: StandinControl): Promise<Jour
 }
 
 const TWO_CREAMS: RoadLine[] = [{ code: '10010', units: 2 }];
+const ONE_LINE: RoadLine[] = [{ code: '10040', units: 1 }];
 
 /** From the main menu to the card screen, with 100.00 by Zelcredit and the rest by card. */
 async function toCardScreen(page: Page, choice: RoadChoice = {}): Promise<{ total: number; card: number }> {
@@ -400,8 +401,13 @@ test('a refused confirmation after a charge: confirmed again for the same addres
 test('a refused registration is no payment; a failed one is also withdrawn on the server', async ({
   page,
   standin,
+  tenantRequest,
 }) => {
-  await toPaymentSplit(page, CONSULTANTS.titular, [{ code: '10040', units: 1 }], { delivery: 'pickup' });
+  await startAt(page, tenantRequest, 'formaspagos', {
+    who: CONSULTANTS.titular,
+    lines: ONE_LINE,
+    delivery: 'pickup',
+  });
   const total = await totalShown(page);
   const chosen = screen(page).locator('.fila-seleccionada');
   const cash = screen(page).getByLabel('Seleccionar Efectivo');
@@ -435,8 +441,16 @@ test('a refused registration is no payment; a failed one is also withdrawn on th
   await onScreen(page, 'formaspagos');
 });
 
-test('a confirmation that fails at HTTP level opens the main menu', async ({ page, standin }) => {
-  await toPaymentSplit(page, CONSULTANTS.titular, [{ code: '10040', units: 1 }], { delivery: 'pickup' });
+test('a confirmation that fails at HTTP level opens the main menu', async ({
+  page,
+  standin,
+  tenantRequest,
+}) => {
+  await startAt(page, tenantRequest, 'formaspagos', {
+    who: CONSULTANTS.titular,
+    lines: ONE_LINE,
+    delivery: 'pickup',
+  });
   await totalShown(page);
   await tick(page, 'Seleccionar Efectivo');
   await standin.scenario({ operation: 'AppConfirmacionPedido', status: 500, body: { Error: 'Falla' } });
