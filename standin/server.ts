@@ -2,10 +2,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { StandinState, type Params } from './core';
 import { operations } from './ops';
+import { lineFor, openOrderFor, ordersOf } from './orders/model';
 import { CONSULTANTS } from './seed';
 
 // The stand-in web API: the brand's operations under /zelco/webapi/api/, and a control interface
-// under /__standin/ for tests (reset, scenarios, journal). Binds to loopback only.
+// under /__standin/ for tests (reset, scenarios, journal, a ready order). Binds to loopback only.
+// Each app origin is a tenant with its own state, journal and scenarios, so that browser tests
+// running side by side (each app on its own port) never see each other; a call without an
+// Origin header (a unit test, curl) goes to the default tenant.
 
 export interface JournalEntry {
   method: string;
@@ -82,11 +86,40 @@ function send(res: ServerResponse, status: number, body: unknown, raw?: string):
   res.end(text);
 }
 
-export class Standin {
+/** An order made ready by a test: the open order of a customer with these lines. */
+export interface ReadyOrder {
+  consultant: string;
+  /** The consultant's code, or an affiliate's Cod_Trib. */
+  customer: string;
+  lines: { code: string; units: number; paquete?: string }[];
+  tipoEnvio?: string;
+  codAgencia?: string;
+}
+
+class Tenant {
   state = new StandinState(CONSULTANTS);
   journal: JournalEntry[] = [];
   scenarios: Scenario[] = [];
+}
+
+export class Standin {
+  private base = new Tenant();
+  private readonly tenants = new Map<string, Tenant>();
   readonly server: Server;
+
+  /** The default tenant's state, journal and scenarios (calls without an Origin header). */
+  get state(): StandinState {
+    return this.base.state;
+  }
+  get journal(): JournalEntry[] {
+    return this.base.journal;
+  }
+  get scenarios(): Scenario[] {
+    return this.base.scenarios;
+  }
+  set scenarios(list: Scenario[]) {
+    this.base.scenarios = list;
+  }
 
   constructor() {
     this.server = createServer((req, res) => {
@@ -97,10 +130,27 @@ export class Standin {
     });
   }
 
+  /** Starts the default tenant afresh. */
   reset(): void {
-    this.state = new StandinState(CONSULTANTS);
-    this.journal = [];
-    this.scenarios = [];
+    this.base = new Tenant();
+  }
+
+  private tenantOf(req: IncomingMessage): Tenant {
+    const origin = req.headers.origin;
+    if (!origin) return this.base;
+    let tenant = this.tenants.get(origin);
+    if (!tenant) {
+      tenant = new Tenant();
+      this.tenants.set(origin, tenant);
+    }
+    return tenant;
+  }
+
+  /** A tenant starts afresh; a delayed answer still on its way keeps the state it began with. */
+  private resetTenant(req: IncomingMessage): void {
+    const origin = req.headers.origin;
+    if (origin) this.tenants.set(origin, new Tenant());
+    else this.reset();
   }
 
   listen(port: number): Promise<number> {
@@ -115,13 +165,14 @@ export class Standin {
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
 
-  private takeScenario(operation: string): Scenario | undefined {
-    const index = this.scenarios.findIndex((s) => s.operation === operation && (s.times ?? 1) > 0);
+  private takeScenario(tenant: Tenant, operation: string): Scenario | undefined {
+    const { scenarios } = tenant;
+    const index = scenarios.findIndex((s) => s.operation === operation && (s.times ?? 1) > 0);
     if (index < 0) return undefined;
-    const scenario = this.scenarios[index]!;
+    const scenario = scenarios[index]!;
     if (scenario.times !== undefined) {
       scenario.times -= 1;
-      if (scenario.times <= 0) this.scenarios.splice(index, 1);
+      if (scenario.times <= 0) scenarios.splice(index, 1);
     }
     return scenario;
   }
@@ -138,13 +189,14 @@ export class Standin {
       return;
     }
     const body = await readBody(req);
+    const tenant = this.tenantOf(req);
 
-    if (path.startsWith('/__standin/')) return this.control(path, req.method ?? 'GET', body, res);
+    if (path.startsWith('/__standin/')) return this.control(req, tenant, path, body, res);
     if (!path.startsWith(API_PREFIX)) return send(res, 404, { Error: 'No encontrado' });
 
     const name = decodeURIComponent(path.slice(API_PREFIX.length));
     const params = decodeParams(query);
-    this.journal.push({
+    tenant.journal.push({
       method: req.method ?? '',
       operation: name,
       query,
@@ -161,12 +213,12 @@ export class Standin {
     if (operation.auth !== false) {
       const header = req.headers.authorization ?? '';
       const match = /^bearer (\S+)$/i.exec(header);
-      const code = match ? this.state.tokens.get(match[1]!) : undefined;
-      consultant = code ? this.state.findConsultant(code) : undefined;
+      const code = match ? tenant.state.tokens.get(match[1]!) : undefined;
+      consultant = code ? tenant.state.findConsultant(code) : undefined;
       if (!consultant) return send(res, 401, { Message: 'Authorization has been denied for this request.' });
     }
 
-    const scenario = this.takeScenario(name);
+    const scenario = this.takeScenario(tenant, name);
     if (scenario?.delayMs) await sleep(scenario.delayMs);
     if (scenario?.drop) {
       req.socket.destroy();
@@ -178,7 +230,7 @@ export class Standin {
     const answer = await operation.handle({
       params: paramsOf(params),
       consultant,
-      state: this.state,
+      state: tenant.state,
       body,
       headers: req.headers,
     });
@@ -189,9 +241,16 @@ export class Standin {
     send(res, scenario?.status ?? answer.status ?? 200, answerBody);
   }
 
-  private control(path: string, method: string, body: string, res: ServerResponse): void {
+  private control(
+    req: IncomingMessage,
+    tenant: Tenant,
+    path: string,
+    body: string,
+    res: ServerResponse,
+  ): void {
+    const method = req.method ?? 'GET';
     if (path === '/__standin/reset' && method === 'POST') {
-      this.reset();
+      this.resetTenant(req);
       return send(res, 200, { ok: true });
     }
     if (path === '/__standin/scenario' && method === 'POST') {
@@ -204,10 +263,34 @@ export class Standin {
       if (!Array.isArray(list) || !list.every((s) => s && typeof s.operation === 'string')) {
         return send(res, 400, { error: 'scenario must be a list of {operation, ...}' });
       }
-      this.scenarios.push(...(list as Scenario[]).map((s) => ({ ...s })));
-      return send(res, 200, { ok: true, pending: this.scenarios.length });
+      tenant.scenarios.push(...(list as Scenario[]).map((s) => ({ ...s })));
+      return send(res, 200, { ok: true, pending: tenant.scenarios.length });
     }
-    if (path === '/__standin/journal' && method === 'GET') return send(res, 200, this.journal);
+    if (path === '/__standin/journal' && method === 'GET') return send(res, 200, tenant.journal);
+    if (path === '/__standin/order' && method === 'POST') return this.readyOrder(tenant, body, res);
     send(res, 404, { error: 'unknown control' });
+  }
+
+  /** Opens (or resumes) a customer's order through the order model and puts the lines in it. */
+  private readyOrder(tenant: Tenant, body: string, res: ServerResponse): void {
+    let ready: ReadyOrder;
+    try {
+      ready = JSON.parse(body) as ReadyOrder;
+    } catch {
+      return send(res, 400, { error: 'order must be JSON' });
+    }
+    const { state } = tenant;
+    if (!state.findConsultant(ready.consultant ?? '') || !ready.customer || !Array.isArray(ready.lines)) {
+      return send(res, 400, { error: 'order must be {consultant, customer, lines}' });
+    }
+    const lines = ready.lines.map(({ code, units, paquete }) =>
+      lineFor(ordersOf(state), code, paquete ?? '0', units),
+    );
+    if (lines.some((line) => !line)) return send(res, 400, { error: 'a line names no product' });
+    const order = openOrderFor(state, state.findConsultant(ready.consultant)!.code, ready.customer);
+    order.tipoEnvio = ready.tipoEnvio ?? order.tipoEnvio;
+    order.codAgencia = ready.codAgencia ?? order.codAgencia;
+    order.lines.push(...lines.map((line) => line!));
+    send(res, 200, { IDPedido: order.IDPedido });
   }
 }

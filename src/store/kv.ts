@@ -61,9 +61,19 @@ export type Entry = SessionEntry | CustomerEntry | OrderEntry | CouponEntry | Na
 
 const copy = new Map<string, string>();
 let pending: Promise<unknown> = Promise.resolve();
+let persistent = true;
 
 function persist(step: () => Promise<unknown>): void {
-  pending = pending.then(step, step);
+  if (persistent) pending = pending.then(step, step);
+}
+
+/**
+ * For a test process (Node has no device storage): from now on entries live in the copy only,
+ * and the copy is handed out as the device would hold it.
+ */
+export function memoryOnly(): { entries(): Record<string, string>; clear(): void } {
+  persistent = false;
+  return { entries: () => Object.fromEntries(copy), clear: () => copy.clear() };
 }
 
 export const store = {

@@ -1,5 +1,6 @@
 import { test, expect, openApp, onScreen, expectNotBusy, type Scenario } from './support/standin';
 import { CONSULTANTS, signIn, storeContents, submitLogin } from './support/session';
+import { SESSION_RECORD } from './support/records';
 import type { Page } from '@playwright/test';
 
 const A_CODE_CARDS = ['aa', 'at', 'ah', 'av', 'ap', 'gps', 'account'];
@@ -137,21 +138,7 @@ test('a second sign-in in the same run leaves no entry of the first session', as
 
   const record = await storeContents(page);
   console.log('store after the second sign-in:', JSON.stringify(record));
-  expect(Object.keys(record).sort()).toEqual(
-    [
-      'pageInitCod',
-      'expires_in',
-      'Expiration',
-      'Nombre',
-      'Cod_cliente',
-      'Cod_pais',
-      'Cod_emp',
-      'Cod_trib',
-      'Cod_clienteLogin',
-      'ModuloSalas',
-      'Cod_Depto',
-    ].sort(),
-  );
+  expect(Object.keys(record).sort()).toEqual([...SESSION_RECORD].sort());
   expect(record).toMatchObject({ pageInitCod: '200300', Cod_emp: '2', ModuloSalas: '1' });
   const journal = await standin.journal();
   const second = journal.map((e) => e.operation).lastIndexOf('token');

@@ -10,10 +10,12 @@ import {
 import { CONSULTANTS } from './support/session';
 import { closeDialog, toPaymentSplit } from './support/payment-road';
 import type { RoadChoice, RoadLine } from './support/road';
+import { startAt } from './support/start-at';
 
-// Payment split, card payment and confirmation, each from the main menu to the invoice.
+// Payment split, card payment and confirmation, to the invoice: most tests from the main menu
+// over the whole order road, the card screen's own cases from the payment split as the road
+// leaves it.
 
-// Every test walks the whole order road first.
 test.describe.configure({ timeout: 90_000 });
 
 const CARD = { tipo: '1', numero: '4111111111111111', codigo: '987', mes: '07' };
@@ -76,10 +78,16 @@ async function expectInvoiced(page: Page, standin: StandinControl): Promise<Jour
 }
 
 const TWO_CREAMS: RoadLine[] = [{ code: '10010', units: 2 }];
+const ONE_LINE: RoadLine[] = [{ code: '10040', units: 1 }];
 
 /** From the main menu to the card screen, with 100.00 by Zelcredit and the rest by card. */
 async function toCardScreen(page: Page, choice: RoadChoice = {}): Promise<{ total: number; card: number }> {
   await toPaymentSplit(page, CONSULTANTS.titular, TWO_CREAMS, choice);
+  return splitForCard(page);
+}
+
+/** On the payment split: 100.00 by Zelcredit, the rest by card, "Procesar". */
+async function splitForCard(page: Page): Promise<{ total: number; card: number }> {
   const total = await totalShown(page);
   const card = Math.round((total - 100) * 100) / 100;
   await typeAmount(page, 'Zelcredit', 100);
@@ -299,8 +307,10 @@ test('an affiliate order pays the rest with a loan, which the confirmation carri
 test('a declined card is not charged; the same amount is charged on the next try', async ({
   page,
   standin,
+  tenantRequest,
 }) => {
-  const { card } = await toCardScreen(page);
+  await startAt(page, tenantRequest, 'formaspagos', { who: CONSULTANTS.titular, lines: TWO_CREAMS });
+  const { card } = await splitForCard(page);
   await fillCard(page, DECLINED);
   await screen(page).getByRole('button', { name: 'Procesar' }).click();
   await expectAlert(page, 'Transacción denegada por el banco emisor.');
@@ -323,8 +333,9 @@ test('a declined card is not charged; the same amount is charged on the next try
   expect(charges.map((c) => params(c).Monto)).toEqual([String(card), String(card), String(card)]);
 });
 
-test('a double tap on "Procesar" sends one charge', async ({ page, standin }) => {
-  await toCardScreen(page);
+test('a double tap on "Procesar" sends one charge', async ({ page, standin, tenantRequest }) => {
+  await startAt(page, tenantRequest, 'formaspagos', { who: CONSULTANTS.titular, lines: TWO_CREAMS });
+  await splitForCard(page);
   await fillCard(page);
   await standin.scenario({ operation: 'AppConfirmacionTarjeta', delayMs: 800, times: 1 });
   await screen(page)
@@ -337,8 +348,13 @@ test('a double tap on "Procesar" sends one charge', async ({ page, standin }) =>
   expect(await standin.calls('AppConfirmacionTarjeta')).toHaveLength(1);
 });
 
-test('going back to the card screen after the charge charges nothing more', async ({ page, standin }) => {
-  await toCardScreen(page);
+test('going back to the card screen after the charge charges nothing more', async ({
+  page,
+  standin,
+  tenantRequest,
+}) => {
+  await startAt(page, tenantRequest, 'formaspagos', { who: CONSULTANTS.titular, lines: TWO_CREAMS });
+  await splitForCard(page);
   await fillCard(page);
   await screen(page).getByRole('button', { name: 'Procesar' }).click();
   await expectInvoiced(page, standin);
@@ -385,8 +401,13 @@ test('a refused confirmation after a charge: confirmed again for the same addres
 test('a refused registration is no payment; a failed one is also withdrawn on the server', async ({
   page,
   standin,
+  tenantRequest,
 }) => {
-  await toPaymentSplit(page, CONSULTANTS.titular, [{ code: '10040', units: 1 }], { delivery: 'pickup' });
+  await startAt(page, tenantRequest, 'formaspagos', {
+    who: CONSULTANTS.titular,
+    lines: ONE_LINE,
+    delivery: 'pickup',
+  });
   const total = await totalShown(page);
   const chosen = screen(page).locator('.fila-seleccionada');
   const cash = screen(page).getByLabel('Seleccionar Efectivo');
@@ -420,8 +441,16 @@ test('a refused registration is no payment; a failed one is also withdrawn on th
   await onScreen(page, 'formaspagos');
 });
 
-test('a confirmation that fails at HTTP level opens the main menu', async ({ page, standin }) => {
-  await toPaymentSplit(page, CONSULTANTS.titular, [{ code: '10040', units: 1 }], { delivery: 'pickup' });
+test('a confirmation that fails at HTTP level opens the main menu', async ({
+  page,
+  standin,
+  tenantRequest,
+}) => {
+  await startAt(page, tenantRequest, 'formaspagos', {
+    who: CONSULTANTS.titular,
+    lines: ONE_LINE,
+    delivery: 'pickup',
+  });
   await totalShown(page);
   await tick(page, 'Seleccionar Efectivo');
   await standin.scenario({ operation: 'AppConfirmacionPedido', status: 500, body: { Error: 'Falla' } });

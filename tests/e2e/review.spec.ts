@@ -1,6 +1,7 @@
 import { test, expect, onScreen, expectNotBusy } from './support/standin';
 import { CONSULTANTS } from './support/session';
 import { toCheckout, toReview } from './support/road';
+import { antiguaAddress } from './support/records';
 
 // The order review: who and where, what the readings send, the package rule and the time-out.
 
@@ -51,17 +52,7 @@ test('a titular order to an alternate address sends that address’s department'
       {
         Cod_Respuesta: '00',
         Cod_Mensaje: 'Consulta exitosa',
-        Direccion1: 'Casa de mi madre',
-        Direccion2: 'Calle del Arco 7',
-        Direccion3: '',
-        Direccion4: '',
-        Direccion5: '',
-        Cod_Depto: '03',
-        Nombre_Depto: 'Sacatepéquez',
-        Cod_Municipio: '0301',
-        Nombre_Municipio: 'Antigua Guatemala',
-        Cod_Seccion: '030101',
-        Nombre_Seccion: 'Centro',
+        ...antiguaAddress('Casa de mi madre', 'Calle del Arco 7', { code: '030101', name: 'Centro' }),
       },
     ],
   });

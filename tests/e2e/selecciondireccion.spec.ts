@@ -39,6 +39,16 @@ async function paramsOf(standin: StandinControl, operation: string): Promise<Rec
   return (await standin.calls(operation)).map((c) => Object.fromEntries(c.params));
 }
 
+/** The lines added so far: type, code, units and package of each AppAddProducto. */
+async function addedLines(standin: StandinControl): Promise<(string | undefined)[][]> {
+  return (await paramsOf(standin, 'AppAddProducto')).map((p) => [
+    p.Tipo,
+    p.CodigoInventario,
+    p.Cantidad,
+    p.Paquete,
+  ]);
+}
+
 async function chooseDelivery(page: Page, name: string, label: string): Promise<void> {
   await step(page, name).locator('li', { hasText: label }).locator('label').click();
   await press(page, name, 'Siguiente');
@@ -658,14 +668,7 @@ test.describe('additions', () => {
     await expect(step(page, 'carrito')).toBeVisible();
     await expect(cartLine(page, 'P5000').locator('b')).toHaveText('P5000 - Kit Rostro Radiante');
     await expect(step(page, 'carrito').locator('li.sd-linea-contenido')).toHaveCount(2);
-    expect(
-      (await paramsOf(standin, 'AppAddProducto')).map((p) => [
-        p.Tipo,
-        p.CodigoInventario,
-        p.Cantidad,
-        p.Paquete,
-      ]),
-    ).toEqual([
+    expect(await addedLines(standin)).toEqual([
       ['1', '10010', '2', 'P5000'],
       ['1', '10060', '1', 'P5000'],
       ['2', 'P5000', '1', 'P5000'],
@@ -678,14 +681,7 @@ test.describe('additions', () => {
     await dialogButton(page, 'Continuar');
     await expect(cartLine(page, 'P6000')).toBeVisible();
     await expect(cartLine(page, '10070').locator('.sd-unidades')).toHaveText('2');
-    expect(
-      (await paramsOf(standin, 'AppAddProducto')).map((p) => [
-        p.Tipo,
-        p.CodigoInventario,
-        p.Cantidad,
-        p.Paquete,
-      ]),
-    ).toEqual([
+    expect(await addedLines(standin)).toEqual([
       ['1', '10070', '2', 'P6000'],
       ['2', 'P6000', '2', 'P6000'],
     ]);

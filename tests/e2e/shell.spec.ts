@@ -33,7 +33,15 @@ test('the carousel moves on by itself and goes to a tapped bullet', async ({ pag
   await page.locator('.carousel .swiper-pagination-bullet').nth(3).click();
   await expect(active).toHaveAttribute('src', /carousel-4/);
   // The slide's transition runs on real time; the next step is timed from its end.
-  await page.waitForTimeout(800);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (document.querySelector('.carousel') as unknown as { swiper: { animating: boolean } }).swiper
+            .animating,
+      ),
+    )
+    .toBe(false);
   await page.clock.runFor(5100);
   await expect(active).toHaveAttribute('src', /carousel-1/);
 });

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../../src/api/client';
 import type { DatosSocio, Socio, TokenAnswer } from '../../src/api/session';
+import { antiguaAddress, SESSION_RECORD } from '../e2e/support/records';
 
 const api = vi.hoisted(() => ({
   requestToken: vi.fn<(code: string, password: string) => Promise<TokenAnswer>>(),
@@ -58,17 +59,10 @@ const HER_RECORD: Socio = {
   CodigoCliente: '100210',
   Nombre: 'Lucía Ramírez de León',
   Cod_Trib: '3344556-7',
-  Direccion1: '4a Calle Oriente 12',
-  Direccion2: 'Frente al parque central',
-  Direccion3: '',
-  Direccion4: '',
-  Direccion5: '',
-  Cod_Depto: '03',
-  Nombre_Depto: 'Sacatepéquez',
-  Cod_Municipio: '0301',
-  Nombre_Municipio: 'Antigua Guatemala',
-  Cod_Seccion: '030105',
-  Nombre_Seccion: 'San Felipe',
+  ...antiguaAddress('4a Calle Oriente 12', 'Frente al parque central', {
+    code: '030105',
+    name: 'San Felipe',
+  }),
 };
 const TOKEN: TokenAnswer = { token_type: 'bearer', access_token: 'tok-1', expires_in: 86399 };
 
@@ -114,19 +108,7 @@ describe('sign-in', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     await login('100200', 'Rosa&+=%2024', s);
 
-    expect(written.mock.calls.map(([name]) => name)).toEqual([
-      'pageInitCod',
-      'expires_in',
-      'Expiration',
-      'Nombre',
-      'Cod_cliente',
-      'Cod_pais',
-      'Cod_emp',
-      'Cod_trib',
-      'Cod_clienteLogin',
-      'ModuloSalas',
-      'Cod_Depto',
-    ]);
+    expect(written.mock.calls.map(([name]) => name)).toEqual(SESSION_RECORD);
     const after = await contents();
     console.log('after sign-in:', shown(after));
     expect(after.secret).toEqual({ token_type: 'bearer', access_token: 'tok-1' });

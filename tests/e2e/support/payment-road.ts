@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { onScreen, expectNotBusy } from './standin';
-import { toReview, type Road, type RoadChoice, type RoadLine } from './road';
+import { goingOn, toReview } from './road';
 
 // The order road on from the review, through the telephone step, to the payment split.
 
@@ -10,13 +10,8 @@ export async function closeDialog(page: Page): Promise<void> {
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
 }
 
-export async function toPaymentSplit(
-  page: Page,
-  who: { code: string; password: string },
-  lines: RoadLine[],
-  choice: RoadChoice = {},
-): Promise<Road> {
-  const road = await toReview(page, who, lines, choice);
+/** As toReview, then "Facturar" and the telephone step: the payment split is open. */
+export const toPaymentSplit = goingOn(toReview, async (page) => {
   await page.locator('.page-current #pf-facturar').click();
   await onScreen(page, 'telefonoadicional');
   await expectNotBusy(page);
@@ -25,5 +20,4 @@ export async function toPaymentSplit(
   if ((await phone.inputValue()) === '') await phone.fill('55551234');
   await page.locator('.page-current #ta-siguiente').click();
   await onScreen(page, 'formaspagos');
-  return road;
-}
+});

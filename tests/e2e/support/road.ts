@@ -21,6 +21,23 @@ export interface RoadChoice {
   delivery?: 'home' | 'alternate' | 'branch' | 'pickup';
 }
 
+export interface Who {
+  code: string;
+  password: string;
+}
+
+/** A stretch of the road from the main menu (or the start) to a screen. */
+export type Leg = (page: Page, who: Who, lines: RoadLine[], choice?: RoadChoice) => Promise<Road>;
+
+/** The road to where `before` ends, then `further` on from there. */
+export function goingOn(before: Leg, further: (page: Page) => Promise<void>): Leg {
+  return async (page, who, lines, choice = {}) => {
+    const road = await before(page, who, lines, choice);
+    await further(page);
+    return road;
+  };
+}
+
 export interface Road {
   affiliate?: { nombre: string; codDepto: string; cedula: string };
   branch?: { codAgencia: string; direccion: string };
@@ -34,12 +51,7 @@ const DELIVERY = {
 } as const;
 
 /** Signs in, starts the order and fills the cart, then taps "Confirmar": the checkout is open and wired. */
-export async function toCheckout(
-  page: Page,
-  who: { code: string; password: string },
-  lines: RoadLine[],
-  choice: RoadChoice = {},
-): Promise<Road> {
+export const toCheckout: Leg = async (page, who, lines, choice = {}) => {
   const seeded = SEEDED.find((c) => c.code === who.code)!;
   const road: Road = {};
   if (!choice.fromMenu) await signIn(page, who);
@@ -109,20 +121,13 @@ export async function toCheckout(
   await opened;
   await expectNotBusy(page);
   return road;
-}
+};
 
 /** As toCheckout, then "Siguiente" with no coupons and no gift: the review is open and read. */
-export async function toReview(
-  page: Page,
-  who: { code: string; password: string },
-  lines: RoadLine[],
-  choice: RoadChoice = {},
-): Promise<Road> {
-  const road = await toCheckout(page, who, lines, choice);
+export const toReview = goingOn(toCheckout, async (page) => {
   const read = page.waitForResponse((r) => r.url().includes('/api/AppGetPedidoProforma?'));
   await page.locator('#fc-siguiente-arriba').click();
   await onScreen(page, 'proforma');
   await read;
   await expectNotBusy(page);
-  return road;
-}
+});

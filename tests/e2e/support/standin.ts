@@ -1,28 +1,14 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, request, type APIRequestContext, type Page } from '@playwright/test';
+import type { JournalEntry, Scenario } from '../../../standin/server';
+import { serveApp } from './app-server';
+import { APP_BUILD, APP_PORT, STANDIN } from './ports';
 
-// Test access to the stand-in's control interface; every test starts from a reset.
+// Test access to the stand-in's control interface; every test starts from a reset. Each worker
+// serves the build from its own port and is the stand-in's tenant for that origin: its control
+// calls carry the app's Origin, as the app's own calls do.
 
-export const STANDIN = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT || 18787}`;
-
-export interface JournalEntry {
-  method: string;
-  operation: string;
-  query: string;
-  params: [string, string][];
-  headers: Record<string, string>;
-  body: string;
-}
-
-export interface Scenario {
-  operation: string;
-  status?: number;
-  body?: unknown;
-  rawBody?: string;
-  merge?: Record<string, unknown>;
-  delayMs?: number;
-  drop?: true;
-  times?: number;
-}
+export { STANDIN };
+export type { JournalEntry, Scenario };
 
 export class StandinControl {
   constructor(private readonly request: APIRequestContext) {}
@@ -45,10 +31,35 @@ export class StandinControl {
   }
 }
 
-export const test = base.extend<{ standin: StandinControl }>({
+interface WorkerFixtures {
+  /** This worker's origin of the app: its own server of the one build. */
+  appOrigin: string;
+  /** Requests to the stand-in that carry this worker's app origin. */
+  tenantRequest: APIRequestContext;
+}
+
+export const test = base.extend<{ standin: StandinControl }, WorkerFixtures>({
+  appOrigin: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures it needs from this pattern
+    async ({}, use, workerInfo) => {
+      const server = await serveApp(APP_BUILD, APP_PORT + workerInfo.parallelIndex);
+      await use(server.origin);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  tenantRequest: [
+    async ({ appOrigin }, use) => {
+      const context = await request.newContext({ extraHTTPHeaders: { Origin: appOrigin } });
+      await use(context);
+      await context.dispose();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appOrigin }, use) => use(appOrigin),
   standin: [
-    async ({ request }, use) => {
-      const control = new StandinControl(request);
+    async ({ tenantRequest }, use) => {
+      const control = new StandinControl(tenantRequest);
       await control.reset();
       await use(control);
     },
