@@ -10,8 +10,6 @@ export { order } from './order';
 export { coupons } from './coupons';
 export { secrets } from './secrets';
 export type { Entry } from './kv';
-/** @deprecated Being replaced by the typed modules; no new reads or writes. */
-export { store } from './kv';
 
 /** Empties the plain store and the secret storage together: a session never half survives. */
 export async function clearAll(): Promise<void> {

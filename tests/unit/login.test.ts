@@ -34,7 +34,8 @@ vi.mock('../../src/ui/dialogs', () => ({ notify: vi.fn(), toast: vi.fn() }));
 
 const { login } = await import('../../src/controllers/login');
 const { endSession } = await import('../../src/shell/session');
-const { store, secrets } = await import('../../src/store');
+const { secrets } = await import('../../src/store');
+const { store } = await import('../../src/store/kv');
 const { push } = await import('../../src/platform/push');
 
 // The seeded titular and affiliated consultant, as the web API describes them.

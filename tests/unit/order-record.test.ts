@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearAll, store } from '../../src/store';
+import { clearAll } from '../../src/store';
+import { store } from '../../src/store/kv';
 import { order } from '../../src/store/order';
 
 // The order-in-progress record as it lands in the store: member order, texts, what each step drops.

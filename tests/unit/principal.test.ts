@@ -10,7 +10,7 @@ vi.mock('../../src/ui/dialogs', () => ({ confirm, alert: vi.fn() }));
 vi.mock('../../src/shell/logout', () => ({ logoutFunction }));
 
 const { principalProcess, A_CODE_CARDS } = await import('../../src/controllers/principal');
-const { store } = await import('../../src/store');
+const { store } = await import('../../src/store/kv');
 const { settings } = await import('../../src/shell/settings');
 
 const DEFINITION = readFileSync('public/vistas/principal.html', 'utf8');

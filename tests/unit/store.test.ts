@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearAll, secrets, store } from '../../src/store';
+import { clearAll, secrets } from '../../src/store';
+import { store } from '../../src/store/kv';
 
 // The store persists through Preferences, which keeps a browser's values in localStorage.
 const persisted = (): Record<string, string> =>
