@@ -1,4 +1,5 @@
 import type { CallOptions, Param } from './client';
+import type { IdPedido } from './types';
 import { accepted, envelope, refused, request, type Judge, type Outcome } from './outcome';
 import { resultadoFlag, resultadoMessage, type CodRespuesta } from './styles';
 
@@ -35,7 +36,7 @@ const listOr =
   };
 
 export function getFormasPago(
-  idPedido: string,
+  idPedido: IdPedido,
   codTrib: string,
   options: CallOptions = {},
 ): Promise<Outcome<FormaPago[]>> {
@@ -64,7 +65,7 @@ export function getPrestamos(codTrib: string, options: CallOptions = {}): Promis
 
 /** The eight values of a registration or withdrawal; those without a value are sent empty. */
 export interface FormaPagoValues {
-  IDPedido: string;
+  IDPedido: IdPedido;
   Cod_Forma_Pago: string;
   Monto: number;
   Cod_Banco: number | '';
@@ -121,7 +122,7 @@ export function tarjetaText(card: CardData): string {
  * which the client never logs.
  */
 export function cobrarTarjeta(
-  id: string | number,
+  id: IdPedido,
   codCliente: string,
   card: CardData,
   monto: string | number,

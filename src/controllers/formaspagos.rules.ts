@@ -1,3 +1,4 @@
+import type { IdPedido } from '../api/types';
 import type { FormaPago, FormaPagoValues, Prestamo } from '../api/payment';
 
 // The payment split's state and rules, apart from the screen: every choice gives either a
@@ -72,7 +73,7 @@ export class PaymentSplit {
   cardShare: number | undefined;
   private serial = 0;
 
-  constructor(readonly idPedido: string) {}
+  constructor(readonly idPedido: IdPedido) {}
 
   /** The total less the chosen rows (their sum to the cent); unknown until the total is. */
   pending(): number | undefined {

@@ -1,3 +1,4 @@
+import type { IdPedido } from '../api/types';
 import { order } from '../store';
 import type { FormaPago, Prestamo } from '../api/payment';
 import { PaymentSplit, type ChosenRow } from './formaspagos.rules';
@@ -26,7 +27,7 @@ export interface LoanView {
 
 export interface PaymentState {
   readonly el: HTMLElement;
-  readonly idPedido: string;
+  readonly idPedido: IdPedido;
   /** The tax number the methods and loans are asked for: the affiliate's while there is one. */
   readonly codTrib: string;
   /** A pickup takes no typed amounts. */
@@ -56,7 +57,7 @@ export interface Next {
 export const next = (fields: Partial<Next> = {}): Next => ({ redraw: false, withdrawn: [], ...fields });
 
 export function createState(el: HTMLElement): PaymentState {
-  const idPedido = order.idPedido() ?? '';
+  const idPedido = order.id();
   const nombreTipoEnvio = order.nombreTipoEnvio() ?? '';
   return {
     el,

@@ -14,7 +14,7 @@ const CHARGE_FAILED = 'Error al realizar pago, verifique los datos de su tarjeta
 
 export default defineScreen('pagotarjetacredito', (page) => {
   const el = page.el;
-  const idPedido = order.idPedido() ?? '';
+  const idPedido = order.id();
   const codCliente = customer.code();
   const monto = order.montoTarjeta() ?? '';
   const form = el.querySelector<HTMLElement>('#form-tarjeta');

@@ -225,12 +225,12 @@ export const order = {
    * After a successful charge the share reads "null" and the order is marked charged, so no
    * path charges it twice.
    */
-  markCardCharged(idPedido: string): void {
+  markCardCharged(idPedido: IdPedido): void {
     store.set('monto_tarjeta', 'null');
-    store.set('pedido_cobrado', idPedido);
+    store.set('pedido_cobrado', String(idPedido));
   },
   /** This order's card share has been charged. */
-  isCardCharged: (idPedido: string): boolean => store.get('pedido_cobrado') === idPedido,
+  isCardCharged: (idPedido: IdPedido): boolean => store.get('pedido_cobrado') === String(idPedido),
 
   prestamo: (): { numero: string; monto: string } | undefined => {
     const numero = store.get('prestamo');

@@ -34,7 +34,7 @@ const loan = (tipo: string, Saldo = 500, numero = `L${tipo}`): Prestamo => ({
 });
 
 function split(total = 100): PaymentSplit {
-  const s = new PaymentSplit('700001');
+  const s = new PaymentSplit(700001);
   s.total = total;
   return s;
 }
@@ -236,7 +236,7 @@ describe('the values sent', () => {
     s.tickMethod(CARD, undefined);
     const row = s.rows[0]!;
     const base = {
-      IDPedido: '700001',
+      IDPedido: 700001,
       Cod_Forma_Pago: '4',
       Monto: 100,
       Fecha: '',
@@ -264,7 +264,7 @@ describe('the values sent', () => {
     const s = split();
     s.tickLoan({ ...loan('3', 40), Fecha: '2026-11-10T00:00:00' });
     expect(s.values(s.rows[0]!, 'trash')).toEqual({
-      IDPedido: '700001',
+      IDPedido: 700001,
       Cod_Forma_Pago: '11',
       Monto: 40,
       Cod_Banco: '',
@@ -278,7 +278,7 @@ describe('the values sent', () => {
 
 describe('"Procesar"', () => {
   it('waits while the total is unknown', () => {
-    const s = new PaymentSplit('1');
+    const s = new PaymentSplit(1);
     expect(s.tickMethod(CASH, undefined).kind).toBe('ignored');
     expect(s.procesar()).toEqual({ kind: 'wait' });
   });

@@ -46,7 +46,7 @@ describe('cobrarTarjeta', () => {
 
   it('sends one POST with the four keys in order, the card text in Tarjeta, and no body', async () => {
     reply = json({ Resultado: true, Respuesta: 'ok' });
-    expect(await cobrarTarjeta('700001', '100200', CARD, '150.5')).toEqual({
+    expect(await cobrarTarjeta(700001, '100200', CARD, '150.5')).toEqual({
       kind: 'accepted',
       data: null,
       message: 'ok',
@@ -71,7 +71,7 @@ describe('cobrarTarjeta', () => {
     ['an HTTP failure', json({ Error: 'x' }, 500), 'failed', undefined],
   ])('%s is no charge, with the server text when it sent one', async (_name, answer, kind, message) => {
     reply = answer;
-    const outcome = await cobrarTarjeta('700001', '100200', CARD, 10);
+    const outcome = await cobrarTarjeta(700001, '100200', CARD, 10);
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'refused') expect(outcome.message).toBe(message);
   });
@@ -82,9 +82,9 @@ describe('cobrarTarjeta', () => {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
     }
     reply = json({ Resultado: true });
-    await cobrarTarjeta('700001', '100200', CARD, 10);
+    await cobrarTarjeta(700001, '100200', CARD, 10);
     reply = json({}, 500);
-    await cobrarTarjeta('700001', '100200', CARD, 10);
+    await cobrarTarjeta(700001, '100200', CARD, 10);
     expect(lines.length).toBeGreaterThan(0);
     for (const line of lines) expect(line).not.toMatch(/4111|987|Tarjeta=/);
   });
@@ -93,7 +93,7 @@ describe('cobrarTarjeta', () => {
 describe('the split and confirmation operations', () => {
   stubFetch();
   const VALUES: FormaPagoValues = {
-    IDPedido: '700001',
+    IDPedido: 700001,
     Cod_Forma_Pago: '4',
     Monto: 150.5,
     Cod_Banco: 12,
@@ -116,7 +116,7 @@ describe('the split and confirmation operations', () => {
     ['a record that is no list', { Otro: 1 }, 'accepted', []],
   ])('the methods and the loans: %s', async (_name, body, kind, expected) => {
     reply = json(body);
-    for (const outcome of [await getFormasPago('700001', '2456789-1'), await getPrestamos('2456789-1')]) {
+    for (const outcome of [await getFormasPago(700001, '2456789-1'), await getPrestamos('2456789-1')]) {
       expect(outcome.kind).toBe(kind);
       if (outcome.kind === 'accepted') expect(outcome.data).toEqual(expected);
       if (outcome.kind === 'refused') expect(outcome.message).toBe(expected);
