@@ -1,5 +1,5 @@
 import { formEncode, type CallOptions } from './client';
-import { asIs, envelope, request, type Outcome } from './outcome';
+import { accepted, envelope, request, type Outcome } from './outcome';
 import type { CodRespuesta } from './styles';
 
 // Session and device operations.
@@ -67,14 +67,21 @@ export interface Socio extends CodRespuesta, AddressBlock {
   Cod_Trib?: string;
 }
 
-/** The signed-in consultant's own data; every answer is taken as it came (null for none). */
+/** A record, not a list, a text, a number or nothing. */
+export const isRecord = (answer: unknown): answer is Record<string, unknown> =>
+  !!answer && typeof answer === 'object' && !Array.isArray(answer);
+
+/**
+ * The signed-in consultant's own data, taken as it came; an answer that is no record (an empty
+ * body included) is null, and the caller decides whether the record holds what it needs.
+ */
 export function datosSocio(
   options: CallOptions & { busy?: boolean } = {},
 ): Promise<Outcome<DatosSocio | null>> {
-  return request(
+  return request<DatosSocio | null>(
     'AppDatosSocio',
     { method: 'GET', busy: options.busy ?? false, signal: options.signal },
-    asIs(),
+    (answer) => accepted(isRecord(answer) ? (answer as DatosSocio) : null),
   );
 }
 
@@ -98,7 +105,7 @@ export function getSocio(
   );
 }
 
-/** Stores the device position; its answer is not read, an HTTP success counts as stored. */
+/** Stores the device position; "01"/"02" refuse with the server's text. */
 export function setLocation(
   longitud: number,
   latitud: number,
@@ -115,6 +122,6 @@ export function setLocation(
       timeoutMs: options.timeoutMs ?? 30000,
       signal: options.signal,
     },
-    asIs(),
+    envelope(),
   );
 }

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import type { CallOptions } from '../api/client';
-import { datosSocio, getSocio, requestToken } from '../api/session';
+import { datosSocio, getSocio, isRecord, requestToken } from '../api/session';
 import { errorBodyText } from '../api/styles';
 import { push } from '../platform/push';
 import { notify, toast } from '../ui/dialogs';
@@ -9,6 +9,8 @@ import { idleLogout } from '../shell/logout';
 import { defineScreen } from '../shell/screens';
 import {
   currentSession,
+  endSession,
+  isSessionRecord,
   isUsableToken,
   recordAffiliateAddress,
   recordConsultant,
@@ -71,14 +73,25 @@ export async function login(
   steps.arm(42 * Number(answer.expires_in));
 
   const consultant = await datosSocio({ signal: options.signal });
-  if (consultant.kind !== 'accepted' || session !== currentSession()) return false;
-  const datos = consultant.data;
-  recordConsultant(datos ?? {});
-  const nombre = datos?.Nombre ?? '';
-  if (datos?.Titulo === 'Afiliado') {
+  if (session !== currentSession()) return false;
+  if (consultant.kind === 'failed' && consultant.failure.kind !== 'invalid') return false;
+  const datos = consultant.kind === 'accepted' ? consultant.data : null;
+  if (!isSessionRecord(datos)) {
+    // An answer without her record is no sign-in: the token just stored must not stay usable.
+    await endSession();
+    return false;
+  }
+  recordConsultant(datos);
+  const nombre = String(datos.Nombre);
+  if (datos.Titulo === 'Afiliado') {
     // Not awaited: the menu opens meanwhile and reads nothing this writes.
     void getSocio(code, { busy: false }).then((socio) => {
-      if (session === currentSession() && socio.kind === 'accepted' && socio.data.Cod_Respuesta === '00')
+      if (
+        session === currentSession() &&
+        socio.kind === 'accepted' &&
+        isRecord(socio.data) &&
+        socio.data.Cod_Respuesta === '00'
+      )
         recordAffiliateAddress(socio.data);
     });
   }
@@ -106,8 +119,12 @@ export default defineScreen('login', (page, life) => {
     eye.title = showing ? 'Hide' : 'Show';
     render(html`${showing ? 'visibility_off' : 'visibility'}`, eye.querySelector('i')!);
   });
+  // One sign-in at a time: repeated taps or Enter while one is under way are ignored, and once it
+  // has opened the menu this screen takes no submit until it shows again.
+  let signIn: 'idle' | 'busy' | 'done' = 'idle';
   form?.addEventListener('submit', (event) => {
     event.preventDefault();
+    if (signIn !== 'idle') return;
     let valid = true;
     for (const [name, message] of FIELDS) {
       const empty = field(name).value === '';
@@ -116,11 +133,23 @@ export default defineScreen('login', (page, life) => {
       if (empty) valid = false;
     }
     if (!valid) return;
+    signIn = 'busy';
     void login(field('CodCliente').value, field('PassCliente').value, screenSteps, {
       signal: life.signal,
-    }).then((signedIn) => {
-      // The login screen stays in the history behind the menu; the password need not.
-      if (signedIn) field('PassCliente').value = '';
-    });
+    }).then(
+      (signedIn) => {
+        signIn = signedIn ? 'done' : 'idle';
+        // The login screen stays in the history behind the menu; the password need not.
+        if (signedIn) field('PassCliente').value = '';
+      },
+      () => {
+        signIn = 'idle';
+      },
+    );
   });
+  return {
+    afterIn() {
+      if (signIn === 'done') signIn = 'idle';
+    },
+  };
 });

@@ -1,6 +1,7 @@
 import { setLocation } from '../api/session';
 import { geolocation, type PositionService, type DevicePosition } from '../platform/position';
 import { alert } from '../ui/dialogs';
+import { notifyRefusal } from '../ui/failures';
 
 // The menu's GPS card: ask for the device position (one retry) and hand it to the web API.
 
@@ -9,6 +10,8 @@ export interface GpsOptions {
   sendTimeoutMs?: number;
   service?: PositionService;
   alert?: (text: string, title?: string) => Promise<void>;
+  /** A refusal's notification of the server's text. */
+  notify?: (text: string) => Promise<void>;
   /** The menu's lifetime: an answer after it is gone shows nothing. */
   signal?: AbortSignal;
 }
@@ -51,6 +54,10 @@ export async function sendDevicePosition(card: HTMLElement, options: GpsOptions 
     timeoutMs: options.sendTimeoutMs,
     signal: options.signal,
   });
+  if (sent.kind === 'refused' && sent.message !== '') {
+    await (options.notify ?? notifyRefusal)(sent.message);
+    return;
+  }
   if (sent.kind !== 'accepted') {
     await show(
       'No hemos podido acceder a tu ubicación o bien, el servicio no se encuentra disponible en este momento.',

@@ -35,6 +35,22 @@ export type MainView = ReturnType<App['views']['create']>;
 let app: App | undefined;
 let view: MainView | undefined;
 
+const SEPARATOR = '#!';
+
+/** Whether the document's address names a screen other than the start screen (after a reload). */
+export function atDeepAddress(): boolean {
+  const at = location.hash.indexOf(SEPARATOR);
+  return at >= 0 && location.hash.slice(at + SEPARATOR.length) !== '/';
+}
+
+/**
+ * Drops the screen's address from the document's address, so that the view starts at its root
+ * (the start screen) instead of restoring that screen and its history.
+ */
+export function startAtRoot(): void {
+  history.replaceState(null, '', location.pathname + location.search);
+}
+
 /** The application object, created once with its fixed parameters and started later. */
 export function createApp(): { myApp: App; mainView: MainView } {
   if (app && view) return { myApp: app, mainView: view };
@@ -52,7 +68,7 @@ export function createApp(): { myApp: App; mainView: MainView } {
       xhrCache: false,
       mdSwipeBack: true,
       browserHistory: true,
-      browserHistorySeparator: '#!',
+      browserHistorySeparator: SEPARATOR,
       browserHistoryInitialMatch: false,
     },
   }) as App;

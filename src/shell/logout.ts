@@ -1,4 +1,5 @@
 import { mainView } from './app';
+import { dropTokenPair } from './session';
 
 // Leaving a session without clearing it: the inactivity timer and "Eliminar mi cuenta" end here.
 // The store keeps the session record; the next login clears it.
@@ -37,13 +38,15 @@ function restart(): void {
   if (timer !== undefined) clearTimeout(timer);
   timer = setTimeout(() => {
     timer = undefined;
+    // The record stays for the next login to clear, but the session must not stay usable.
+    void dropTokenPair();
     logoutFunction();
   }, lengthMs);
 }
 
 /**
- * Arms the inactivity logout: each activity restarts one timer of `ms`, whose end runs
- * logoutFunction. The timer first starts at the first activity after arming. A new arming
+ * Arms the inactivity logout: each activity restarts one timer of `ms`, whose end empties secret
+ * storage and runs logoutFunction. The timer first starts at the first activity after arming. A new arming
  * replaces the earlier one; nothing disarms it. Arming also runs logoutFunction once at once.
  */
 export function idleLogout(ms: number): void {

@@ -4,7 +4,8 @@ import 'swiper/css';
 import 'material-icons/iconfont/filled.css';
 import '../../public/assets/app.css';
 
-import { createApp } from './app';
+import { atDeepAddress, createApp, startAtRoot } from './app';
+import { holdsTokenPair } from './session';
 import { hooksOf, registerScreen, type PageData } from './screens';
 import { onVistaFetch } from './vistas';
 import { endPoint, settings } from './settings';
@@ -25,6 +26,9 @@ import { preloadControllers, screens as controllerScreens } from '../controllers
 
 async function start(): Promise<void> {
   await loadStore();
+  // A reload comes back at the screen it showed, but a browser holds the token pair in memory
+  // only: without one that screen cannot work, so the run starts where every run starts.
+  if (atDeepAddress() && !(await holdsTokenPair())) startAtRoot();
 
   const { myApp } = createApp();
   busy.use({ show: () => myApp.preloader.show(), hide: () => myApp.preloader.hide() });

@@ -1,5 +1,5 @@
 import type { DatosSocio, Socio, TokenAnswer } from '../api/session';
-import { clearAll, customer, session } from '../store';
+import { clearAll, customer, secrets, session } from '../store';
 
 // The session's life, app-wide: started at sign-in after the whole store is cleared, ended at
 // sign-out. The session record is written in this order.
@@ -23,6 +23,19 @@ export function isUsableToken(answer: TokenAnswer | null | undefined): answer is
     typeof answer.access_token === 'string' &&
     answer.access_token !== ''
   );
+}
+
+const filled = (value: unknown): boolean =>
+  (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * A consultant's record that can start a session: her code and her name. Without them the menu
+ * would greet "Hola ." and no order could start.
+ */
+export function isSessionRecord(datos: unknown): datos is DatosSocio {
+  if (!datos || typeof datos !== 'object' || Array.isArray(datos)) return false;
+  const d = datos as DatosSocio;
+  return filled(d.Cod_cliente) && filled(d.Nombre);
 }
 
 /** Clears the store and secret storage and writes the token part of a new session. */
@@ -54,4 +67,16 @@ export function recordAffiliateAddress(socio: Socio): void {
 export async function endSession(): Promise<void> {
   generation += 1;
   await clearAll();
+}
+
+/** Makes the session unusable but keeps its record: only the token pair goes. */
+export async function dropTokenPair(): Promise<void> {
+  generation += 1;
+  await secrets.clear();
+}
+
+/** Whether a token pair is held (in a browser it lives in memory, so a reload loses it). */
+export async function holdsTokenPair(): Promise<boolean> {
+  const [type, token] = await Promise.all([secrets.get('token_type'), secrets.get('access_token')]);
+  return !!type && !!token;
 }

@@ -131,3 +131,28 @@ test('a greyed GPS card shows nothing and asks for no position', async ({ page, 
   expect(await positionRequests(page)).toEqual([]);
   expect(await standin.calls('AppSetLocation')).toHaveLength(0);
 });
+
+test("a refused send shows the server's text, not the thanks, and the card stays active", async ({
+  page,
+  context,
+  standin,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
+  await standin.scenario({
+    operation: 'AppSetLocation',
+    body: { Cod_Respuesta: '01', Cod_Mensaje: 'No se pudo registrar la ubicación <b>ahora</b>' },
+  });
+  await signIn(page, CONSULTANTS.titular);
+  const card = page.locator('.page-current #gps');
+  await card.click();
+  await expectAlert(page, INTRO, 'Uso de GPS');
+  await expect(page.locator('.notification .notification-text')).toHaveText(
+    'No se pudo registrar la ubicación <b>ahora</b>',
+  );
+  await expectNotBusy(page);
+  await page.waitForTimeout(300);
+  await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+  await expect(card.locator('..')).not.toHaveClass(/isSent/);
+  expect(await standin.calls('AppSetLocation')).toHaveLength(1);
+});

@@ -247,3 +247,49 @@ test('a failing AppDatosSocio stays on login; a new "Entrar" starts again', asyn
     'AppDatosSocio',
   ]);
 });
+
+test('AppDatosSocio answering an empty body is no sign-in: no greeting, nothing kept, login stays', async ({
+  page,
+  standin,
+}) => {
+  await standin.scenario({ operation: 'AppDatosSocio', rawBody: '', times: 1 });
+  await openLogin(page);
+  await submitLogin(page, CONSULTANTS.titular);
+  await expect.poll(async () => (await standin.calls('AppDatosSocio')).length).toBe(1);
+  await page.waitForTimeout(500);
+  await onScreen(page, 'login');
+  await expect(page.locator('.toast, .notification')).toHaveCount(0);
+  await expectNotBusy(page);
+  expect(await storeContents(page)).toEqual({});
+
+  await page.locator('.page-current').getByRole('button', { name: 'Entrar' }).click();
+  await onScreen(page, 'principal');
+  await expect(page.locator('.toast-text')).toHaveText('Hola María Fernanda López.');
+  expect((await standin.journal()).map((e) => e.operation)).toEqual([
+    'token',
+    'AppDatosSocio',
+    'token',
+    'AppDatosSocio',
+  ]);
+});
+
+test('ten quick taps on "Entrar" sign in once', async ({ page, standin }) => {
+  await standin.scenario({ operation: 'token', delayMs: 800 });
+  await openLogin(page);
+  await page.locator('.page-current input[name="CodCliente"]').fill(CONSULTANTS.titular.code);
+  await page.locator('.page-current input[name="PassCliente"]').fill(CONSULTANTS.titular.password);
+  // Taps that reach the button whatever covers it (the busy overlay stops only real pointers).
+  await page.evaluate(async () => {
+    const button = [
+      ...document.querySelectorAll<HTMLElement>('.page-current button, .page-current .button'),
+    ].find((b) => b.textContent?.trim() === 'Entrar')!;
+    for (let i = 0; i < 10; i++) {
+      button.click();
+      await new Promise((r) => setTimeout(r, 40));
+    }
+  });
+  await onScreen(page, 'principal');
+  await expect(page.locator('.toast')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  expect((await standin.journal()).map((e) => e.operation)).toEqual(['token', 'AppDatosSocio']);
+});

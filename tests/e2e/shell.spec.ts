@@ -1,5 +1,6 @@
 import { test, expect, openApp, onScreen, expectNotBusy } from './support/standin';
 import type { Page } from '@playwright/test';
+import { CONSULTANTS, signIn } from './support/session';
 
 const panel = (page: Page) => page.locator('#panel-principal');
 
@@ -118,6 +119,23 @@ test('offline and online show and take down the notice once, however many screen
   await context.setOffline(false);
   await expect(notice).not.toHaveClass(/modal-in/);
   await onScreen(page, 'principio');
+});
+
+test('a reload on the menu, with the token gone, starts at the start screen', async ({ page, standin }) => {
+  await signIn(page, CONSULTANTS.titular);
+  await expect(page).toHaveURL(/#!\/principal\/$/);
+  const before = (await standin.journal()).length;
+  await page.reload();
+  await onScreen(page, 'principio');
+  await expect(page.locator('.view-main .page[data-name="principal"]')).toHaveCount(0);
+  await expect(page.locator('.view-main .page')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await onScreen(page, 'principio');
+  expect(await standin.journal()).toHaveLength(before);
+
+  await openPanel(page);
+  await page.locator('#panel-login').click();
+  await onScreen(page, 'login');
 });
 
 test.describe('an opened push notification', () => {

@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevicePosition, PositionRequest, PositionService } from '../../src/platform/position';
-import type { Outcome } from '../../src/api/outcome';
+import type { CallSpec } from '../../src/api/client';
 
-const setLocation = vi.hoisted(() =>
-  vi.fn<(lon: number, lat: number, o: object) => Promise<Outcome<unknown>>>(),
-);
-vi.mock('../../src/api/session', () => ({ setLocation }));
-vi.mock('../../src/ui/dialogs', () => ({ alert: vi.fn() }));
+// The web API's raw answer to AppSetLocation; the operation judges it as it judges a real one.
+const setLocation = vi.hoisted(() => vi.fn<(spec: CallSpec) => Promise<unknown>>());
+vi.mock('../../src/api/client', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../src/api/client')>()),
+  call: async (operation: string, spec: CallSpec) => {
+    if (operation !== 'AppSetLocation') throw new Error(`unexpected call ${operation}`);
+    return setLocation(spec);
+  },
+}));
+vi.mock('../../src/ui/dialogs', () => ({ alert: vi.fn(), notify: vi.fn() }));
 
 const { sendDevicePosition } = await import('../../src/controllers/principal.gps');
 const { disableLink } = await import('../../src/controllers/principal.links');
@@ -48,12 +53,15 @@ function run(card: HTMLElement, service: PositionService) {
   const alert = async (text: string, title?: string) => {
     shown.push(title === INTRO ? INTRO : text);
   };
-  return sendDevicePosition(card, { service, alert }).then(() => shown);
+  const notify = async (text: string) => {
+    shown.push(`notification: ${text}`);
+  };
+  return sendDevicePosition(card, { service, alert, notify }).then(() => shown);
 }
 
 beforeEach(() => {
   vi.clearAllMocks();
-  setLocation.mockResolvedValue({ kind: 'accepted', data: null });
+  setLocation.mockResolvedValue({ Cod_Respuesta: '00', Cod_Mensaje: 'Ubicación guardada' });
 });
 
 describe('the GPS card', () => {
@@ -71,7 +79,16 @@ describe('the GPS card', () => {
     const sent = expected.at(-1) === THANKS;
     expect(setLocation).toHaveBeenCalledTimes(sent ? 1 : 0);
     if (sent)
-      expect(setLocation).toHaveBeenCalledWith(HERE.longitude, HERE.latitude, { timeoutMs: undefined });
+      expect(setLocation).toHaveBeenCalledWith(
+        expect.objectContaining({
+          method: 'POST',
+          params: [
+            ['Longitud', HERE.longitude],
+            ['Latitud', HERE.latitude],
+          ],
+          timeoutMs: 30000,
+        }),
+      );
     expect(card.parentElement!.classList.contains('isSent')).toBe(sent);
   });
 
@@ -81,11 +98,32 @@ describe('the GPS card', () => {
     expect(d.requests).toHaveLength(0);
   });
 
-  it('a failed send shows the failure and leaves the card as it was', async () => {
-    setLocation.mockResolvedValue({ kind: 'failed', failure: new ApiFailure('timeout', 'AppSetLocation') });
+  const failure = (kind: 'timeout' | 'invalid' | 'http') => () =>
+    Promise.reject(new ApiFailure(kind, 'AppSetLocation', kind === 'timeout' ? undefined : 500));
+  it.each([
+    ['an accepted record', { Cod_Respuesta: '00', Cod_Mensaje: 'Ubicación guardada' }, THANKS],
+    ['an empty body (no data, nothing refused)', null, THANKS],
+    ['a record without a code', { Cod_Mensaje: 'ok' }, THANKS],
+    [
+      'a refusal "01"',
+      { Cod_Respuesta: '01', Cod_Mensaje: 'Ubicación fuera de cobertura' },
+      'notification: Ubicación fuera de cobertura',
+    ],
+    [
+      'a refusal "02"',
+      { Cod_Respuesta: '02', Cod_Mensaje: 'Sesión no válida' },
+      'notification: Sesión no válida',
+    ],
+    ['a refusal without a text', { Cod_Respuesta: '01' }, FAILED],
+    ['no answer within the time-out', failure('timeout'), FAILED],
+    ['an unreadable body', failure('invalid'), FAILED],
+    ['an HTTP failure', failure('http'), FAILED],
+  ] as const)('the send answered with %s', async (_name, answer, last) => {
+    if (typeof answer === 'function') setLocation.mockImplementation(answer);
+    else setLocation.mockResolvedValue(answer);
     const card = gpsCard();
-    expect(await run(card, device(['ok']).service)).toEqual([INTRO, FAILED]);
-    expect(card.parentElement!.classList.contains('isSent')).toBe(false);
+    expect(await run(card, device(['ok']).service)).toEqual([INTRO, last]);
+    expect(card.parentElement!.classList.contains('isSent')).toBe(last === THANKS);
   });
 
   it('a greyed card, or one that has sent the position, does nothing', async () => {

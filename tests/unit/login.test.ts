@@ -1,32 +1,29 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFailure } from '../../src/api/client';
+import { ApiFailure, type CallSpec } from '../../src/api/client';
 import type { DatosSocio, Socio, TokenAnswer } from '../../src/api/session';
 import { antiguaAddress, SESSION_RECORD } from '../e2e/support/records';
 
 const api = vi.hoisted(() => ({
-  requestToken: vi.fn<(code: string, password: string) => Promise<TokenAnswer>>(),
-  datosSocio: vi.fn<() => Promise<DatosSocio>>(),
-  getSocio: vi.fn<(code: string) => Promise<Socio>>(),
+  requestToken: vi.fn<(code: string, password: string) => Promise<unknown>>(),
+  datosSocio: vi.fn<() => Promise<unknown>>(),
+  getSocio: vi.fn<(code: string, how: { busy?: boolean }) => Promise<unknown>>(),
 }));
-// The raw answers above, judged as the operations judge them.
-vi.mock('../../src/api/session', async () => {
-  const { asIs, envelope } = await import('../../src/api/outcome');
-  const { ApiFailure: Failure } = await import('../../src/api/client');
-  const judged =
-    <A extends unknown[]>(send: (...args: A) => Promise<unknown>, judge: (answer: unknown) => unknown) =>
-    async (...args: A) => {
-      try {
-        return judge(await send(...args));
-      } catch (failure) {
-        if (failure instanceof Failure) return { kind: 'failed', failure };
-        throw failure;
-      }
-    };
+// The web API's raw answers by operation; the operations judge them as they judge a real answer.
+vi.mock('../../src/api/client', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../src/api/client')>();
   return {
-    requestToken: judged(api.requestToken, envelope()),
-    datosSocio: judged(api.datosSocio, asIs()),
-    getSocio: judged(api.getSocio, envelope()),
+    ...actual,
+    call: async (operation: string, spec: CallSpec) => {
+      if (operation === 'token') {
+        const body = new URLSearchParams(spec.body?.type === 'raw' ? spec.body.text : '');
+        return api.requestToken(body.get('username') ?? '', body.get('password') ?? '');
+      }
+      if (operation === 'AppDatosSocio') return api.datosSocio();
+      if (operation === 'AppGetSocio')
+        return api.getSocio(String(spec.params?.[0]?.[1]), { busy: spec.busy });
+      throw new Error(`unexpected call ${operation}`);
+    },
   };
 });
 vi.mock('../../src/shell/app', () => ({ mainView: () => ({}) }));
@@ -249,6 +246,76 @@ describe('a sign-in that does not happen leaves the store as it was', () => {
     expect(s.arm).toHaveBeenCalled();
     expect(s.greet).not.toHaveBeenCalled();
     expect(s.openMenu).not.toHaveBeenCalled();
+    expect(s.notify).not.toHaveBeenCalled();
+  });
+});
+
+describe('answers that carry no usable record', () => {
+  const unreadable = () => new ApiFailure('invalid', 'any', 200);
+
+  it.each([
+    ['an empty body', null],
+    ['a list', [TITULAR]],
+    ['a text', 'ok'],
+    ['a number', 0],
+    ['an empty record', {}],
+    ['a record without her name', { ...TITULAR, Nombre: '' }],
+    ['a record without her code', { ...TITULAR, Cod_cliente: undefined }],
+    ['an unreadable body', unreadable],
+  ] as const)(
+    'AppDatosSocio with %s is no sign-in: nothing kept, no greeting, login stays',
+    async (_name, answer) => {
+      if (answer === unreadable) api.datosSocio.mockRejectedValue(unreadable());
+      else api.datosSocio.mockResolvedValue(answer);
+      const s = steps();
+      expect(await login('100200', 'Rosa&+=%2024', s)).toBe(false);
+      expect(await contents()).toEqual({
+        plain: {},
+        secret: { token_type: undefined, access_token: undefined },
+      });
+      expect(s.greet).not.toHaveBeenCalled();
+      expect(s.openMenu).not.toHaveBeenCalled();
+      expect(s.notify).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['an empty body', null],
+    ['a list', [HER_RECORD]],
+    ['a text', '00'],
+    ['a number', 0],
+    ['a record with no code', { ...HER_RECORD, Cod_Respuesta: undefined }],
+    ['an unreadable body', unreadable],
+  ] as const)(
+    'an affiliate whose own record comes as %s signs in without an address',
+    async (_name, answer) => {
+      api.datosSocio.mockResolvedValue(AFFILIATED);
+      if (answer === unreadable) api.getSocio.mockRejectedValue(unreadable());
+      else api.getSocio.mockResolvedValue(answer);
+      const s = steps();
+      expect(await login('100210', 'afiliada1', s)).toBe(true);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(api.getSocio).toHaveBeenCalledTimes(1);
+      expect(s.greet).toHaveBeenCalledWith('Hola Lucía Ramírez.');
+      const { plain } = await contents();
+      expect(plain).toMatchObject({ TipoSocio: 'Afiliado', Nombre: 'Lucía Ramírez', Cod_Depto: '01' });
+      expect(plain).not.toHaveProperty('Cod_Mun');
+      expect(plain).not.toHaveProperty('Dire_socio');
+    },
+  );
+
+  it.each([
+    ['a list', [TOKEN]],
+    ['a text', 'bearer tok-1'],
+    ['a number', 86399],
+    ['an unreadable body', unreadable],
+  ] as const)('a token answer that is %s signs nobody in', async (_name, answer) => {
+    if (answer === unreadable) api.requestToken.mockRejectedValue(unreadable());
+    else api.requestToken.mockResolvedValue(answer);
+    const s = steps();
+    expect(await login('100200', 'x', s)).toBe(false);
+    expect(api.datosSocio).not.toHaveBeenCalled();
+    expect(s.arm).not.toHaveBeenCalled();
     expect(s.notify).not.toHaveBeenCalled();
   });
 });

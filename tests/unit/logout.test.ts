@@ -36,6 +36,8 @@ const router = vi.hoisted(() => {
 vi.mock('../../src/shell/app', () => ({ mainView: () => ({ router }) }));
 
 const { idleLogout, logoutFunction } = await import('../../src/shell/logout');
+const { secrets } = await import('../../src/store');
+const { store } = await import('../../src/store/kv');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -118,5 +120,28 @@ describe('idleLogout', () => {
     expect(logins()).toBe(0);
     vi.advanceTimersByTime(1);
     expect(logins()).toBe(1);
+  });
+});
+
+describe('a session ended for inactivity', () => {
+  const held = async () => ({
+    token_type: await secrets.get('token_type'),
+    access_token: await secrets.get('access_token'),
+  });
+
+  it('keeps its record but not its token pair; arming keeps the pair just written', async () => {
+    await secrets.set('token_type', 'bearer');
+    await secrets.set('access_token', 'tok-1');
+    store.set('pageInitCod', '100200');
+    idleLogout(1000);
+    expect(await held()).toEqual({ token_type: 'bearer', access_token: 'tok-1' });
+
+    document.dispatchEvent(new MouseEvent('click'));
+    vi.advanceTimersByTime(1000);
+    await vi.waitFor(async () =>
+      expect(await held()).toEqual({ token_type: undefined, access_token: undefined }),
+    );
+    expect(router.navigations.at(-1)).toBe('/login/');
+    expect(store.get('pageInitCod')).toBe('100200');
   });
 });
