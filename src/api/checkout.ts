@@ -1,7 +1,7 @@
 import type { PricingQuery, Producto } from './types';
 import type { CallOptions, Param } from './client';
-import { asIs, envelope, request, type Outcome } from './outcome';
-import type { CodRespuesta } from './styles';
+import { accepted, asIs, envelope, request, type Judge, type Outcome } from './outcome';
+import { recordOf, type CodRespuesta } from './styles';
 
 // Checkout, review and telephone operations of the order road.
 
@@ -13,11 +13,20 @@ export const REVIEW_TIMEOUT_MS = 30000;
 
 export { whole } from './types';
 
+/**
+ * A record in the Cod_Respuesta envelope: "01"/"02" refuse. An answer that is no record (an
+ * empty body, `null`, a bare value, a list) is accepted as no data (null).
+ */
+function recordEnvelope<T extends object>(): Judge<T | null> {
+  const judge = envelope<T>();
+  return (answer) => (recordOf(answer) ? judge(answer) : accepted(null));
+}
+
 export interface LlavesAnswer extends CodRespuesta {
   Llaves?: number;
 }
 
-/** The order's keys; "01"/"02" refuse (a refusal may still carry the keys). */
+/** The order's keys; "01"/"02" refuse (a refusal may still carry the keys); no record: no keys. */
 export function getLlaves(
   idPedido: number,
   options: CallOptions & { busy?: boolean } = {},
@@ -25,7 +34,7 @@ export function getLlaves(
   return request(
     'AppGetLlaves',
     { method: 'GET', params: [['IDPedido', idPedido]], busy: options.busy ?? true, signal: options.signal },
-    envelope<LlavesAnswer | null>(),
+    recordEnvelope<LlavesAnswer>(),
   );
 }
 
@@ -74,11 +83,14 @@ function pricingParams(q: PricingQuery): Param[] {
 }
 
 /** The order total as the web API prices it; "01"/"02" refuse (a refusal may still carry a total). */
-export function getTotalPedido(r: PricingQuery, options: CallOptions = {}): Promise<Outcome<TotalAnswer>> {
+export function getTotalPedido(
+  r: PricingQuery,
+  options: CallOptions = {},
+): Promise<Outcome<TotalAnswer | null>> {
   return request(
     'AppGetTotalPedido',
     { method: 'GET', signal: options.signal, params: pricingParams(r) },
-    envelope<TotalAnswer>(),
+    recordEnvelope<TotalAnswer>(),
   );
 }
 
@@ -158,7 +170,7 @@ export function getPedidoProforma(
   return request(
     'AppGetPedidoProforma',
     { method: 'GET', timeoutMs: REVIEW_TIMEOUT_MS, params: pricingParams(q), signal: options.signal },
-    envelope<PedidoProforma | null>(),
+    recordEnvelope<PedidoProforma>(),
   );
 }
 
@@ -175,11 +187,11 @@ export function getInfoOpcional(
   return request(
     'AppGetInfoOpcional',
     { method: 'GET', params: [['Cod_trib', codTrib]], busy: false, signal: options.signal },
-    envelope<InfoOpcional | null>(),
+    recordEnvelope<InfoOpcional>(),
   );
 }
 
-/** `telefono` is the digit text already stripped of leading zeros. Any answer counts as saved. */
+/** `telefono` is the digit text already stripped of leading zeros. "01"/"02" refuse the saving. */
 export function updateInfoOpcional(
   codTrib: string,
   telefono: string,
@@ -197,7 +209,7 @@ export function updateInfoOpcional(
       ],
       signal: options.signal,
     },
-    asIs(),
+    envelope(),
   );
 }
 

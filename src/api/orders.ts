@@ -2,7 +2,7 @@ import type { IdPedido, PricingQuery, Producto } from './types';
 import type { CallOptions, Param } from './client';
 import { accepted, asIs, envelope, refused, request, type Judge, type Outcome } from './outcome';
 import type { AddressBlock } from './session';
-import { isRefused, refusalMessage, resultadoMessage, type CodRespuesta } from './styles';
+import { isRefused, recordOf, refusalMessage, resultadoMessage, type CodRespuesta } from './styles';
 
 // Order start, cart and product operations. POST operations carry their values in the query.
 
@@ -123,8 +123,21 @@ export function getPedido(
   );
 }
 
+/**
+ * The order's lines: a list gives its records, an empty body (no data) no line; anything else
+ * cannot be read as lines (undefined), which is not an empty cart.
+ */
+export const listingJudge: Judge<Producto[] | undefined> = (answer) => {
+  if (answer === null) return accepted([]);
+  if (!Array.isArray(answer)) return accepted(undefined);
+  return accepted(answer.filter((line): line is Producto => !!recordOf(line)));
+};
+
 /** The order's lines, priced by the pricing query (its department key is spelt `Cod_depto` here). */
-export function listaPedido(q: PricingQuery, options: CallOptions = {}): Promise<Outcome<Producto[] | null>> {
+export function listaPedido(
+  q: PricingQuery,
+  options: CallOptions = {},
+): Promise<Outcome<Producto[] | undefined>> {
   return request(
     'AppListaPedido',
     {
@@ -140,7 +153,7 @@ export function listaPedido(q: PricingQuery, options: CallOptions = {}): Promise
       ],
       signal: options.signal,
     },
-    asIs(),
+    listingJudge,
   );
 }
 
@@ -244,9 +257,12 @@ export function deleteCuponCR(
   );
 }
 
-/** A list is accepted; anything else refuses, with its lone `Resultado` text or none. */
-export const foundJudge: Judge<Producto[]> = (answer) =>
-  Array.isArray(answer) ? accepted(answer as Producto[]) : refused(resultadoMessage(answer) ?? '', answer);
+/** A lone `Resultado` refuses with its text; a list gives its records; anything else finds nothing. */
+export const foundJudge: Judge<Producto[]> = (answer) => {
+  const message = resultadoMessage(answer);
+  if (message !== undefined) return refused(message, answer);
+  return accepted(Array.isArray(answer) ? answer.filter((p): p is Producto => !!recordOf(p)) : []);
+};
 
 /** Products found for a code; the add form also sends the units wanted. */
 export function buscarProducto(

@@ -99,3 +99,11 @@ export function errorBodyText(failure: unknown, field: 'Error' | 'error' = 'Erro
   const value = (body as Record<string, unknown>)[field];
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
+
+/**
+ * The answer as a record (an object that is no list), or undefined: an empty body, `null`, a
+ * bare value or a list is no record, and a reader of a record takes it as no data.
+ */
+export function recordOf<T extends object = Record<string, unknown>>(answer: unknown): T | undefined {
+  return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as T) : undefined;
+}

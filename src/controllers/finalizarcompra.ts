@@ -194,7 +194,7 @@ export default defineScreen('finalizarcompra', (page, life) => {
     row.quantity += 1;
     moveTotal(cents(row.product.PrecioSocio));
     drawRows(kind);
-    void settle(addProductoOfertaMaterialImpreso(change(row, row.quantity), options), [kind]);
+    void settle(addProductoOfertaMaterialImpreso(change(row, row.quantity), options), row, kind, 1, [kind]);
   }
 
   function minus(kind: Kind, index: number): void {
@@ -204,12 +204,27 @@ export default defineScreen('finalizarcompra', (page, life) => {
     const request = deleteProductoOfertaMaterialImpreso(change(row, kind === 'oferta' ? -1 : 1), options);
     moveTotal(-cents(row.product.PrecioSocio));
     drawRows(kind);
-    void settle(request, ['oferta', 'material']);
+    void settle(request, row, kind, -1, ['oferta', 'material']);
   }
 
-  /** An accepted change recomputes the amounts and reads the keys again; a refusal keeps the tap's change. */
-  async function settle(request: Promise<Outcome<unknown>>, recompute: Kind[]): Promise<void> {
+  /**
+   * An accepted change recomputes the amounts and reads the keys again. A refused one did not
+   * happen on the server: the tap's change of the quantity and the total is taken back, so the
+   * screen shows the server's figures. A failure keeps the tap's change.
+   */
+  async function settle(
+    request: Promise<Outcome<unknown>>,
+    row: Row,
+    kind: Kind,
+    step: 1 | -1,
+    recompute: Kind[],
+  ): Promise<void> {
     const outcome = await request;
+    if (outcome.kind === 'refused') {
+      row.quantity -= step;
+      moveTotal(-step * cents(row.product.PrecioSocio));
+      drawRows(kind);
+    }
     if (outcome.kind !== 'accepted') return showNotAccepted(outcome);
     for (const kind of recompute) {
       for (const row of rows[kind]) row.amountCents = cents(row.product.PrecioSocio) * row.quantity;

@@ -6,7 +6,9 @@ import { customer, order, session } from '../store';
 import { alert, confirm } from '../ui/dialogs';
 import { notifyRefusal } from '../ui/failures';
 import { productRowContent } from '../ui/product-row';
-import { getSocio } from '../api/session';
+import { getSocio, type Socio } from '../api/session';
+import { recordOf } from '../api/styles';
+import { text } from '../store/text';
 import { carried, getPedidoProforma, whole, type Catalogo, type Producto } from '../api/checkout';
 import {
   facturarTarget,
@@ -19,6 +21,10 @@ import {
 
 // Order review: who the order is for and where it goes, the lines and totals as the web API
 // reads the order, the free-product and kit boxes, and the way on to invoicing.
+
+/** The records of a list member of the answer; anything else holds none. */
+const recordsIn = <T extends object>(list: T[] | undefined): T[] =>
+  Array.isArray(list) ? list.filter((item): item is T => !!recordOf(item)) : [];
 
 export default defineScreen('proforma', (page, life) => {
   const el = page.el;
@@ -50,9 +56,10 @@ export default defineScreen('proforma', (page, life) => {
   async function readConsultant(): Promise<void> {
     // Without an accepted answer the section code stays empty, so "Facturar" asks for the section.
     const outcome = await getSocio(session.loginCode(), { busy: false, ...options });
-    if (outcome.kind !== 'accepted') return;
-    seccion = outcome.data.Cod_Seccion ?? '';
-    municipio = outcome.data.Cod_Municipio ?? '';
+    const socio = outcome.kind === 'accepted' ? recordOf<Socio>(outcome.data) : undefined;
+    if (!socio) return;
+    seccion = text(socio.Cod_Seccion);
+    municipio = text(socio.Cod_Municipio);
   }
 
   /** Reads the order as the web API prices it and redraws the screen. */
@@ -66,7 +73,8 @@ export default defineScreen('proforma', (page, life) => {
       }),
       options,
     );
-    // A refusal still carries the figures: they show, then the refusal.
+    // A refusal still carries the figures: they show, then the refusal. No record: no data, the
+    // screen keeps what it showed.
     const answer = carried(outcome);
     if (!answer) return;
     if ((Number(answer.Paquetes) || 0) > 0 && Number(answer.Llaves) === 0) {
@@ -93,7 +101,7 @@ export default defineScreen('proforma', (page, life) => {
       forChanges.keyLimit = answer.Llaves;
       order.setCantLlaves(answer.Llaves);
     }
-    lines = Array.isArray(answer.Productos) ? answer.Productos : [];
+    lines = recordsIn(answer.Productos);
     forChanges.keyCatalogues = lines
       .filter((l) => Number(l.TipoCosto) === 11)
       .map((l) => ({ Codigo_Inventario: l.Codigo_Inventario ?? '', Cantidad: Number(l.Cantidad) || 0 }));
@@ -106,7 +114,7 @@ export default defineScreen('proforma', (page, life) => {
       }));
     drawLines();
     drawTotals(descuento);
-    drawCatalogues(Array.isArray(answer.Catalogos) ? answer.Catalogos : []);
+    drawCatalogues(recordsIn(answer.Catalogos));
   }
 
   function drawLines(): void {

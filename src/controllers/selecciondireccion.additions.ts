@@ -1,6 +1,6 @@
 import { order } from '../store';
 import { text } from '../store/text';
-import { errorBodyText } from '../api/styles';
+import { errorBodyText, recordOf } from '../api/styles';
 import { addProducto, type LineaRef, type Producto } from '../api/orders';
 import { alert, notify } from '../ui/dialogs';
 import { REFUSAL_HOLD_MS } from '../ui/failures';
@@ -25,7 +25,9 @@ export async function* addLine(
   if (outcome.kind !== 'accepted')
     return { ok: false, message: outcome.kind === 'failed' ? errorBodyText(outcome.failure) : undefined };
   if (notice) {
-    void notify(text(outcome.data?.Resultado), REFUSAL_HOLD_MS);
+    // An answer without its message (an empty body) still lists the cart, with no empty notice.
+    const resultado = text(recordOf<{ Resultado?: unknown }>(outcome.data)?.Resultado);
+    if (resultado !== '') void notify(resultado, REFUSAL_HOLD_MS);
     yield 'listCart';
   }
   return { ok: true };

@@ -31,8 +31,14 @@ import { lifetime, q, type CartRow, type OrderScreen } from './selecciondireccio
 // The cart: the order's lines as the web API lists them, their totals, "+", "-" and the swipe
 // that deletes a line.
 
+/** Said when a listing fails or cannot be read: that is not an empty cart. */
+export const CART_UNREAD = 'No se pudo leer tu carrito.';
+export const CART_RETRY_QUESTION = 'No se pudo leer tu carrito. ¿Deseas listarlo de nuevo?';
+export const CART_RETRY_BUTTON = 'Listar de nuevo';
+
 export function clearCart(s: OrderScreen): void {
   s.listing += 1;
+  s.unread = false;
   s.rows = [];
   s.keyCatalogues = [];
   s.benefits = [];
@@ -47,8 +53,12 @@ export async function listCart(s: OrderScreen): Promise<void> {
     order.pricingQuery({ codAgencia: order.branchAgencyCode() }),
     lifetime(s),
   );
-  if (outcome.kind !== 'accepted' || listing !== s.listing) return;
-  for (const line of Array.isArray(outcome.data) ? outcome.data : []) {
+  if (listing !== s.listing) return;
+  if (outcome.kind !== 'accepted' || outcome.data === undefined) {
+    await cartUnread(s);
+    return;
+  }
+  for (const line of outcome.data) {
     const rules = lineRules(line);
     if (rules.keyCatalogue) {
       s.keyCatalogues.push({
@@ -70,7 +80,23 @@ export async function listCart(s: OrderScreen): Promise<void> {
   drawCart(s);
 }
 
+/**
+ * The listing failed or could not be read: the cart says so instead of showing itself empty,
+ * and offers to list it again (also from the cart itself once the question is closed).
+ */
+async function cartUnread(s: OrderScreen): Promise<void> {
+  s.unread = true;
+  drawCart(s);
+  if (await confirm(CART_RETRY_QUESTION)) void listCart(s);
+}
+
 function drawTotals(s: OrderScreen): void {
+  if (s.unread) {
+    q(s, '#sd-subtotal-etiqueta').textContent = 'Subtotal';
+    q(s, '#sd-subtotal').textContent = '';
+    q(s, '#sd-gran-total').textContent = '';
+    return;
+  }
   const t = totals(s.rows.map((r) => ({ price: Number(r.line.PrecioSocio) || 0, units: r.units })));
   q(s, '#sd-subtotal-etiqueta').textContent = subtotalLabel(t.count);
   q(s, '#sd-subtotal').textContent = moneda(t.subtotal);
@@ -131,7 +157,23 @@ function drawCart(s: OrderScreen, withTotals = true): void {
   const holder = q(s, '#sd-lineas');
   const ul = document.createElement('ul');
   holder.replaceChildren(ul);
-  render(html`${s.rows.map((row) => rowTemplate(s, row))}`, ul);
+  render(
+    s.unread
+      ? html`<li class="item-content sd-sin-lectura">
+          <div class="item-inner">
+            <div class="item-title">${CART_UNREAD}</div>
+            <button
+              type="button"
+              class="button button-small button-fill sd-listar"
+              @click=${() => void listCart(s)}
+            >
+              ${CART_RETRY_BUTTON}
+            </button>
+          </div>
+        </li>`
+      : html`${s.rows.map((row) => rowTemplate(s, row))}`,
+    ul,
+  );
   if (withTotals) drawTotals(s);
 }
 
@@ -257,8 +299,15 @@ async function swipeDelete(s: OrderScreen, row: CartRow, e: Event): Promise<void
   drawTotals(s);
 }
 
-/** "Confirmar": no line may be out of stock. */
+/** "Confirmar": the cart must have been read, and no line may be out of stock. */
 export function cartConfirm(s: OrderScreen): void {
+  // An unread cart cannot be checked for stock: it is listed first.
+  if (s.unread) {
+    void confirm(CART_RETRY_QUESTION).then((again) => {
+      if (again) void listCart(s);
+    });
+    return;
+  }
   if (s.outOfStock.length > 0) {
     void alert('Tienes un producto sin existencia, favor eliminar');
     return;

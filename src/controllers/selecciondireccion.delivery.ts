@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { customer, order, session } from '../store';
 import { text } from '../store/text';
 import { getDireccion, getPedido, getSucursal, type DireccionAlterna, type Sucursal } from '../api/orders';
+import { recordOf } from '../api/styles';
 import { notifyRefusal } from '../ui/failures';
 import { afterDelivery, branchTitle, DELIVERY_ROWS } from './selecciondireccion.entrega';
 import {
@@ -182,7 +183,10 @@ export async function openOrder(s: OrderScreen, path: Path): Promise<boolean> {
       ? await getPedido(code, customer.taxNumber(), 1, lifetime(s))
       : await getPedido(code, order.afiliado()?.cedula_afiliado ?? '', 2, lifetime(s));
   if (outcome.kind !== 'accepted') return false;
-  order.setIdPedido(text(outcome.data?.IDPedido));
+  // An answer without an order id starts nothing: the empty cart stays, as after a failure.
+  const idPedido = text(recordOf<{ IDPedido?: unknown }>(outcome.data)?.IDPedido).trim();
+  if (idPedido === '') return false;
+  order.setIdPedido(idPedido);
   order.forgetPerOrderChoices();
   return true;
 }

@@ -33,10 +33,17 @@ export function paqueteOf(line: Producto): string {
   return value === undefined || value === null || value === '' ? '0' : String(value);
 }
 
+/** Out of stock is a stock figure of 0 or less; a line or entry without a figure is in stock. */
+export function noStock(existencia: unknown): boolean {
+  if (existencia === null || existencia === undefined || existencia === '') return false;
+  const n = typeof existencia === 'number' ? existencia : Number.parseInt(String(existencia), 10);
+  return Number.isFinite(n) && n <= 0;
+}
+
 export function lineRules(line: Producto): LineRules {
   const costType = Number(line.TipoCosto);
   const fixed = FIXED_CODES.has(String(line.Codigo_Inventario ?? '')) || FIXED_COST_TYPES.has(costType);
-  const outOfStock = !(Number(line.Existencia) > 0);
+  const outOfStock = noStock(line.Existencia);
   const outsidePackage = paqueteOf(line) === '0';
   const packageHead = Number(line.Tipo) === PACKAGE_TYPE;
   const ordinary = !fixed && !outOfStock && outsidePackage && !packageHead;

@@ -2,6 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import { text } from '../store/text';
 import { notifyRefusal } from '../ui/failures';
 import { addLine, entryRef, packageStopped, productRef } from './selecciondireccion.additions';
+import { noStock } from './selecciondireccion.lineas';
 import { confirmRefusal, lower, raise } from './selecciondireccion.paquete';
 import { q, type Move, type OrderScreen, type PackageInProgress } from './selecciondireccion.state';
 
@@ -54,9 +55,9 @@ function drawPackage(s: OrderScreen): void {
           <td>
             ${text(entry.Codigo_Inventario)} - ${text(entry.Descripcion)}
             ${
-              Number(entry.Existencia) > 0
-                ? nothing
-                : html`<div class="sd-sin-existencia"><b>Producto sin existencia</b></div>`
+              noStock(entry.Existencia)
+                ? html`<div class="sd-sin-existencia"><b>Producto sin existencia</b></div>`
+                : nothing
             }
           </td>
         </tr>`,

@@ -3,6 +3,7 @@ import { moneda } from '../shell/format';
 import { customer, order } from '../store';
 import { text } from '../store/text';
 import { getSocio, type Socio } from '../api/session';
+import { recordOf } from '../api/styles';
 import { getAfiliados, type SocioAfiliado } from '../api/orders';
 import { alert } from '../ui/dialogs';
 import { notifyRefusal } from '../ui/failures';
@@ -20,6 +21,9 @@ import {
 // Steps 1 to 3: who the order is for (the titular code or an affiliate), the code's lookup and
 // the affiliate list.
 
+/** The lookup's one success value. */
+const FOUND = '00';
+
 export const NOT_FOUND_CODE = 'Por favor ingrese codigo de socio para continuar';
 
 const invalidCode = (message: string): Promise<void> => alert(html`<b>${message} Ingrese uno valido</b>`);
@@ -33,23 +37,24 @@ export function kindNext(s: OrderScreen): Move {
 }
 
 /**
- * Looks a code up. "00" writes the current customer; "01"/"02" is refused (alert, nothing
- * written); any other value writes nothing and counts as accepted.
+ * Looks a code up. Only "00" finds the customer and writes it; any other code is refused (alert,
+ * nothing written), so the order never starts with the customer looked up before. An answer that
+ * is no record is no data: the step stays, as after a failure.
  */
 export async function lookUp(s: OrderScreen, path: Path, trigger: 'change' | 'siguiente'): Promise<boolean> {
   const outcome = await getSocio(typedCode(s, path), lifetime(s));
   if (outcome.kind === 'failed') return false;
-  const answer = outcome.kind === 'accepted' ? outcome.data : (outcome.answer as Socio);
+  const answer = recordOf<Socio>(outcome.kind === 'accepted' ? outcome.data : outcome.answer);
   // A field change shows the answer's name whatever it is, so no name stays beside a wrong code.
-  if (trigger === 'change') setName(s, path, text(answer.Nombre));
-  if (outcome.kind === 'refused') {
-    await invalidCode(outcome.message);
+  if (trigger === 'change') setName(s, path, text(answer?.Nombre));
+  if (!answer) return false;
+  if (answer.Cod_Respuesta !== FOUND) {
+    await invalidCode(text(answer.Cod_Mensaje));
     return false;
   }
   // The titular path takes the whole record; an affiliate's code keeps the region and tax number.
   const whole = path === 'a';
-  if (answer.Cod_Respuesta === '00')
-    customer.writeFrom(answer, { region: whole, code: true, taxNumber: whole });
+  customer.writeFrom(answer, { region: whole, code: true, taxNumber: whole });
   setName(s, path, text(answer.Nombre));
   return true;
 }

@@ -46,6 +46,8 @@ export interface OrderScreen {
   paquete?: PackageInProgress;
   /** Only the latest listing draws the cart. */
   listing: number;
+  /** The latest listing failed or could not be read. */
+  unread: boolean;
   searching?: string;
 }
 
@@ -66,6 +68,7 @@ export function orderScreen(el: HTMLElement, life: ScreenLife): OrderScreen {
     outOfStock: [],
     lastFound: [],
     listing: 0,
+    unread: false,
   };
 }
 

@@ -2,7 +2,9 @@ import { defineScreen } from '../shell/screens';
 import { openScreen } from '../shell/navigation';
 import { order, session } from '../store';
 import { showNotAccepted } from '../ui/failures';
-import { getSocio } from '../api/session';
+import { getSocio, type Socio } from '../api/session';
+import { recordOf } from '../api/styles';
+import { text } from '../store/text';
 import { isMissingCode } from '../api/regions';
 import {
   getInfoOpcional,
@@ -31,23 +33,24 @@ export default defineScreen('telefonoadicional', (page, life) => {
     if (outcome.kind !== 'accepted') return showNotAccepted(outcome);
     const info = outcome.data;
     if (!info) return;
-    input('#ta-telefono').value = String(info.Telefono ?? '');
-    input('#ta-email').value = info.Email ?? '';
+    input('#ta-telefono').value = text(info.Telefono);
+    input('#ta-email').value = text(info.Email);
   }
 
   async function readPantallas(): Promise<void> {
     // No list: "Siguiente" leads to the payment split.
     const outcome = await getPantallasEmergentes(order.id(), taxNumber, client, options);
     if (outcome.kind === 'accepted' && Array.isArray(outcome.data))
-      pantallas = outcome.data as PantallaEmergente[];
+      pantallas = outcome.data.filter((p): p is PantallaEmergente => !!recordOf(p));
   }
 
   async function readConsultant(): Promise<void> {
     // Without an accepted answer both stay empty, so "Anterior" leads to the section confirmation.
     const outcome = await getSocio(session.loginCode(), { busy: false, ...options });
-    if (outcome.kind !== 'accepted') return;
-    seccion = outcome.data.Cod_Seccion ?? '';
-    municipio = outcome.data.Cod_Municipio ?? '';
+    const socio = outcome.kind === 'accepted' ? recordOf<Socio>(outcome.data) : undefined;
+    if (!socio) return;
+    seccion = text(socio.Cod_Seccion);
+    municipio = text(socio.Cod_Municipio);
   }
 
   function showErrors(errors: { telefono?: string; email?: string }): void {
@@ -67,7 +70,8 @@ export default defineScreen('telefonoadicional', (page, life) => {
     showErrors(errors);
     if (errors.telefono || errors.email) return;
     const saved = await updateInfoOpcional(taxNumber, telefonoParam(telefono), email, options);
-    if (saved.kind === 'failed') return;
+    // A refusal is not saved: its text shows and the step stays; a failure shows nothing.
+    if (saved.kind !== 'accepted') return showNotAccepted(saved);
     const next = nextAfterTelefono(pantallas);
     if (next) openScreen(next);
   }

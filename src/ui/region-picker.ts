@@ -2,8 +2,8 @@ import type { Picker } from 'framework7/types';
 import { myApp } from '../shell/app';
 import type { Region } from '../api/regions';
 
-// A region field: tapping it opens one left-aligned wheel over the list; the field shows the
-// description on the wheel, and closing the wheel hands its code on. The section confirmation and the
+// A region field: tapping it opens one left-aligned wheel over the list; closing the wheel shows
+// the chosen description in the field and hands its code on. The section confirmation and the
 // enrolment use it alike.
 
 export interface RegionPicker {
@@ -34,7 +34,9 @@ export function createRegionPicker(input: HTMLInputElement, onChosen: (code: str
         toolbarCloseText: 'Listo',
         cssClass: 'region-picker',
         value: [start],
-        formatValue: (_values, displayValues) => displayValues.join(' '),
+        // The wheel never writes the field itself (it would as soon as a list arrives): the field
+        // shows what it showed until the consultant closes the wheel on her choice.
+        formatValue: () => input.value,
         cols: [{ textAlign: 'left', values: codes, displayValues: items.map((r) => r.Descripcion) }],
         on: {
           close: (p: Picker.Picker) => {

@@ -203,3 +203,52 @@ test('an opening answer that comes after the checkout was left changes nothing',
   await expect(page.locator('.view-main .page[data-name="finalizarcompra"]')).toHaveCount(0);
   await expectNotBusy(page);
 });
+
+test('a refused "+" or "-" puts back the server’s quantity and total', async ({ page, standin }) => {
+  await toCheckout(page, CONSULTANTS.titular, [{ code: '10010', units: 3 }]);
+  const brochas = page.locator('#fc-ofertas .fc-fila', { hasText: 'OF1001' });
+  const notification = page.locator('.notification.modal-in .notification-text');
+  await standin.scenario({
+    operation: 'AppAddProductoOfertaMaterialImpreso',
+    body: { Cod_Respuesta: '01', Cod_Mensaje: 'Oferta agotada' },
+    times: 1,
+  });
+  await brochas.locator('.fc-mas').click();
+  await expect(notification).toHaveText('Oferta agotada');
+  await expect(brochas.locator('.fc-cantidad')).toHaveText('0');
+  await expect(page.locator('.fc-total')).toHaveText(['376.50', '376.50']);
+
+  // Accepted, then a refused "-": the accepted unit stays.
+  await brochas.locator('.fc-mas').click();
+  await expect(page.locator('.fc-total').first()).toHaveText('436.40');
+  await expect.poll(async () => (await standin.calls('AppAddProductoOfertaMaterialImpreso')).length).toBe(2);
+  await expectNotBusy(page);
+  await standin.scenario({
+    operation: 'AppDeleteProductoOfertaMaterialImpreso',
+    body: { Cod_Respuesta: '02', Cod_Mensaje: 'No se pudo quitar la oferta' },
+    times: 1,
+  });
+  await brochas.locator('.fc-menos').click();
+  await expect(notification.filter({ hasText: 'No se pudo quitar la oferta' })).toBeVisible();
+  await expect(brochas.locator('.fc-cantidad')).toHaveText('1');
+  await expect(brochas.locator('.fc-monto')).toHaveText('59.90');
+  await expect(page.locator('.fc-total')).toHaveText(['436.40', '436.40']);
+  expect(await standin.calls('AppDeleteProductoOfertaMaterialImpreso')).toHaveLength(1);
+});
+
+test('keys answered with an empty body show no figure, and the checkout still goes on', async ({
+  page,
+  standin,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await standin.scenario({ operation: 'AppGetLlaves', rawBody: '' });
+  await toCheckout(page, CONSULTANTS.titular, [{ code: '10010', units: 3 }]);
+  await expect(page.locator('#fc-material .fc-llaves')).toHaveText('');
+  await expect(page.locator('#fc-material .fc-total')).toHaveText('376.50');
+  // Keys unknown: no offers are asked for, and the empty coupon lists alone decide.
+  expect(await standin.calls('AppGetProductosOfertas')).toHaveLength(0);
+  await page.locator('#fc-siguiente-arriba').click();
+  await onScreen(page, 'proforma');
+  expect(errors).toEqual([]);
+});

@@ -95,3 +95,33 @@ test('El Salvador: "Cantón"; the slow section list of an earlier municipality i
   await page.locator('#cs-no-aplica').click();
   await onScreen(page, 'telefonoadicional');
 });
+
+test('a field shows only what was chosen: no section until one is picked, none after another municipality', async ({
+  page,
+  standin,
+}) => {
+  // The seeded consultant has no section; the sections of her stored municipality load at the opening.
+  await toSection(page, standin, CONSULTANTS.salvador);
+  await expect.poll(async () => (await standin.calls('AppListaSeccion')).length).toBe(1);
+  await expectNotBusy(page);
+  await expect(page.locator('#cs-municipio')).toHaveValue('San Salvador');
+  await expect(page.locator('#cs-seccion')).toHaveValue('');
+  await page.locator('#cs-siguiente').click();
+  await expect(dialogText(page)).toHaveText('Por favor selecciona una direccion o indicar que no aplica');
+  await closeDialog(page);
+
+  await pick(page, '#cs-seccion', 'San Benito');
+  await expect(page.locator('#cs-seccion')).toHaveValue('San Benito');
+  // Another municipality: its sections arrive, and the section field stays empty.
+  await pick(page, '#cs-municipio', 'Soyapango');
+  await expect.poll(async () => (await standin.calls('AppListaSeccion')).length).toBe(2);
+  await expectNotBusy(page);
+  await expect(page.locator('#cs-municipio')).toHaveValue('Soyapango');
+  await expect(page.locator('#cs-seccion')).toHaveValue('');
+  await page.locator('#cs-siguiente').click();
+  await expect(dialogText(page)).toHaveText('Por favor selecciona una direccion o indicar que no aplica');
+  await closeDialog(page);
+  await pick(page, '#cs-seccion', 'Los Conacastes');
+  await page.locator('#cs-siguiente').click();
+  await onScreen(page, 'telefonoadicional');
+});

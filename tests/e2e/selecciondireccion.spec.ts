@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, onScreen, expectNotBusy, type StandinControl } from './support/standin';
-import { CONSULTANTS, signIn } from './support/session';
+import { CONSULTANTS, signIn, storeContents } from './support/session';
 
 // The order screen against the stand-in: recipient and delivery steps, order start, cart,
 // additions, search and packages.
@@ -337,6 +337,31 @@ test.describe('recipient and delivery', () => {
     await expect(step(page, '2a')).toBeVisible();
     await expect(step(page, '2a').locator('#sd-nombre-titular')).toHaveValue('');
     expect((await paramsOf(standin, 'AppGetSocio')).map((p) => p.CodigoCliente)).toContain('999999');
+  });
+
+  test('a lookup answering a code other than "00" is refused: nothing written, no order started', async ({
+    page,
+    standin,
+  }) => {
+    await openOrderScreen(page);
+    await standin.scenario({
+      operation: 'AppGetSocio',
+      body: { Cod_Respuesta: '03', Cod_Mensaje: 'Código en revisión', Nombre: 'Otra Socia', Cod_Trib: '9' },
+    });
+    await press(page, '1', 'Siguiente');
+    await step(page, '2a').locator('#sd-codigo-titular').fill('200300');
+    await press(page, '2a', 'Siguiente');
+    await expect(dialogText(page).locator('b')).toHaveText('Código en revisión Ingrese uno valido');
+    await dialogButton(page, 'Continuar');
+    await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+    await expect(step(page, '2a')).toBeVisible();
+    await expect(step(page, '4a')).toBeHidden();
+    const looked = (await paramsOf(standin, 'AppGetSocio')).map((p) => p.CodigoCliente);
+    expect(looked.length).toBeGreaterThan(0);
+    expect(new Set(looked)).toEqual(new Set(['200300']));
+    // The current customer is still the consultant herself.
+    expect(await storeContents(page)).toMatchObject({ Cod_cliente: '100200', Cod_trib: '2456789-1' });
+    expect(await standin.calls('AppGetPedido')).toHaveLength(0);
   });
 
   test('an affiliated consultant opens on the delivery step without "Anterior"', async ({
@@ -708,5 +733,37 @@ test.describe('additions', () => {
       '10040',
     ]);
     await expect(cartLine(page, 'P5000')).toHaveCount(0);
+  });
+
+  test('a cart that cannot be listed after an addition says so and lists it again', async ({
+    page,
+    standin,
+  }) => {
+    await emptyCart(page);
+    const listed = (await standin.calls('AppListaPedido')).length;
+    await standin.scenario({ operation: 'AppListaPedido', status: 500, body: {}, times: 1 });
+    await addByCode(page, '10010', '2');
+    await dialogButton(page, 'Continuar');
+    await expect(notification(page)).toHaveText('Producto agregado al carrito');
+    await expect(dialogText(page)).toHaveText('No se pudo leer tu carrito. ¿Deseas listarlo de nuevo?');
+    // Not an empty cart: the cart says it could not be read, and shows no total.
+    const cart = step(page, 'carrito');
+    await expect(cart.locator('.sd-sin-lectura')).toContainText('No se pudo leer tu carrito.');
+    await expect(cart.locator('li.sd-linea')).toHaveCount(0);
+    await expect(cart.locator('#sd-subtotal-etiqueta')).toHaveText('Subtotal');
+    await expect(cart.locator('#sd-gran-total')).toHaveText('');
+    await dialogButton(page, 'Cancelar');
+    // "Confirmar" does not go on with a cart it could not read.
+    await press(page, 'carrito', 'Confirmar');
+    await expect(dialogText(page)).toHaveText('No se pudo leer tu carrito. ¿Deseas listarlo de nuevo?');
+    await dialogButton(page, 'Cancelar');
+    await expect(page).toHaveURL(/selecciondireccion/);
+
+    await press(page, 'carrito', 'Listar de nuevo');
+    await expect(cartLine(page, '10010').locator('.sd-unidades')).toHaveText('2');
+    await expect(cart.locator('#sd-gran-total')).toHaveText('251.00');
+    await expect(cart.locator('.sd-sin-lectura')).toHaveCount(0);
+    expect(await standin.calls('AppAddProducto')).toHaveLength(1);
+    expect(await standin.calls('AppListaPedido')).toHaveLength(listed + 2);
   });
 });

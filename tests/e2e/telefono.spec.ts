@@ -64,3 +64,27 @@ test('pop-up screens open by their lowest code', async ({ page, standin }) => {
   await donation;
   expect(await standin.calls('AppUpdateInfoOpcional')).toHaveLength(1);
 });
+
+test('a refused saving shows its text and stays on the step; the next "Siguiente" sends again', async ({
+  page,
+  standin,
+}) => {
+  await toTelephone(page);
+  await standin.scenario({
+    operation: 'AppUpdateInfoOpcional',
+    body: { Cod_Respuesta: '01', Cod_Mensaje: 'El teléfono no es válido' },
+    times: 1,
+  });
+  await page.locator('#ta-siguiente').click();
+  await expect(page.locator('.notification.modal-in .notification-text')).toHaveText(
+    'El teléfono no es válido',
+  );
+  await expectNotBusy(page);
+  await onScreen(page, 'telefonoadicional');
+  expect(await standin.calls('AppUpdateInfoOpcional')).toHaveLength(1);
+
+  const payment = page.waitForRequest(/vistas\/formaspagos\.html/);
+  await page.locator('#ta-siguiente').click();
+  await payment;
+  expect(await standin.calls('AppUpdateInfoOpcional')).toHaveLength(2);
+});

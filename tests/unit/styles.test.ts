@@ -4,6 +4,7 @@ import {
   codigoAccepted,
   errorBodyText,
   isRefused,
+  recordOf,
   refusalMessage,
   resultadoCode,
   resultadoFlag,
@@ -90,5 +91,18 @@ describe('ErrorBody', () => {
     );
     expect(errorBodyText(new ApiFailure('network', 'AppX'))).toBeUndefined();
     expect(errorBodyText(new ApiFailure('http', 'AppX', 500, 'texto'))).toBeUndefined();
+  });
+});
+
+describe('a record or no data', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a record', { Llaves: 1 }, true],
+    ['an empty record', {}, true],
+    ['an empty body', null, false],
+    ['a bare text', 'texto', false],
+    ['a number', 0, false],
+    ['a list', [], false],
+  ])('%s', (_name, answer, isRecord) => {
+    expect(recordOf(answer) !== undefined).toBe(isRecord);
   });
 });
