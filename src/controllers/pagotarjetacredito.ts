@@ -5,6 +5,7 @@ import { alert, confirm } from '../ui/dialogs';
 import { showNotAccepted } from '../ui/failures';
 import { clearCardForm, focusCardField, readCardForm, renderCardForm, validarTarjeta } from '../ui/card-form';
 import { cobrarTarjeta, isUnknownOutcome, type CardData } from '../api/payment';
+import { holdScreen } from './pagotarjetacredito.hold';
 
 // The order's card payment: the card form on a screen of its own, then the confirmation.
 // An order's card share is charged once: a second "Procesar" while the charge is in flight sends
@@ -18,30 +19,6 @@ const CHARGE_AGAIN =
   'Un cobro anterior de este pedido no se pudo confirmar y puede que se haya realizado. ¿Deseas enviar un nuevo cobro a tu tarjeta?';
 const CHARGED_ELSEWHERE =
   'El cobro de tu tarjeta se realizó. Vuelve a las formas de pago del pedido para confirmarlo.';
-
-/**
- * Holds the card screen while a charge is in flight: the browser's and the phone's back (both a
- * history step back) are undone before the router sees them, and swipe-back is off. Framework7's
- * router cannot cancel a page change once it has begun, so it must never begin.
- */
-function holdScreen(): () => void {
-  const params = mainView().params as Record<string, unknown>;
-  const swipe = { md: params.mdSwipeBack, ios: params.iosSwipeBack };
-  params.mdSwipeBack = false;
-  params.iosSwipeBack = false;
-  const state: unknown = history.state;
-  const href = location.href;
-  const refuse = (event: PopStateEvent): void => {
-    event.stopImmediatePropagation();
-    history.pushState(state, '', href);
-  };
-  window.addEventListener('popstate', refuse, true);
-  return () => {
-    window.removeEventListener('popstate', refuse, true);
-    params.mdSwipeBack = swipe.md;
-    params.iosSwipeBack = swipe.ios;
-  };
-}
 
 export default defineScreen('pagotarjetacredito', (page, life) => {
   const el = page.el;
