@@ -216,12 +216,19 @@ test('a home delivery paid partly by card is charged once, confirmed and shows i
     for (const area of [localStorage, sessionStorage]) {
       for (let i = 0; i < area.length; i += 1) all.push([area.key(i)!, area.getItem(area.key(i)!) ?? '']);
     }
-    return { entries: all, cookies: document.cookie, url: location.href };
+    return {
+      entries: all,
+      cookies: document.cookie,
+      url: location.href,
+      timings: performance.getEntriesByType('resource').map((e) => e.name),
+    };
   });
   console.log('STORE\n' + kept.entries.map(([k, v]) => `${k}=${v}`).join('\n'));
   console.log('CONSOLE\n' + consoleLines.join('\n'));
   expect(kept.entries.some(([k]) => k === 'CapacitorStorage.monto_tarjeta')).toBe(true);
   expect(kept.entries).toContainEqual(['CapacitorStorage.monto_tarjeta', 'null']);
+  // The charge's address carries the card: the page keeps no resource timing of it.
+  expect(kept.timings.filter((name) => name.includes('AppConfirmacionTarjeta'))).toEqual([]);
   const secrets = [CARD.numero, CARD.codigo + CARD.mes, CONSULTANTS.titular.password, '4111'];
   for (const text of [JSON.stringify(kept), consoleLines.join('\n')]) {
     for (const secret of secrets) expect(text).not.toContain(secret);

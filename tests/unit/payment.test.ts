@@ -172,17 +172,17 @@ describe('an outcome the server may have acted on is unknown, never a decline', 
     () =>
       new Response(text, { status });
 
-  it.each<[string, () => Response, boolean]>([
-    ['no answer', lost, true],
-    ['a 200 with an empty body', raw(''), true],
-    ['a 200 of null', json(null), true],
-    ['a 200 that is no JSON', raw('<html>ok</html>'), true],
-    ['a 200 that is no record', json([true]), true],
-    ['an error status without a body', raw('', 502), true],
-    ['a decline', json({ Resultado: false, Respuesta: 'Denegada' }), false],
-    ['an error status with a body', json({ Error: 'x' }, 500), false],
-    ['a charge', json({ Resultado: true, Respuesta: 'ok' }), false],
-  ])('a charge answered by %s: unknown %s', async (_name, answer, unknown) => {
+  it.each<[string, boolean, () => Response]>([
+    ['no answer', true, lost],
+    ['a 200 with an empty body', true, raw('')],
+    ['a 200 of null', true, json(null)],
+    ['a 200 that is no JSON', true, raw('<html>ok</html>')],
+    ['a 200 that is no record', true, json([true])],
+    ['an error status without a body', true, raw('', 502)],
+    ['a decline', false, json({ Resultado: false, Respuesta: 'Denegada' })],
+    ['an error status with a body', false, json({ Error: 'x' }, 500)],
+    ['a charge', false, json({ Resultado: true, Respuesta: 'ok' })],
+  ])('a charge answered by %s is unknown: %s', async (_name, unknown, answer) => {
     reply = answer;
     expect(isUnknownOutcome(await cobrarTarjeta(700001, '100200', CARD, '151'))).toBe(unknown);
   });
