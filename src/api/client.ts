@@ -94,6 +94,29 @@ async function tokenHeader(): Promise<string | undefined> {
   return type && token ? `${type} ${token}` : undefined;
 }
 
+/** The browsers' own size of the resource-timing buffer. */
+const TIMING_BUFFER = 250;
+
+/**
+ * Keeps the page's resource timings from holding the address of a call that is about to go out:
+ * a charge carries the card in its query (the web API's contract). The buffer takes nothing new
+ * until the returned release is called once the call has answered; it then empties the buffer,
+ * and again a moment later, since an entry may be reported just after the answer was read.
+ */
+export function keepNoCallAddress(): () => void {
+  const timing = globalThis.performance;
+  const clear = (): void => timing?.clearResourceTimings?.();
+  timing?.setResourceTimingBufferSize?.(0);
+  clear();
+  return () => {
+    clear();
+    setTimeout(() => {
+      clear();
+      timing?.setResourceTimingBufferSize?.(TIMING_BUFFER);
+    }, 500);
+  };
+}
+
 function encodeBody(body: Body | undefined, headers: Record<string, string>): string | undefined {
   if (!body) return undefined;
   switch (body.type) {

@@ -1,6 +1,6 @@
-import type { CallOptions, Param } from './client';
+import { ApiFailure, keepNoCallAddress, type CallOptions, type Param } from './client';
 import type { IdPedido } from './types';
-import { accepted, envelope, refused, request, type Judge, type Outcome } from './outcome';
+import { accepted, asIs, envelope, refused, request, type Failed, type Judge, type Outcome } from './outcome';
 import { resultadoFlag, resultadoMessage, type CodRespuesta } from './styles';
 
 // Order payment operations: the methods and loans of an order, their registration, the card
@@ -116,35 +116,63 @@ export function tarjetaText(card: CardData): string {
   return `${card.tipo}${card.codigo}${card.mes}${card.anio}${card.numero}`;
 }
 
+const isRecord = (answer: unknown): boolean =>
+  !!answer && typeof answer === 'object' && !Array.isArray(answer);
+
+/**
+ * An outcome that does not say whether the server acted: no answer, a time-out, an unreadable
+ * or empty answer, or an error status without a body. A charge or an invoice may have gone
+ * through, so it is never told as a refusal.
+ */
+export function isUnknownOutcome(outcome: Outcome<unknown>): boolean {
+  if (outcome.kind !== 'failed') return false;
+  const { kind, body } = outcome.failure;
+  return kind !== 'http' || body === null || body === undefined || body === '';
+}
+
 /**
  * Charges a card once. Accepted carries the server's text (`Respuesta`); refused is a decline
- * with its text; failed is no usable answer. The card text travels only in this call's query,
- * which the client never logs.
+ * with its text; failed is no usable answer (see isUnknownOutcome). The card text travels only
+ * in this call's query, which the client never logs, and its address is dropped from the page's
+ * resource timings once the charge has answered.
  */
-export function cobrarTarjeta(
+export async function cobrarTarjeta(
   id: IdPedido,
   codCliente: string,
   card: CardData,
   monto: string | number,
 ): Promise<Outcome<null>> {
-  return request(
-    'AppConfirmacionTarjeta',
-    {
-      method: 'POST',
-      busy: true,
-      params: [
-        ['IDPedido', id],
-        ['Cod_Cliente', codCliente],
-        ['Tarjeta', tarjetaText(card)],
-        ['Monto', monto],
-      ],
-    },
-    (answer) => {
-      const { ok, message } = resultadoFlag(answer);
-      return ok ? accepted(null, message) : refused(message, answer);
-    },
-  );
+  const release = keepNoCallAddress();
+  try {
+    const outcome = await request(
+      'AppConfirmacionTarjeta',
+      {
+        method: 'POST',
+        busy: true,
+        params: [
+          ['IDPedido', id],
+          ['Cod_Cliente', codCliente],
+          ['Tarjeta', tarjetaText(card)],
+          ['Monto', monto],
+        ],
+      },
+      asIs<unknown>(),
+    );
+    if (outcome.kind !== 'accepted') return outcome;
+    // An empty answer says nothing about the charge: it is unknown, not a decline.
+    if (!isRecord(outcome.data)) return unreadable('AppConfirmacionTarjeta');
+    const { ok, message } = resultadoFlag(outcome.data);
+    return ok ? accepted(null, message) : refused(message, outcome.data);
+  } finally {
+    release();
+  }
 }
+
+/** A 200 whose body is empty or no record: an answer that cannot be read. */
+const unreadable = (operation: string): Failed => ({
+  kind: 'failed',
+  failure: new ApiFailure('invalid', operation, 200),
+});
 
 export interface ConfirmacionPedido {
   Cod_Respuesta?: string;
@@ -166,18 +194,20 @@ const descripcion = (answer: unknown): string => {
  * Confirms and invoices the order; "000" alone is success. Either way the outcome's message is
  * the answer's `Descripcion` ("" when it sent none), which the screen shows.
  */
-export function confirmacionPedido(
+export async function confirmacionPedido(
   params: readonly Param[],
   options: CallOptions = {},
 ): Promise<Outcome<ConfirmacionPedido>> {
-  const judge = envelope<ConfirmacionPedido>('000');
-  return request(
+  const outcome = await request(
     'AppConfirmacionPedido',
     { method: 'GET', busy: true, signal: options.signal, params },
-    (answer) => {
-      const judged = judge(answer);
-      const message = descripcion(answer);
-      return judged.kind === 'accepted' ? accepted(judged.data, message) : refused(message, answer);
-    },
+    asIs<unknown>(),
   );
+  if (outcome.kind !== 'accepted') return outcome;
+  const answer = outcome.data;
+  // An empty answer does not say whether the order was invoiced.
+  if (!isRecord(answer)) return unreadable('AppConfirmacionPedido');
+  const judged = envelope<ConfirmacionPedido>('000')(answer);
+  const message = descripcion(answer);
+  return judged.kind === 'accepted' ? accepted(judged.data, message) : refused(message, answer);
 }

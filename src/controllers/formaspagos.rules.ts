@@ -8,10 +8,25 @@ export const CASH = '1';
 export const CARD = '4';
 export const LOAN = '11';
 
+/**
+ * An amount in whole cents: the whole number nearest to 100 × x, halves upwards. Money is added,
+ * taken away and compared in cents only, so 100.10 + 151.20 is 251.30 and 0.1 + 0.2 is 0.3.
+ */
+export function toCents(x: number): number {
+  // 1.005 × 100 is 100.49999999999999 in binary: twelve digits settle it first.
+  return Math.round(Number((x * 100).toPrecision(12)));
+}
+
+/** Cents back to the amount they stand for, as the web API takes it (251.3 for 25130). */
+export const fromCents = (cents: number): number => cents / 100;
+
 /** The whole number nearest to 100 × x (halves upwards), over 100. */
 export function roundCents(x: number): number {
-  return Math.round(x * 100) / 100;
+  return fromCents(toCents(x));
 }
+
+/** Two amounts are the same to the cent. */
+export const sameCents = (a: number, b: number): boolean => toCents(a) === toCents(b);
 
 const METHOD_CLASHES = new Set(['5:8', '8:5', '7:8', '8:7']);
 const LOAN_CLASHES: Record<string, string[]> = { '5': ['1', '2'], '8': ['3', '4'], '7': ['1', '2'] };
@@ -65,99 +80,124 @@ export function loanDate(fecha: string): number | '' {
 }
 
 export class PaymentSplit {
-  total: number | undefined;
   rows: ChosenRow[] = [];
-  methodsSum = 0;
   previous: string | undefined;
   loan: { numero: string; tipo: string } | undefined;
-  cardShare: number | undefined;
+  private totalCents: number | undefined;
+  private methodsCents = 0;
+  private cardCents: number | undefined;
   private serial = 0;
 
   constructor(readonly idPedido: IdPedido) {}
 
-  /** The total less the chosen rows (their sum to the cent); unknown until the total is. */
+  /** The order's total; unknown until the web API gives it. */
+  get total(): number | undefined {
+    return this.totalCents === undefined ? undefined : fromCents(this.totalCents);
+  }
+  set total(value: number | undefined) {
+    this.totalCents = value === undefined ? undefined : toCents(value);
+  }
+
+  /** The sum registered for payment methods (the loan not included). */
+  get methodsSum(): number {
+    return fromCents(this.methodsCents);
+  }
+
+  /** The amount registered for the card, or none. */
+  get cardShare(): number | undefined {
+    return this.cardCents === undefined ? undefined : fromCents(this.cardCents);
+  }
+
+  private pendingCents(): number | undefined {
+    if (this.totalCents === undefined) return undefined;
+    return this.totalCents - this.rows.reduce((sum, row) => sum + toCents(row.amount), 0);
+  }
+
+  /** The total less the chosen rows; unknown until the total is. */
   pending(): number | undefined {
-    if (this.total === undefined) return undefined;
-    const chosen = roundCents(this.rows.reduce((sum, row) => sum + row.amount, 0));
-    return roundCents(this.total - chosen);
+    const cents = this.pendingCents();
+    return cents === undefined ? undefined : fromCents(cents);
   }
 
   /** Ticking a method's box; `typed` is what its own field holds (none counts as 0). */
   tickMethod(method: FormaPago, typed: number | undefined): Outcome {
-    const total = this.total;
+    const total = this.totalCents;
     if (total === undefined) return { kind: 'ignored' };
     const exceeds = `El monto a pagar excede el saldo de ${method.forma_pago}`;
     const code = method.cod_forma_pago;
-    if (code !== CASH && code !== CARD && (method.disponible === 0 || method.disponible < total)) {
+    const disponible = toCents(method.disponible);
+    if (code !== CASH && code !== CARD && (disponible === 0 || disponible < total)) {
       return { kind: 'refused', message: exceeds };
     }
-    if (this.methodsSum === total) return { kind: 'refused', message: SETTLED };
-    if ((typed ?? 0) > method.disponible) return { kind: 'refused', message: exceeds };
+    if (this.methodsCents === total) return { kind: 'refused', message: SETTLED };
+    if (toCents(typed ?? 0) > disponible) return { kind: 'refused', message: exceeds };
     const withdrawn = [...this.rows];
     for (const row of withdrawn) this.withdraw(row);
     const row = this.addRow({
       kind: 'method',
       code,
       label: method.forma_pago,
-      amount: total,
+      amount: fromCents(total),
       method,
       byTick: true,
     });
-    this.methodsSum = total;
+    this.methodsCents = total;
     this.previous = code;
-    if (code === CARD) this.cardShare = total;
+    if (code === CARD) this.cardCents = total;
     return { kind: 'registered', withdrawn, row };
   }
 
   /** An amount typed into a method's field, once the field is left. */
-  typeAmount(method: FormaPago, amount: number | undefined): Outcome {
-    const total = this.total;
-    if (total === undefined || amount === undefined || amount === 0) return { kind: 'ignored' };
+  typeAmount(method: FormaPago, typed: number | undefined): Outcome {
+    const total = this.totalCents;
+    if (total === undefined || typed === undefined) return { kind: 'ignored' };
+    const amount = toCents(typed);
+    if (amount === 0) return { kind: 'ignored' };
     const code = method.cod_forma_pago;
     const refuse = (message: string, emptyField = true): Outcome => ({
       kind: 'refused',
       message,
       emptyField,
     });
-    if (code !== CARD && amount > method.disponible) {
+    if (code !== CARD && amount > toCents(method.disponible)) {
       return refuse(`El monto ingresado excede el saldo de :${method.forma_pago}`);
     }
-    if (this.methodsSum === total) return refuse(SETTLED);
+    if (this.methodsCents === total) return refuse(SETTLED);
     if (amount > total) return refuse('El monto ingresado sobre pasa la deuda.');
     if (methodsClash(code, this.previous) || methodLoanClash(code, this.loan?.tipo))
       return refuse(NOT_ALLOWED);
-    if (amount > roundCents(this.pending()!)) {
+    if (amount > this.pendingCents()!) {
       return refuse('El monto ingresado es mayor que el saldo a cancelar.', false);
     }
-    if (roundCents(this.methodsSum + amount) > total) return refuse('Esta excediendo el total de la deuda');
+    if (this.methodsCents + amount > total) return refuse('Esta excediendo el total de la deuda');
     const row = this.addRow({
       kind: 'method',
       code,
       label: method.forma_pago,
-      amount,
+      amount: fromCents(amount),
       method,
       byTick: false,
     });
-    this.methodsSum += amount;
+    this.methodsCents += amount;
     this.previous = code;
-    if (code === CARD) this.cardShare = amount;
+    if (code === CARD) this.cardCents = amount;
     return { kind: 'registered', withdrawn: [], row };
   }
 
   /** Ticking a loan's box. */
   tickLoan(loan: Prestamo): Outcome {
-    const total = this.total;
+    const total = this.totalCents;
     if (total === undefined) return { kind: 'ignored' };
     if (methodLoanClash(this.previous, loan.Cod_Tipo_Prestamo))
       return { kind: 'refused', message: NOT_ALLOWED };
     if (this.loan) return { kind: 'refused', message: 'No se pueden seleccionar mas prestamos' };
-    if (this.methodsSum >= total) return { kind: 'refused', message: 'La deuda esta cancelada' };
-    const amount = roundCents(Math.min(loan.Saldo, this.pending()!));
+    if (this.methodsCents >= total) return { kind: 'refused', message: 'La deuda esta cancelada' };
+    const amount = Math.min(toCents(loan.Saldo), this.pendingCents()!);
     const row = this.addRow({
       kind: 'loan',
       code: LOAN,
       label: loan.Numero_Prestamo,
-      amount,
+      amount: fromCents(amount),
       tipoPrestamo: loan.Ptamo,
       loan,
       byTick: false,
@@ -175,14 +215,10 @@ export class PaymentSplit {
       this.loan = undefined;
       return true;
     }
-    if (row.byTick) {
-      // A tick took the whole total and was the only method.
-      this.methodsSum = 0;
-    } else {
-      this.methodsSum = roundCents(this.methodsSum - row.amount);
-    }
+    // A tick took the whole total and was the only method.
+    this.methodsCents = row.byTick ? 0 : this.methodsCents - toCents(row.amount);
     this.previous = undefined;
-    if (row.code === CARD) this.cardShare = undefined;
+    if (row.code === CARD) this.cardCents = undefined;
     return true;
   }
 
@@ -216,10 +252,10 @@ export class PaymentSplit {
   /** Where "Procesar" leads: nowhere before the total is known or while something is pending. */
   procesar():
     { kind: 'wait' } | { kind: 'unbalanced' } | { kind: 'card'; monto: string } | { kind: 'confirm' } {
-    const pending = this.pending();
+    const pending = this.pendingCents();
     if (pending === undefined) return { kind: 'wait' };
     if (pending > 0) return { kind: 'unbalanced' };
-    if (this.cardShare !== undefined) return { kind: 'card', monto: String(roundCents(this.cardShare)) };
+    if (this.cardCents !== undefined) return { kind: 'card', monto: String(fromCents(this.cardCents)) };
     return { kind: 'confirm' };
   }
 

@@ -15,7 +15,7 @@ import {
   type TableHandlers,
 } from './formaspagos.tables';
 import { loadLoans, tickLoan } from './formaspagos.loans';
-import { procesar, sendAdd, sendDelete } from './formaspagos.procesar';
+import { procesar, sendAdd, sendDelete, withdrawEarlier } from './formaspagos.procesar';
 
 // The payment split: the order's total over the methods and at most one loan. Each action
 // changes the state and says what follows; this page draws, sends and navigates.
@@ -24,6 +24,7 @@ export default defineScreen('formaspagos', (page, life) => {
   const el = page.el;
   const state = createState(el);
   const { signal } = life;
+  withdrawEarlier(state);
 
   // Registrations and withdrawals are the order's payment on the server: their answers are
   // followed through even once the screen is gone (a failed registration is still withdrawn),

@@ -5,10 +5,16 @@ import { customer, order, session } from '../store';
 import { busy } from '../ui/busy';
 import { alert } from '../ui/dialogs';
 import { confirmacionPedido } from '../api/payment';
+import { errorBodyText } from '../api/styles';
 import { confirmationQuery, confirmsFrom, type ConfirmationInput } from './pedidoterminado.rules';
 
 // The order's confirmation: the web API invoices the order and gives its document. It acts only
 // when it comes after the payment split or the card payment.
+
+const CHARGED_NOT_CONFIRMED =
+  'El cobro de tu tarjeta se realizó, pero el pedido no se pudo confirmar. Intenta confirmar de nuevo.';
+const CONFIRMATION_UNKNOWN =
+  'No recibimos la confirmación de tu pedido. Puede que se haya facturado; revisa el rastreo de tus pedidos antes de volver a hacerlo.';
 
 function readInput(): ConfirmationInput {
   const prestamo = order.prestamo();
@@ -54,6 +60,19 @@ export default defineScreen('pedidoterminado', (page) => {
     // No screen lifetime here: an invoice's answer is handled whatever shows by then.
     const outcome = await confirmacionPedido(params);
     if (outcome.kind === 'failed') {
+      // Every record of the order stays, its charge mark included: a new confirmation of the
+      // same order goes to the confirmation without a second charge.
+      if (outcome.failure.kind !== 'http') {
+        // No answer, or none that can be read: the order may have been invoiced.
+        await alert(CONFIRMATION_UNKNOWN);
+        router.navigate('/principal/');
+        return;
+      }
+      if (order.isCardCharged(order.id())) {
+        await alert(errorBodyText(outcome.failure) ?? CHARGED_NOT_CONFIRMED);
+        router.navigate('/formaspagos/');
+        return;
+      }
       router.navigate('/principal/');
       return;
     }

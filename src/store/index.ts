@@ -11,8 +11,13 @@ export { coupons } from './coupons';
 export { secrets } from './secrets';
 export type { Entry } from './kv';
 
-/** Empties the plain store and the secret storage together: a session never half survives. */
+/**
+ * Empties the plain store and the secret storage together: a session never half survives. The
+ * charge marks stay (see KEPT_THROUGH_CLEAR), and the page's resource timings go too, so no call
+ * address of the session is left in the page.
+ */
 export async function clearAll(): Promise<void> {
+  globalThis.performance?.clearResourceTimings?.();
   await Promise.all([store.clear(), secrets.clear()]);
 }
 

@@ -48,8 +48,12 @@ export type OrderEntry =
   | 'monto_tarjeta'
   | 'prestamo'
   | 'monto_prestamo'
-  /** The IDPedido whose card share has been charged, so that no path charges it again. */
-  | 'pedido_cobrado';
+  /** The split's registrations of the order, so a later visit can withdraw them. */
+  | 'formas_pago_registradas'
+  /** Orders whose card share was charged: IDPedido to the amount charged. Outlives every clear. */
+  | 'pedidos_cobrados'
+  /** Orders whose charge gave no readable answer: IDPedido to the amount sent. Outlives every clear. */
+  | 'pedidos_cobro_incierto';
 
 /** The coupon step's selections. */
 export type CouponEntry = 'json_cupones_nuvela' | 'json_cupones_nuvela_CR' | 'json_cupones_zelcash';
@@ -58,6 +62,12 @@ export type CouponEntry = 'json_cupones_nuvela' | 'json_cupones_nuvela_CR' | 'js
 export type NavigationEntry = 'tab';
 
 export type Entry = SessionEntry | CustomerEntry | OrderEntry | CouponEntry | NavigationEntry;
+
+/**
+ * The card charges the app knows of: no clear of the store (sign-in, sign-out) forgets them, so
+ * a later session never charges the same order twice. They hold order ids and amounts only.
+ */
+export const KEPT_THROUGH_CLEAR: readonly Entry[] = ['pedidos_cobrados', 'pedidos_cobro_incierto'];
 
 const copy = new Map<string, string>();
 let pending: Promise<unknown> = Promise.resolve();
@@ -113,9 +123,15 @@ export const store = {
   has(name: Entry): boolean {
     return copy.has(name);
   },
+  /** Empties the store but the charge marks (KEPT_THROUGH_CLEAR). */
   clear(): Promise<void> {
-    copy.clear();
-    persist(() => Preferences.clear());
+    const kept = new Set<string>(KEPT_THROUGH_CLEAR);
+    for (const key of [...copy.keys()]) if (!kept.has(key)) copy.delete(key);
+    // Entry by entry, so the marks are never off the device, not even for a moment.
+    persist(async () => {
+      const { keys } = await Preferences.keys();
+      for (const key of keys) if (!kept.has(key)) await Preferences.remove({ key });
+    });
     return store.flush();
   },
   /** Resolves once every write so far has reached Preferences. */

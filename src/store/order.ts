@@ -3,6 +3,7 @@ import { customer } from './customer';
 import { session } from './session';
 import { text } from './text';
 import type { DireccionAlterna, SocioAfiliado, Sucursal } from '../api/orders';
+import type { FormaPagoValues } from '../api/payment';
 import { whole, type IdPedido, type PricingQuery } from '../api/types';
 
 // The order in progress: what one order screen settles and a later one reads. Screens go
@@ -104,6 +105,32 @@ export function sucursalAlternaRecord(d: DireccionAlterna): SucursalAlternaRecor
     cod_municipio_alterna: text(d.Cod_Municipio),
     cod_seccion_alterna: text(d.Cod_Seccion),
   };
+}
+
+/** How many orders' charge marks are kept (the highest ids, the latest): bounded on the device. */
+const MARKS_KEPT = 20;
+
+type MarkEntry = 'pedidos_cobrados' | 'pedidos_cobro_incierto';
+
+function marks(name: MarkEntry): Record<string, string> {
+  const value = store.getJson<unknown>(name);
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return {};
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).filter(([, v]) => typeof v === 'string'),
+  ) as Record<string, string>;
+}
+
+function setMark(name: MarkEntry, idPedido: IdPedido, monto: string | undefined): void {
+  const id = String(idPedido);
+  const others = Object.entries(marks(name)).filter(([key]) => key !== id);
+  const entries = (monto === undefined ? others : [...others, [id, monto]]).slice(-MARKS_KEPT);
+  if (entries.length === 0) store.remove(name);
+  else store.setJson(name, Object.fromEntries(entries));
+}
+
+function writeRegistrations(idPedido: IdPedido, rows: FormaPagoValues[]): void {
+  if (rows.length === 0) store.remove('formas_pago_registradas');
+  else store.setJson('formas_pago_registradas', { IDPedido: idPedido, rows });
 }
 
 function record<T>(name: 'json_afiliado' | 'json_sucursal_correo' | 'json_sucursal_alterna'): T | undefined {
@@ -222,15 +249,48 @@ export const order = {
     store.set('monto_tarjeta', monto);
   },
   /**
-   * After a successful charge the share reads "null" and the order is marked charged, so no
-   * path charges it twice.
+   * After a successful charge the share reads "null" and the order is marked charged with the
+   * amount charged, so no path (nor a later session) charges it twice.
    */
-  markCardCharged(idPedido: IdPedido): void {
+  markCardCharged(idPedido: IdPedido, monto: string): void {
     store.set('monto_tarjeta', 'null');
-    store.set('pedido_cobrado', String(idPedido));
+    setMark('pedidos_cobrados', idPedido, monto);
+    setMark('pedidos_cobro_incierto', idPedido, undefined);
   },
+  /** What this order's card was charged ("151", as sent), or undefined when it was not. */
+  cardCharged: (idPedido: IdPedido): string | undefined => marks('pedidos_cobrados')[String(idPedido)],
   /** This order's card share has been charged. */
-  isCardCharged: (idPedido: IdPedido): boolean => store.get('pedido_cobrado') === String(idPedido),
+  isCardCharged: (idPedido: IdPedido): boolean => order.cardCharged(idPedido) !== undefined,
+  /** A charge of this order gave no readable answer: it may have gone through. */
+  markChargeUncertain(idPedido: IdPedido, monto: string): void {
+    setMark('pedidos_cobro_incierto', idPedido, monto);
+  },
+  isChargeUncertain: (idPedido: IdPedido): boolean =>
+    marks('pedidos_cobro_incierto')[String(idPedido)] !== undefined,
+
+  /** The split's registrations of this order still standing on the server, as they were sent. */
+  registrations: (idPedido: IdPedido): FormaPagoValues[] => {
+    const kept = store.getJson<{ IDPedido?: unknown; rows?: unknown }>('formas_pago_registradas');
+    return kept && kept.IDPedido === idPedido && Array.isArray(kept.rows)
+      ? (kept.rows as FormaPagoValues[])
+      : [];
+  },
+  recordRegistration(values: FormaPagoValues): void {
+    writeRegistrations(values.IDPedido, [...order.registrations(values.IDPedido), values]);
+  },
+  /** A withdrawal sent: the first registration of the same method, amount and document goes. */
+  forgetRegistration(values: FormaPagoValues): void {
+    const rows = order.registrations(values.IDPedido);
+    const at = rows.findIndex(
+      (r) =>
+        r.Cod_Forma_Pago === values.Cod_Forma_Pago &&
+        r.Monto === values.Monto &&
+        r.Numero_Documento === values.Numero_Documento,
+    );
+    if (at < 0) return;
+    rows.splice(at, 1);
+    writeRegistrations(values.IDPedido, rows);
+  },
 
   prestamo: (): { numero: string; monto: string } | undefined => {
     const numero = store.get('prestamo');
@@ -256,6 +316,7 @@ export const order = {
       'prestamo',
       'monto_prestamo',
       'monto_tarjeta',
+      'formas_pago_registradas',
     ] as const)
       store.remove(name);
   },

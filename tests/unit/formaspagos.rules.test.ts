@@ -48,8 +48,69 @@ describe('rounding to cents', () => {
     [10.004, 10],
     [0.1 + 0.2, 0.3],
     [99.995, 100],
+    [1.005, 1.01],
+    [100.1 + 151.2, 251.3],
   ])('%d becomes %d', (x, rounded) => {
     expect(roundCents(x)).toBe(rounded);
+  });
+});
+
+describe('money in whole cents', () => {
+  // Typed amounts that binary floats do not add up exactly: 100.10 + 151.20 is 251.29999999999998.
+  const covered = (total: number, amounts: [FormaPago, number][]): PaymentSplit => {
+    const s = split(total);
+    for (const [m, amount] of amounts) expect(s.typeAmount(m, amount).kind).toBe('registered');
+    return s;
+  };
+  const cases: [string, number, [FormaPago, number][]][] = [
+    [
+      '100.10 + 151.20 against 251.30',
+      251.3,
+      [
+        [M5, 100.1],
+        [CARD, 151.2],
+      ],
+    ],
+    [
+      '0.1 + 0.2 against 0.3',
+      0.3,
+      [
+        [M7, 0.1],
+        [CARD, 0.2],
+      ],
+    ],
+  ];
+
+  it.each(cases)('%s leaves nothing pending and leads to the card for its share', (_n, total, amounts) => {
+    const s = covered(total, amounts);
+    expect([s.pending(), s.methodsSum]).toEqual([0, total]);
+    expect(s.procesar()).toEqual({ kind: 'card', monto: String(amounts[1]![1]) });
+  });
+
+  it.each(cases)('%s: a loan is refused as the debt is paid', (_n, total, amounts) => {
+    const s = covered(total, amounts);
+    expect(message(s.tickLoan(loan('3')))).toBe('La deuda esta cancelada');
+    expect(s.rows).toHaveLength(2);
+  });
+
+  it.each(cases)(
+    '%s: a further amount or tick is refused as settled, nothing withdrawn',
+    (_n, t, amounts) => {
+      const s = covered(t, amounts);
+      const settled = 'el saldo a favor excede el monto a pagar, la deuda esta saldada';
+      expect(message(s.typeAmount(M8, 0.01))).toBe(settled);
+      expect(message(s.tickMethod(CASH, undefined))).toBe(settled);
+      expect(s.rows.map((r) => r.amount)).toEqual(amounts.map(([, a]) => a));
+    },
+  );
+
+  it('a withdrawal gives back exactly the row amount', () => {
+    const s = covered(251.3, [
+      [M5, 100.1],
+      [CARD, 151.2],
+    ]);
+    s.withdraw(s.rows[0]!);
+    expect([s.pending(), s.methodsSum, s.cardShare]).toEqual([100.1, 151.2, 151.2]);
   });
 });
 

@@ -130,3 +130,48 @@ describe('steps', () => {
     expect(order.afiliado()).toBeUndefined();
   });
 });
+
+describe('charge marks and registrations', () => {
+  it('a charge clears the uncertain mark and keeps the amount charged per order', () => {
+    order.markChargeUncertain(700001, '151');
+    order.markCardCharged(700001, '151');
+    order.markCardCharged(700003, '20.5');
+    expect(order.isChargeUncertain(700001)).toBe(false);
+    expect([order.cardCharged(700001), order.cardCharged(700003), order.montoTarjeta()]).toEqual([
+      '151',
+      '20.5',
+      'null',
+    ]);
+    expect(store.get('pedidos_cobro_incierto')).toBeUndefined();
+  });
+
+  it('keeps the marks of the latest twenty orders only', () => {
+    for (let id = 700001; id <= 700025; id += 1) order.markCardCharged(id, '10');
+    expect([order.isCardCharged(700005), order.isCardCharged(700006), order.isCardCharged(700025)]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+  });
+
+  it('remembers the registrations of one order until they are withdrawn or a new order starts', () => {
+    const row = (code: string, Monto: number, Numero_Documento = '') => ({
+      IDPedido: 700001,
+      Cod_Forma_Pago: code,
+      Monto,
+      Cod_Banco: '' as const,
+      Fecha: '' as const,
+      Numero_Documento,
+      Autorizacion: '',
+      Cod_Cliente: '',
+    });
+    order.recordRegistration(row('5', 100));
+    order.recordRegistration(row('11', 151, '880101'));
+    order.recordRegistration(row('5', 100));
+    order.forgetRegistration(row('5', 100));
+    expect(order.registrations(700001)).toEqual([row('11', 151, '880101'), row('5', 100)]);
+    expect(order.registrations(700002)).toEqual([]);
+    order.forgetPerOrderChoices();
+    expect(order.registrations(700001)).toEqual([]);
+  });
+});

@@ -10,6 +10,7 @@ import {
   deleteFormaPago,
   getFormasPago,
   getPrestamos,
+  isUnknownOutcome,
 } from '../../src/api/payment';
 import type { CardData, FormaPagoValues } from '../../src/api/payment';
 import type { Outcome } from '../../src/api/outcome';
@@ -153,12 +154,51 @@ describe('the split and confirmation operations', () => {
       'refused',
       'El pago con tarjeta no ha sido aplicado.',
     ],
-    ['an empty answer', null, 'refused', ''],
   ])('a confirmation answer of %s: the message is its Descripcion', async (_name, body, kind, message) => {
     reply = json(body);
     const outcome = await confirmacionPedido([['IDPedido', '700001']]);
     expect(outcome.kind).toBe(kind);
     expect(outcome.kind !== 'failed' && outcome.message).toBe(message);
+  });
+});
+
+describe('an outcome the server may have acted on is unknown, never a decline', () => {
+  stubFetch();
+  const lost = () => {
+    throw new TypeError('Failed to fetch');
+  };
+  const raw =
+    (text: string, status = 200) =>
+    () =>
+      new Response(text, { status });
+
+  it.each<[string, boolean, () => Response]>([
+    ['no answer', true, lost],
+    ['a 200 with an empty body', true, raw('')],
+    ['a 200 of null', true, json(null)],
+    ['a 200 that is no JSON', true, raw('<html>ok</html>')],
+    ['a 200 that is no record', true, json([true])],
+    ['an error status without a body', true, raw('', 502)],
+    ['a decline', false, json({ Resultado: false, Respuesta: 'Denegada' })],
+    ['an error status with a body', false, json({ Error: 'x' }, 500)],
+    ['a charge', false, json({ Resultado: true, Respuesta: 'ok' })],
+  ])('a charge answered by %s is unknown: %s', async (_name, unknown, answer) => {
+    reply = answer;
+    expect(isUnknownOutcome(await cobrarTarjeta(700001, '100200', CARD, '151'))).toBe(unknown);
+  });
+
+  it.each<[string, () => Response, 'unknown' | 'http' | 'refused']>([
+    ['no answer', lost, 'unknown'],
+    ['a 200 with an empty body', raw(''), 'unknown'],
+    ['a 200 that is no JSON', raw('{"Cod_Resp'), 'unknown'],
+    ['an error status with a body', json({ Error: 'Falla' }, 500), 'http'],
+    ['a refusal', json({ Cod_Respuesta: '01', Descripcion: 'No' }), 'refused'],
+  ])('a confirmation answered by %s', async (_name, answer, expected) => {
+    reply = answer;
+    const outcome = await confirmacionPedido([['IDPedido', '700001']]);
+    const seen =
+      outcome.kind === 'failed' ? (outcome.failure.kind === 'http' ? 'http' : 'unknown') : outcome.kind;
+    expect(seen).toBe(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearAll, secrets } from '../../src/store';
+import { clearAll, order, secrets } from '../../src/store';
 import { store } from '../../src/store/kv';
 
 // The store persists through Preferences, which keeps a browser's values in localStorage.
@@ -13,6 +13,9 @@ const persisted = (): Record<string, string> =>
 
 beforeEach(async () => {
   await clearAll();
+  store.remove('pedidos_cobrados');
+  store.remove('pedidos_cobro_incierto');
+  await store.flush();
 });
 
 describe('store', () => {
@@ -51,5 +54,27 @@ describe('store', () => {
     expect(store.get('pageInitCod')).toBeUndefined();
     expect(persisted()).toEqual({});
     expect(await secrets.get('access_token')).toBeUndefined();
+  });
+
+  it('keeps the charge marks, and nothing else, through a clear', async () => {
+    store.set('pageInitCod', 'a1');
+    store.set('IDPedido', '700001');
+    order.markCardCharged(700001, '151');
+    order.markChargeUncertain(700002, '99.5');
+    await secrets.set('access_token', 'tok');
+    await clearAll();
+    const marks = {
+      pedidos_cobrados: '{"700001":"151"}',
+      pedidos_cobro_incierto: '{"700002":"99.5"}',
+    };
+    expect(persisted()).toEqual(marks);
+    // A restart loads them, and a later session knows the orders.
+    localStorage.setItem('CapacitorStorage.Cod_emp', '1');
+    await store.load();
+    await clearAll();
+    expect(persisted()).toEqual(marks);
+    expect([order.cardCharged(700001), order.isCardCharged(700002), order.isChargeUncertain(700002)]).toEqual(
+      ['151', false, true],
+    );
   });
 });
