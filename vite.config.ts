@@ -1,8 +1,15 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 // @ts-expect-error -- Framework7 ships this helper without a type
 import { colorThemeCSSStyles } from 'framework7/shared/utils.js';
-import { serverAddressProblem, STANDIN_DEFAULT } from './src/shell/settings.ts';
+import {
+  contentPolicy,
+  qrServiceAddressProblem,
+  readSettings,
+  serverAddressProblem,
+  STANDIN_DEFAULT,
+} from './src/shell/settings.ts';
 import { THEME_COLORS } from './src/shell/theme-colors.ts';
 
 // Framework7 computes its colour CSS at start; computing it here instead keeps that off the phone.
@@ -12,6 +19,57 @@ function framework7Theme(): Plugin {
     name: 'f7-theme',
     resolveId: (source) => (source === id ? '\0' + id : null),
     load: (resolved) => (resolved === '\0' + id ? colorThemeCSSStyles(THEME_COLORS, 'default') : null),
+  };
+}
+
+// The theme is computed above, so Framework7's colour maths has nothing to do in the bundle.
+function withoutColourMaths(): Plugin {
+  const id = '\0f7-no-colour-maths';
+  return {
+    name: 'f7-no-colour-maths',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      source === './material-colors.js' && importer?.includes('framework7') ? id : null,
+    load: (resolved) =>
+      resolved === id
+        ? "export function materialColors() { throw new Error('theme colours are computed at build time'); }"
+        : null,
+  };
+}
+
+// Material Icons with only the glyphs the screens use (scripts/icons.mjs); the stylesheet the
+// shell imports is redirected to one that points at the subset.
+function iconFont(): Plugin {
+  const dir = resolve('.cache/icons');
+  const css = join(dir, 'material-icons.css');
+  const write = (file: string, data: string | Uint8Array) => {
+    writeFileSync(`${file}.${process.pid}`, data);
+    renameSync(`${file}.${process.pid}`, file);
+  };
+  return {
+    name: 'icon-font',
+    enforce: 'pre',
+    async buildStart() {
+      // @ts-expect-error -- a build script without types
+      const { iconSubset } = await import('./scripts/icons.mjs');
+      const { font } = (await iconSubset(resolve('.'))) as { font: Uint8Array };
+      mkdirSync(dir, { recursive: true });
+      write(join(dir, 'material-icons.woff2'), font);
+      const sheet = readFileSync('node_modules/material-icons/iconfont/filled.css', 'utf8').replace(
+        /src: url\([^;]+;/,
+        'src: url("./material-icons.woff2") format("woff2");',
+      );
+      write(css, sheet);
+    },
+    resolveId: (source) => (source === 'material-icons/iconfont/filled.css' ? css : null),
+  };
+}
+
+// The policy follows the build's settings (src/shell/settings.ts).
+function contentSecurityPolicy(policy: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: (page) => page.replace('__CONTENT_SECURITY_POLICY__', policy),
   };
 }
 
@@ -27,15 +85,30 @@ function inlineStartScreen(): Plugin {
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build') {
-    const problem = serverAddressProblem(env.VITE_SERVER_ADDRESS || STANDIN_DEFAULT);
+    const problem =
+      serverAddressProblem(env.VITE_SERVER_ADDRESS || STANDIN_DEFAULT) ??
+      qrServiceAddressProblem(env.VITE_QR_SERVICE_ADDRESS || STANDIN_DEFAULT);
     if (problem) throw new Error(problem);
   }
+  const policy = contentPolicy(readSettings(env), command === 'build');
   const appPort = Number(process.env.APP_PORT || 5173);
   return {
     base: './',
-    plugins: [framework7Theme(), inlineStartScreen()],
+    plugins: [
+      framework7Theme(),
+      withoutColourMaths(),
+      iconFont(),
+      inlineStartScreen(),
+      contentSecurityPolicy(policy),
+    ],
     server: { host: '127.0.0.1', port: appPort, strictPort: true },
     preview: { host: '127.0.0.1', port: appPort, strictPort: true },
-    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      chunkSizeWarningLimit: 600,
+      // The icon font stays a file of its own: inlined, its bytes would weigh on the stylesheet.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+    },
   };
 });

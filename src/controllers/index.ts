@@ -7,8 +7,8 @@ import principio from './principio';
 //
 // Controllers are split from the start bundle: each page name is registered at start with a
 // stand-in whose hooks run the controller's own as soon as its module is there. The modules are
-// fetched right after start, so in practice they are loaded before the first screen opens; a hook
-// that comes earlier waits, and hooks keep their order.
+// fetched once the start screen has been painted, so they never compete with it; in practice they
+// are there before the next screen opens, and a hook that comes earlier waits, in order.
 //
 // `principio` is the exception: the start document initialises it at `myApp.init()`, so it is in
 // the start bundle and registered as it is.
@@ -50,7 +50,12 @@ const later: (Screen & { preload(): void })[] = Object.entries(modules)
 /** Every screen: the start screen as it is, the others behind their deferred loaders. */
 export const screens: Screen[] = [principio, ...later];
 
-/** Fetches every deferred controller's module; called once the start screen shows. */
+/** Fetches every deferred controller's module after the next frame has been painted. */
 export function preloadControllers(): void {
-  for (const screen of later) screen.preload();
+  const fetchAll = () => {
+    for (const screen of later) screen.preload();
+  };
+  // A frame callback runs before the paint; the task it queues runs after it.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fetchAll, 0));
+  else setTimeout(fetchAll, 0);
 }
