@@ -1,5 +1,6 @@
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import postcss from 'postcss';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 // @ts-expect-error -- Framework7 ships this helper without a type
 import { colorThemeCSSStyles } from 'framework7/shared/utils.js';
@@ -18,7 +19,43 @@ function framework7Theme(): Plugin {
   return {
     name: 'f7-theme',
     resolveId: (source) => (source === id ? '\0' + id : null),
-    load: (resolved) => (resolved === '\0' + id ? colorThemeCSSStyles(THEME_COLORS, 'default') : null),
+    load: (resolved) =>
+      resolved === '\0' + id ? lightMdOnly(colorThemeCSSStyles(THEME_COLORS, 'default') as string) : null,
+  };
+}
+
+// The app runs the material theme in light only: the iOS and dark variants never apply.
+function lightMdOnly(css: string): string {
+  const root = postcss.parse(css);
+  root.walkRules((rule) => {
+    if (rule.selectors.some((selector) => /\.dark\b/.test(selector))) rule.remove();
+  });
+  root.walkDecls((decl) => {
+    if (decl.prop.startsWith('--f7-ios-')) decl.remove();
+  });
+  return root.toString();
+}
+
+// Framework7's sheets style every variant of every component; the app's markup and code use a
+// few. The rules that can never match go (scripts/css-trim.mjs). This runs on the finished
+// bundle, whose scripts name every class the framework sets at run time.
+function trimFrameworkCss(): Plugin {
+  return {
+    name: 'trim-framework-css',
+    apply: 'build',
+    enforce: 'post',
+    async generateBundle(_options, bundle) {
+      // @ts-expect-error -- a build script without types
+      const { trimCss, usedWords } = await import('./scripts/css-trim.mjs');
+      const texts = [readFileSync('index.html', 'utf8')];
+      for (const file of readdirSync('public/vistas'))
+        texts.push(readFileSync(join('public/vistas', file), 'utf8'));
+      for (const item of Object.values(bundle)) if (item.type === 'chunk') texts.push(item.code);
+      const used = usedWords(texts);
+      for (const item of Object.values(bundle))
+        if (item.type === 'asset' && item.fileName.endsWith('.css'))
+          item.source = (trimCss as (css: string, used: unknown) => string)(String(item.source), used);
+    },
   };
 }
 
@@ -100,6 +137,7 @@ export default defineConfig(({ command, mode }) => {
       iconFont(),
       inlineStartScreen(),
       contentSecurityPolicy(policy),
+      trimFrameworkCss(),
     ],
     server: { host: '127.0.0.1', port: appPort, strictPort: true },
     preview: { host: '127.0.0.1', port: appPort, strictPort: true },
@@ -107,6 +145,8 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       sourcemap: false,
       chunkSizeWarningLimit: 600,
+      // Read by the budget check (scripts/budget.mjs).
+      manifest: true,
       // The icon font stays a file of its own: inlined, its bytes would weigh on the stylesheet.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     },

@@ -27,7 +27,7 @@ async function start(): Promise<void> {
   await loadStore();
 
   const { myApp } = createApp();
-  busy.use(busy.overlayIn(myApp.el as HTMLElement));
+  busy.use(busy.overlayIn(() => myApp.el as HTMLElement));
   configureClient({ endPoint, indicator: busy });
   onVistaFetch(() => myApp.panel.close('left', false));
 

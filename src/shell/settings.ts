@@ -138,8 +138,8 @@ export function qrServiceAddressProblem(address: string): string | null {
 const origin = (address: string): string => new URL(address).origin;
 
 /**
- * The start document's Content-Security-Policy. Calls go only to the brand's server and the QR
- * service; pictures come from the app, those two, and the catalogue's https addresses that the
+ * The start document's Content-Security-Policy. Calls go only to the app's own screens, the
+ * brand's server and the QR service; pictures come from the app, those two, and the catalogue's https addresses that the
  * server sends. Framework7 and Swiper set inline styles, hence 'unsafe-inline' for styles only.
  * A development server adds loopback (its own reloading socket included); a release build keeps
  * loopback only when the configured addresses are on it.
@@ -151,7 +151,7 @@ export function contentPolicy(s: Settings, release: boolean): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `connect-src ${[...services, ...loopback, ...devSocket].join(' ')}`,
+    `connect-src 'self' ${[...services, ...loopback, ...devSocket].join(' ')}`,
     `img-src 'self' data: blob: ${[...services, 'https:', ...loopback].join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",

@@ -10,7 +10,7 @@ let indicator: BusyIndicator = { show() {}, hide() {} };
 
 export const busy: BusyIndicator & {
   use(next: BusyIndicator): void;
-  overlayIn(root: HTMLElement): BusyIndicator;
+  overlayIn(root: () => HTMLElement): BusyIndicator;
 } = {
   show: () => indicator.show(),
   hide: () => indicator.hide(),
@@ -21,11 +21,12 @@ export const busy: BusyIndicator & {
 };
 
 /**
- * Framework7's look for a modal preloader, built once and attached or detached. Framework7's own
+ * Framework7's look for a modal preloader, built once and attached to `root()` (the app's element,
+ * there once the app is started) or detached. Framework7's own
  * `preloader.show()` parses a fresh template each time and its `hide()` leaves the template's
  * whitespace text nodes behind, so every call would grow the document.
  */
-export function overlayIndicator(root: HTMLElement): BusyIndicator {
+export function overlayIndicator(root: () => HTMLElement): BusyIndicator {
   const backdrop = document.createElement('div');
   backdrop.className = 'preloader-backdrop';
   const modal = document.createElement('div');
@@ -48,10 +49,9 @@ export function overlayIndicator(root: HTMLElement): BusyIndicator {
     show() {
       if (backdrop.isConnected) return;
       document.documentElement.classList.add('with-modal-preloader');
-      root.append(backdrop, modal);
+      root().append(backdrop, modal);
     },
     hide() {
-      if (!backdrop.isConnected) return;
       document.documentElement.classList.remove('with-modal-preloader');
       backdrop.remove();
       modal.remove();

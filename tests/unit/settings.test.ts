@@ -66,19 +66,20 @@ describe('content policy', () => {
         VITE_QR_SERVICE_ADDRESS: 'https://qr.example/v1',
       },
       true,
-      ['https://api.zelmaren.example', 'https://qr.example'],
+      ["'self'", 'https://api.zelmaren.example', 'https://qr.example'],
     ],
     [
       'release to the stand-in',
       { VITE_SERVER_ADDRESS: 'http://127.0.0.1:9000' },
       true,
-      ['http://127.0.0.1:9000', 'http://127.0.0.1:8787'],
+      ["'self'", 'http://127.0.0.1:9000', 'http://127.0.0.1:8787'],
     ],
     [
       'development',
       { VITE_SERVER_ADDRESS: 'https://api.zelmaren.example', VITE_QR_SERVICE_ADDRESS: 'https://qr.example' },
       false,
       [
+        "'self'",
         'https://api.zelmaren.example',
         'https://qr.example',
         'http://127.0.0.1:*',
