@@ -46,7 +46,7 @@ function trimFrameworkCss(): Plugin {
     enforce: 'post',
     async generateBundle(_options, bundle) {
       // @ts-expect-error -- a build script without types
-      const { trimCss, usedWords } = await import('./scripts/css-trim.mjs');
+      const { trimCss, usedWords, subsetCoreIcons } = await import('./scripts/css-trim.mjs');
       const texts = [readFileSync('index.html', 'utf8')];
       for (const file of readdirSync('public/vistas'))
         texts.push(readFileSync(join('public/vistas', file), 'utf8'));
@@ -54,7 +54,7 @@ function trimFrameworkCss(): Plugin {
       const used = usedWords(texts);
       for (const item of Object.values(bundle))
         if (item.type === 'asset' && item.fileName.endsWith('.css'))
-          item.source = (trimCss as (css: string, used: unknown) => string)(String(item.source), used);
+          item.source = (await subsetCoreIcons(trimCss(String(item.source), used))) as string;
     },
   };
 }

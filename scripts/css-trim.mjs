@@ -59,3 +59,24 @@ export function trimCss(css, { words, prefixes, mentions }) {
   });
   return root.toString();
 }
+
+const CORE_ICONS =
+  /(font-family:\s*['"]?framework7-core-icons['"]?;[^}]*?src:\s*url\(['"]?data:application\/font-woff;charset=utf-8;base64,\s*)([A-Za-z0-9+/=]+)/;
+
+/**
+ * Framework7's own icon font (inline in its sheet) cut to the ligatures the remaining rules draw
+ * (`content: 'checkbox_md'`). Closure keeps any other ligature spelt with the same letters; the
+ * font is small enough that this is fine.
+ */
+export async function subsetCoreIcons(css) {
+  const found = css.match(CORE_ICONS);
+  if (!found) return css;
+  const names = new Set(
+    [...css.matchAll(/content:\s*['"]([a-z][a-z0-9_]*_(?:md|ios))['"]/g)].map((m) => m[1]),
+  );
+  const { default: subsetFont } = await import('subset-font');
+  const font = await subsetFont(Buffer.from(found[2], 'base64'), [...new Set([...names].join(''))].join(''), {
+    targetFormat: 'woff',
+  });
+  return css.replace(CORE_ICONS, (_all, head) => head + Buffer.from(font).toString('base64'));
+}
