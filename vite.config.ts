@@ -28,7 +28,9 @@ function framework7Theme(): Plugin {
 function lightMdOnly(css: string): string {
   const root = postcss.parse(css);
   root.walkRules((rule) => {
-    if (rule.selectors.some((selector) => /\.dark\b/.test(selector))) rule.remove();
+    const kept = rule.selectors.filter((selector) => !/\.(dark|ios)\b/.test(selector));
+    if (kept.length === 0) rule.remove();
+    else rule.selectors = kept;
   });
   root.walkDecls((decl) => {
     if (decl.prop.startsWith('--f7-ios-')) decl.remove();

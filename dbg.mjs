@@ -1,0 +1,15 @@
+import { chromium } from '@playwright/test';
+import { createServer } from 'node:http';
+import { readFileSync, existsSync } from 'node:fs';
+import { join, extname } from 'node:path';
+const [dir, port] = process.argv.slice(2);
+const T={'.html':'text/html','.js':'text/javascript','.css':'text/css','.svg':'image/svg+xml','.woff2':'font/woff2'};
+const srv = createServer((q,r)=>{let f=join(dir,q.url.split('?')[0]); if(f.endsWith('/')) f+='index.html'; if(!existsSync(f)){r.writeHead(404).end();return;} r.writeHead(200,{'Content-Type':T[extname(f)]||'application/octet-stream'}); r.end(readFileSync(f));}).listen(Number(port),'127.0.0.1');
+const b = await chromium.launch({executablePath:'/usr/bin/chromium'});
+const p = await b.newPage({ viewport: { width: 412, height: 800 } });
+await p.goto(`http://127.0.0.1:${port}/`);
+await p.waitForTimeout(800);
+await p.locator('.page-current .panel-open').click(); await p.waitForTimeout(700);
+await p.locator('#panel-login').click(); await p.waitForTimeout(1200);
+console.log(await p.evaluate(()=>{ const bt=[...document.querySelectorAll('.page-current .button')].pop(); const cs=getComputedStyle(bt); const r=getComputedStyle(document.documentElement); return JSON.stringify({cls: bt.className, bg: cs.backgroundColor, color: cs.color, theme: r.getPropertyValue('--f7-theme-color'), mdp: r.getPropertyValue('--f7-md-primary'), fill: cs.getPropertyValue('--f7-button-fill-bg-color'), html: document.documentElement.className}); }));
+await b.close(); srv.close();
