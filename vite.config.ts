@@ -112,6 +112,31 @@ function contentSecurityPolicy(policy: string): Plugin {
   };
 }
 
+// The store is read before the app starts, and Capacitor loads a plugin's browser side on its first
+// call: without a hint that chunk is fetched only once the entry has run, a round trip on the way
+// to the first screen.
+function preloadStoreChunk(): Plugin {
+  return {
+    name: 'preload-store-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_page, context) =>
+        Object.values(context.bundle ?? {})
+          .filter(
+            (item) =>
+              item.type === 'chunk' &&
+              /@capacitor\/preferences\/dist\/esm\/web\.js$/.test(item.facadeModuleId ?? ''),
+          )
+          .map((item) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${item.fileName}` },
+            injectTo: 'head' as const,
+          })),
+    },
+  };
+}
+
 // One definition of the start screen: the start document carries it inline, "Inicio" fetches it.
 function inlineStartScreen(): Plugin {
   return {
@@ -140,6 +165,7 @@ export default defineConfig(({ command, mode }) => {
       inlineStartScreen(),
       contentSecurityPolicy(policy),
       trimFrameworkCss(),
+      preloadStoreChunk(),
     ],
     server: { host: '127.0.0.1', port: appPort, strictPort: true },
     preview: { host: '127.0.0.1', port: appPort, strictPort: true },

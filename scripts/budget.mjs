@@ -1,6 +1,6 @@
 // Performance budget of the production build in dist/ (npm test runs it after the build):
 // gzip -9 sizes of the entry script, of the script requested before the first frame (the entry,
-// the start screen's chunk and their imports), and of the stylesheets the start document loads;
+// the chunks the start document hints, the start screen's chunk and their imports), and of the stylesheets the start document loads;
 // and every icon the screens use is in the icon subset. Prints the figures, fails past a target.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,8 +23,9 @@ export function buildSizes(dist) {
   };
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
   const entry = closure(entryKey);
-  const firstFrame = closure('src/controllers/principio.ts', new Set(entry));
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const hinted = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\.\/([^"]+)"/g)].map((m) => m[1]);
+  const firstFrame = closure('src/controllers/principio.ts', new Set([...entry, ...hinted]));
   const sheets = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\.\/([^"]+)"/g)].map((m) => m[1]);
   const sum = (files) => [...files].reduce((n, f) => n + gz(join(dist, f)), 0);
   return { entryJs: sum(entry), firstFrameJs: sum(firstFrame), css: sum(sheets), sheets };
