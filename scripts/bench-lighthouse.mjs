@@ -4,9 +4,10 @@
 // Run: npm run bench:lighthouse
 import { execFileSync, spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS || 3);
@@ -28,8 +29,16 @@ function serve(dir) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    // Compressed, as any web server sends text.
+    const body = readFileSync(file);
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (/gzip/.test(req.headers['accept-encoding'] ?? '') && type !== 'font/woff2') {
+      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip' });
+      res.end(gzipSync(body, { level: 9 }));
+    } else {
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(body);
+    }
   });
   return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)));
 }
@@ -39,6 +48,8 @@ async function chromium() {
   const executable = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   const child = spawn(executable, [
     '--headless=new',
+    // Root in a container has no user namespace for the sandbox.
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     '--remote-debugging-port=0',
     `--user-data-dir=${profile}`,
     '--no-first-run',
@@ -57,9 +68,11 @@ async function chromium() {
   });
   return {
     port,
-    close() {
+    async close() {
+      const ended = new Promise((r) => child.once('exit', r));
       child.kill();
-      rmSync(profile, { recursive: true, force: true });
+      await ended;
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
     },
   };
 }
@@ -94,11 +107,13 @@ async function main() {
           .map((x) => x.id),
       };
       results.push(r);
+      if (process.env.LIGHTHOUSE_REPORT)
+        writeFileSync(`${process.env.LIGHTHOUSE_REPORT}-${i + 1}.json`, JSON.stringify(lhr));
       console.log(
         `run ${i + 1}: performance ${r.performance}, accessibility ${r.accessibility} (FCP ${(r.fcp / 1000).toFixed(2)} s, LCP ${(r.lcp / 1000).toFixed(2)} s, CLS ${r.cls.toFixed(3)}, TBT ${r.tbt.toFixed(0)} ms)${r.failing.length ? `; accessibility audits failing: ${r.failing.join(', ')}` : ''}`,
       );
     } finally {
-      browser.close();
+      await browser.close();
     }
   }
   server.close();
