@@ -4,7 +4,7 @@ import { test, expect, openApp, onScreen, STANDIN } from './support/standin';
 // calls only to the configured services. Injected markup stands for a server text that reached
 // the document as markup.
 
-test('an injected inline handler, inline script and eval are blocked, and the app still runs', async ({
+test('an injected inline handler and an inline script are blocked, and the app still runs', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -26,20 +26,17 @@ test('an injected inline handler, inline script and eval are blocked, and the ap
     const script = document.createElement('script');
     script.textContent = 'window.__pwn = 3';
     document.body.append(img, svg, script);
-    let evalRan = false;
-    try {
-      evalRan = (0, eval)('true') as boolean;
-    } catch {
-      // blocked
-    }
     await new Promise((r) => setTimeout(r, 300));
-    return { pwn: w.__pwn ?? null, evalRan, violations: [...new Set(w.__violations)].sort() };
+    return { pwn: w.__pwn ?? null, violations: [...new Set(w.__violations)].sort() };
   });
   expect(outcome).toEqual({
     pwn: null,
-    evalRan: false,
     violations: ['script-src-attr', 'script-src-elem'],
   });
+
+  // Eval is not allowed either; code that the test itself runs is exempt, so read the policy.
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self';");
 
   // The app goes on working under the policy: the panel, a fetched screen, a call to the stand-in.
   await page.locator('.view-main .page-current .panel-open').click();
