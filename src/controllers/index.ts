@@ -62,8 +62,12 @@ export function preloadControllers(): void {
     later.filter((screen) => screen.name !== START_SCREEN),
   ];
   for (const screen of start) screen.preload();
+  // One module per task, so that no long task holds a tap back.
   const fetchRest = () => {
-    for (const screen of rest) screen.preload();
+    const screen = rest.shift();
+    if (!screen) return;
+    screen.preload();
+    setTimeout(fetchRest, 0);
   };
   // A frame callback runs before the paint; the task it queues runs after it.
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fetchRest, 0));
