@@ -157,7 +157,6 @@ export function contentPolicy(s: Settings, release: boolean): string {
     "font-src 'self' data:",
     "object-src 'none'",
     "base-uri 'self'",
-    "form-action 'none'",
   ].join('; ');
 }
 
