@@ -1,5 +1,6 @@
-// Start-up benchmark: production build sizes (gzip -9) and the time from navigation to the start
-// screen at 4x CPU throttling, beside a bare Framework7 app with one page (median of 5 runs each).
+// Start-up benchmark: production build sizes (gzip -9) against the budget, and the time from
+// navigation to the start screen at 4x CPU throttling, beside a bare Framework7 app with one page,
+// with and without its colour computation (median of 9 runs each, interleaved).
 // Run: npm run bench
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -8,8 +9,9 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
+import { BUDGET_KB, buildSizes } from './budget.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 5);
+const RUNS = Number(process.env.BENCH_RUNS || 9);
 const root = resolve('.');
 const cache = join(root, '.cache/bench');
 
@@ -80,13 +82,13 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-function serve(dirs) {
+// Each build at the root of a server of its own, as on the phone: the router reads the start
+// address, and under a sub-path it would look for a screen named after the path.
+function serve(base) {
   const server = createServer((req, res) => {
-    const [, name, ...rest] = (req.url ?? '/').split('?')[0].split('/');
-    const base = dirs[name];
-    let file = base && join(base, rest.join('/') || 'index.html');
-    if (file && existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!file || !file.startsWith(base) || !existsSync(file)) {
+    let file = join(base, (req.url ?? '/').split('?')[0]);
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (!file.startsWith(base) || !existsSync(file)) {
       res.writeHead(404).end();
       return;
     }
@@ -128,22 +130,25 @@ const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length 
 async function main() {
   execFileSync(
     'npx',
-    ['vite', 'build', '--outDir', '.cache/bench/app', '--emptyOutDir', '--logLevel', 'warn'],
+    ['vite', 'build', '--manifest', '--outDir', '.cache/bench/app', '--emptyOutDir', '--logLevel', 'warn'],
     { stdio: 'inherit' },
   );
   const app = join(cache, 'app');
   const bare = await bareApp('bare', false);
   const bareNoColors = await bareApp('bare-no-colors', true);
   const kb = (n) => (n / 1024).toFixed(1) + ' KB';
-  const s = sizes(app);
+  const s = buildSizes(app);
+  const all = sizes(app);
   console.log(
-    `app gzip: JS before the start screen ${kb(s.startJs)}, all JS ${kb(s.allJs)}, CSS ${kb(s.css)}`,
+    `app gzip: entry JS ${kb(s.entryJs)} (budget ${BUDGET_KB.entryJs} KB), JS before the first frame ${kb(s.firstFrameJs)} (budget ${BUDGET_KB.firstFrameJs} KB), CSS ${kb(s.css)} (budget ${BUDGET_KB.css} KB); all JS ${kb(all.allJs)}`,
   );
   const b = sizes(bare);
   console.log(`bare Framework7 gzip: JS ${kb(b.allJs)}, CSS ${kb(b.css)}`);
 
-  const server = await serve({ app, bare, 'bare-no-colors': bareNoColors });
-  const { port } = server.address();
+  const dirs = { app, bare, 'bare-no-colors': bareNoColors };
+  const servers = Object.fromEntries(
+    await Promise.all(Object.entries(dirs).map(async ([name, dir]) => [name, await serve(dir)])),
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update'],
@@ -151,15 +156,16 @@ async function main() {
   const results = { app: [], bare: [], 'bare-no-colors': [] };
   for (let i = 0; i < RUNS; i += 1) {
     for (const name of Object.keys(results))
-      results[name].push(await timeTo(browser, `http://127.0.0.1:${port}/${name}/`));
+      results[name].push(await timeTo(browser, `http://127.0.0.1:${servers[name].address().port}/`));
   }
   await browser.close();
-  server.close();
+  for (const server of Object.values(servers)) server.close();
   const m = Object.fromEntries(Object.entries(results).map(([k, v]) => [k, median(v)]));
   for (const [k, v] of Object.entries(results))
     console.log(`${k}: median ${m[k].toFixed(0)} ms (runs ${v.map((x) => x.toFixed(0)).join(', ')})`);
+  const ratio = m.app / m['bare-no-colors'];
   console.log(
-    `ratio app / bare: ${(m.app / m.bare).toFixed(2)}; bare without colour computation / bare: ${(m['bare-no-colors'] / m.bare).toFixed(2)}`,
+    `ratio app / bare without colour computation: ${ratio.toFixed(2)} (target 1.50 or less); app / bare: ${(m.app / m.bare).toFixed(2)}; bare without colour computation / bare: ${(m['bare-no-colors'] / m.bare).toFixed(2)}`,
   );
 }
 

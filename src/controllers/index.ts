@@ -1,5 +1,4 @@
 import type { PageData, Screen, ScreenHooks } from '../shell/screens';
-import principio from './principio';
 
 // Every controller is a module named by its page name (selecciondireccion.ts) that exports its
 // screen as `default`. Rules and helpers beside it carry a second part in their name
@@ -7,12 +6,15 @@ import principio from './principio';
 //
 // Controllers are split from the start bundle: each page name is registered at start with a
 // stand-in whose hooks run the controller's own as soon as its module is there. The modules are
-// fetched right after start, so in practice they are loaded before the first screen opens; a hook
-// that comes earlier waits, and hooks keep their order.
+// fetched once the start screen has been painted, so they never compete with it; in practice they
+// are there before the next screen opens, and a hook that comes earlier waits, in order.
 //
-// `principio` is the exception: the start document initialises it at `myApp.init()`, so it is in
-// the start bundle and registered as it is.
-const modules = import.meta.glob<{ default: Screen }>(['./*.ts', '!./index.ts', '!./principio.ts']);
+// `principio`, which the start document initialises at `myApp.init()`, is fetched at once instead:
+// its markup is in the start document, so the screen shows while its chunk (the carousel's
+// library, the biggest part of it) is on its way, and its hooks run when it is there.
+const modules = import.meta.glob<{ default: Screen }>(['./*.ts', '!./index.ts']);
+
+const START_SCREEN = 'principio';
 
 const CONTROLLER = /^\.\/([a-z][a-z0-9_-]*)\.ts$/;
 
@@ -47,10 +49,27 @@ const later: (Screen & { preload(): void })[] = Object.entries(modules)
   .filter((entry): entry is readonly [string, () => Promise<{ default: Screen }>] => !!entry[0])
   .map(([name, load]) => deferred(name, load) as Screen & { preload(): void });
 
-/** Every screen: the start screen as it is, the others behind their deferred loaders. */
-export const screens: Screen[] = [principio, ...later];
+/** Every screen, each behind its deferred loader. */
+export const screens: Screen[] = later;
 
-/** Fetches every deferred controller's module; called once the start screen shows. */
+/**
+ * Fetches the start screen's module now and every other one after the next frame has been
+ * painted, so they never compete with the start.
+ */
 export function preloadControllers(): void {
-  for (const screen of later) screen.preload();
+  const [start, rest] = [
+    later.filter((screen) => screen.name === START_SCREEN),
+    later.filter((screen) => screen.name !== START_SCREEN),
+  ];
+  for (const screen of start) screen.preload();
+  // One module per task, so that no long task holds a tap back.
+  const fetchRest = () => {
+    const screen = rest.shift();
+    if (!screen) return;
+    screen.preload();
+    setTimeout(fetchRest, 0);
+  };
+  // A frame callback runs before the paint; the task it queues runs after it.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fetchRest, 0));
+  else setTimeout(fetchRest, 0);
 }

@@ -75,8 +75,29 @@ export function createApp(): { myApp: App; mainView: MainView } {
   // The theme's colour CSS is computed at build time (virtual:f7-theme.css).
   (created as unknown as { setColors(): void }).setColors = () => {};
   app = created;
+  // The one view: the start document's `.view-main` has no `view-init`, so `init()` adds none.
   view = created.views.create('.view-main', { url: '/', main: true, name: 'main' });
+  boundHistory(view.router as unknown as SavedHistory);
   return { myApp: created, mainView: view };
+}
+
+interface SavedHistory {
+  history: string[];
+  saveHistory(): void;
+}
+
+/** Two order roads' worth of screens: enough to go back along a road. */
+export const HISTORY_LIMIT = 10;
+
+// Every road adds its screens to the router's history, which Framework7 keeps in memory and in the
+// browser's storage; without a bound both grow for as long as the app runs.
+function boundHistory(router: SavedHistory): void {
+  const save = router.saveHistory.bind(router);
+  router.saveHistory = () => {
+    const extra = router.history.length - HISTORY_LIMIT;
+    if (extra > 0) router.history.splice(0, extra);
+    save();
+  };
 }
 
 export function myApp(): App {

@@ -31,7 +31,7 @@ async function start(): Promise<void> {
   if (atDeepAddress() && !(await holdsTokenPair())) startAtRoot();
 
   const { myApp } = createApp();
-  busy.use({ show: () => myApp.preloader.show(), hide: () => myApp.preloader.hide() });
+  busy.use(busy.overlayIn(() => myApp.el as HTMLElement));
   configureClient({ endPoint, indicator: busy });
   onVistaFetch(() => myApp.panel.close('left', false));
 

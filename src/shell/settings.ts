@@ -104,17 +104,60 @@ export function readSettings(env: Env): Settings {
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
-/** A release build talks to the brand over https only; loopback stays allowed for the stand-in. */
-export function serverAddressProblem(address: string): string | null {
+function httpsProblem(what: string, address: string): string | null {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    return `server address is not an address: ${address}`;
+    return `${what} is not an address: ${address}`;
   }
   if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) return null;
-  return `a release build needs an https server address, got ${address}`;
+  if (url.protocol === 'http:' && isLoopback(address)) return null;
+  return `a release build needs an https ${what}, got ${address}`;
+}
+
+/** Whether an address is on this machine (the stand-in). */
+export function isLoopback(address: string): boolean {
+  try {
+    return LOOPBACK.test(new URL(address).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** A release build talks to the brand over https only; loopback stays allowed for the stand-in. */
+export function serverAddressProblem(address: string): string | null {
+  return httpsProblem('server address', address);
+}
+
+/** The QR images come over https too, on the same terms. */
+export function qrServiceAddressProblem(address: string): string | null {
+  return httpsProblem('QR service address', address);
+}
+
+const origin = (address: string): string => new URL(address).origin;
+
+/**
+ * The start document's Content-Security-Policy. Calls go only to the app's own screens, the
+ * brand's server and the QR service; pictures come from the app, those two, and the catalogue's https addresses that the
+ * server sends. Framework7 and Swiper set inline styles, hence 'unsafe-inline' for styles only.
+ * A development server adds loopback (its own reloading socket included); a release build keeps
+ * loopback only when the configured addresses are on it.
+ */
+export function contentPolicy(s: Settings, release: boolean): string {
+  const loopback = release ? [] : ['http://127.0.0.1:*', 'http://localhost:*'];
+  const devSocket = release ? [] : ['ws://127.0.0.1:*', 'ws://localhost:*'];
+  const services = [...new Set([origin(s.serverAddress), origin(s.qrServiceAddress)])];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `connect-src 'self' ${[...services, ...loopback, ...devSocket].join(' ')}`,
+    `img-src 'self' data: blob: ${[...services, 'https:', ...loopback].join(' ')}`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
 }
 
 // import.meta.env is absent when the build config itself imports this module.

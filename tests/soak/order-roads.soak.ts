@@ -4,26 +4,43 @@ import { CONSULTANTS } from '../e2e/support/session';
 import { closeDialog, toPaymentSplit } from '../e2e/support/payment-road';
 
 // Soak: the same order road, from the main menu to the invoice and back, many times in one run.
-// Heap (after a forced collection), DOM nodes and event listeners should stay flat.
+// Heap (after a forced collection), DOM nodes, event listeners and the router's saved history stay
+// flat from the second road on (the first warms caches and compiles code).
 // On Android the framework scrolls a focused field into view at the window's next resize, which the
 // keyboard gives; until then it holds the field. Headless Chromium has no keyboard, so each road
 // ends with the resize that closing the keyboard makes.
 
-const ROADS = Number(process.env.SOAK_ROADS || 20);
+const ROADS = Number(process.env.SOAK_ROADS || 40);
+const REPORT_AFTER = new Set([1, 2, 20, ROADS]);
 test.describe.configure({ timeout: (ROADS + 2) * 60_000 });
 
 interface Reading {
   heap: number;
   nodes: number;
   listeners: number;
+  history: number;
+  savedHistory: number;
 }
 
-async function read(cdp: CDPSession): Promise<Reading> {
+async function read(page: Page, cdp: CDPSession): Promise<Reading> {
+  // The inspector keeps every console message of the run; they are not the app's memory.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');
-  return { heap: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+  const history = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => /^f7router-.*-history$/.test(k));
+    const saved = key ? (localStorage.getItem(key) ?? '') : '';
+    return { entries: saved ? (JSON.parse(saved) as unknown[]).length : 0, bytes: saved.length };
+  });
+  return {
+    heap: usedSize,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    history: history.entries,
+    savedHistory: history.bytes,
+  };
 }
 
 async function orderPaidInCash(page: Page, fromMenu: boolean): Promise<void> {
@@ -45,22 +62,24 @@ async function orderPaidInCash(page: Page, fromMenu: boolean): Promise<void> {
   await page.evaluate(() => window.dispatchEvent(new Event('resize')));
 }
 
-test(`${ROADS} order roads in one run leave heap, nodes and listeners flat`, async ({ page }) => {
+const line = (road: number, r: Reading) =>
+  `after road ${road}: heap ${(r.heap / 1048576).toFixed(2)} MB, ${r.nodes} nodes, ${r.listeners} listeners, router history ${r.history} entries (${r.savedHistory} bytes saved)`;
+
+test(`${ROADS} order roads in one run leave heap, nodes, listeners and history flat`, async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
-  // The first road warms caches and compiles code; measure from the end of it.
-  await orderPaidInCash(page, false);
-  const first = await read(cdp);
-  for (let i = 0; i < ROADS; i += 1) await orderPaidInCash(page, true);
-  const last = await read(cdp);
-  const growth = (a: number, b: number) => `${(((b - a) / a) * 100).toFixed(1)} %`;
-  console.log(
-    [
-      `after 1 road: heap ${(first.heap / 1048576).toFixed(2)} MB, ${first.nodes} nodes, ${first.listeners} listeners`,
-      `after ${ROADS + 1} roads: heap ${(last.heap / 1048576).toFixed(2)} MB, ${last.nodes} nodes, ${last.listeners} listeners`,
-      `growth: heap ${growth(first.heap, last.heap)}, nodes ${growth(first.nodes, last.nodes)}, listeners ${growth(first.listeners, last.listeners)}`,
-    ].join('\n'),
-  );
-  // Heap and nodes are printed for the record: the inspector that drives the test keeps every
-  // console message of the run, which the heap reading includes.
-  expect(last.listeners).toBeLessThanOrEqual(first.listeners * 1.05);
+  const readings = new Map<number, Reading>();
+  for (let road = 1; road <= ROADS; road += 1) {
+    await orderPaidInCash(page, road > 1);
+    if (REPORT_AFTER.has(road)) {
+      readings.set(road, await read(page, cdp));
+      console.log(line(road, readings.get(road)!));
+    }
+  }
+  const second = readings.get(2)!;
+  const last = readings.get(ROADS)!;
+  const within = (a: number, b: number, share: number) => Math.abs(b - a) <= a * share;
+  expect.soft(within(second.nodes, last.nodes, 0.02), 'DOM nodes within 2 %').toBe(true);
+  expect.soft(within(second.listeners, last.listeners, 0.02), 'listeners within 2 %').toBe(true);
+  expect.soft(within(second.savedHistory, last.savedHistory, 0.02), 'saved history within 2 %').toBe(true);
+  expect.soft(within(second.heap, last.heap, 0.1), 'heap within 10 %').toBe(true);
 });

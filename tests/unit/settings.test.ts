@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings, serverAddressProblem, STANDIN_DEFAULT } from '../../src/shell/settings';
+import {
+  qrServiceAddressProblem,
+  readSettings,
+  serverAddressProblem,
+  STANDIN_DEFAULT,
+  contentPolicy,
+} from '../../src/shell/settings';
 
-describe('server address of a release build', () => {
+describe.each([
+  ['server address', serverAddressProblem],
+  ['QR service address', qrServiceAddressProblem],
+])('%s of a release build', (_what, problem) => {
   it.each<[string, boolean]>([
     ['https://api.zelmaren.example', true],
     ['http://127.0.0.1:8787', true],
@@ -12,7 +21,7 @@ describe('server address of a release build', () => {
     ['ftp://api.zelmaren.example', false],
     ['not an address', false],
   ])('%s is allowed: %s', (address, allowed) => {
-    expect(serverAddressProblem(address) === null).toBe(allowed);
+    expect(problem(address) === null).toBe(allowed);
   });
 });
 
@@ -38,5 +47,53 @@ describe('settings', () => {
     });
     expect(s.serverAddress).toBe('https://api.zelmaren.example');
     expect(s.deleteAccountCode).toBe('X1');
+  });
+});
+
+describe('content policy', () => {
+  const directive = (policy: string, name: string) =>
+    policy
+      .split('; ')
+      .find((d) => d.startsWith(name + ' '))
+      ?.split(' ')
+      .slice(1);
+
+  it.each<[string, Record<string, string>, boolean, string[]]>([
+    [
+      'release to the brand',
+      {
+        VITE_SERVER_ADDRESS: 'https://api.zelmaren.example',
+        VITE_QR_SERVICE_ADDRESS: 'https://qr.example/v1',
+      },
+      true,
+      ["'self'", 'https://api.zelmaren.example', 'https://qr.example'],
+    ],
+    [
+      'release to the stand-in',
+      { VITE_SERVER_ADDRESS: 'http://127.0.0.1:9000' },
+      true,
+      ["'self'", 'http://127.0.0.1:9000', 'http://127.0.0.1:8787'],
+    ],
+    [
+      'development',
+      { VITE_SERVER_ADDRESS: 'https://api.zelmaren.example', VITE_QR_SERVICE_ADDRESS: 'https://qr.example' },
+      false,
+      [
+        "'self'",
+        'https://api.zelmaren.example',
+        'https://qr.example',
+        'http://127.0.0.1:*',
+        'http://localhost:*',
+        'ws://127.0.0.1:*',
+        'ws://localhost:*',
+      ],
+    ],
+  ])('%s: calls go only to the configured services', (_case, env, release, connect) => {
+    const policy = contentPolicy(readSettings(env), release);
+    expect(directive(policy, 'connect-src')).toEqual(connect);
+    expect(directive(policy, 'script-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+    expect(directive(policy, 'base-uri')).toEqual(["'self'"]);
+    expect(policy.includes('127.0.0.1:*')).toBe(!release);
   });
 });
