@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { openApp, onScreen, expectNotBusy, type StandinControl } from './standin';
-import { CONSULTANTS } from './session';
-import { toCheckout, toReview, type RoadLine } from './road';
+import { CONSULTANTS, signIn } from './session';
+import { toCheckout, toReview, type RoadChoice, type RoadLine, type Who } from './road';
 import { toPaymentSplit } from './payment-road';
 import { startAt } from './start-at';
 
@@ -45,23 +45,53 @@ export async function toLoginForm({ page }: SweepContext, who: { code: string; p
   await page.locator('.page-current input[name="PassCliente"]').fill(who.password);
 }
 
-/** The order screen's delivery step, home delivery chosen, "Siguiente" not yet tapped. */
-export async function toDeliveryStep({ page }: SweepContext): Promise<void> {
-  const { signIn } = await import('./session');
-  await signIn(page, titular);
+/** The order screen's first step. */
+export async function toOrderScreen({ page }: SweepContext, who: Who = titular): Promise<void> {
+  await signIn(page, who);
   await page.locator('.page-current').getByText('Haz tus compras').click();
   await onScreen(page, 'selecciondireccion');
   await expectNotBusy(page);
+}
+
+/** The order screen's delivery step, this delivery chosen, "Siguiente" not yet tapped. */
+export async function toDeliveryStep(
+  ctx: SweepContext,
+  delivery = 'Envío a Domicilio Normal',
+  who: Who = titular,
+): Promise<void> {
+  const { page } = ctx;
+  await toOrderScreen(ctx, who);
   await step(page, '1').getByRole('button', { name: 'Siguiente' }).click();
   await step(page, '2a').getByRole('button', { name: 'Siguiente' }).click();
   await expect(step(page, '4a')).toBeVisible();
-  await step(page, '4a').getByText('Envío a Domicilio Normal', { exact: true }).click();
+  await step(page, '4a').getByText(delivery, { exact: true }).click();
   await expectNotBusy(page);
 }
 
+/** The affiliate path's second step, "Siguiente" not yet tapped (it lists the affiliates). */
+export async function toAffiliateStep(ctx: SweepContext): Promise<void> {
+  await toOrderScreen(ctx);
+  await step(ctx.page, '1').locator('label', { hasText: 'Afiliado' }).click();
+  await step(ctx.page, '1').getByRole('button', { name: 'Siguiente' }).click();
+  await expect(step(ctx.page, '2b')).toBeVisible();
+}
+
+/** The cart's typed line found and offered: "Continuar" adds it. */
+export async function toLineOffered(ctx: SweepContext): Promise<void> {
+  await toCartWithLineTyped(ctx);
+  await step(ctx.page, 'carrito').getByRole('button', { name: 'Agregar' }).click();
+  await expect(ctx.page.locator('.dialog.modal-in .dialog-title')).toHaveText('Confirmar producto');
+  await expectNotBusy(ctx.page);
+}
+
 /** The cart with these lines, reached through the checkout and its upper "Anterior". */
-export async function toCart({ page }: SweepContext, lines: RoadLine[] = ONE_CREAM): Promise<void> {
-  await toCheckout(page, titular, lines);
+export async function toCart(
+  { page }: SweepContext,
+  lines: RoadLine[] = ONE_CREAM,
+  who: { code: string; password: string } = titular,
+  choice: RoadChoice = {},
+): Promise<void> {
+  await toCheckout(page, who, lines, choice);
   await page.locator('.page-current #fc-anterior-arriba').click();
   await onScreen(page, 'selecciondireccion');
   await expect(step(page, 'carrito')).toBeVisible();
@@ -153,4 +183,17 @@ export async function toCardForm(ctx: SweepContext): Promise<void> {
   await form.locator('input[name="codigo_seguridad"]').fill('987');
   await form.locator('select[name="mes_vencimiento"]').selectOption('07');
   await form.locator('select[name="anio_vencimiento"]').selectOption(NEXT_YEAR);
+}
+
+/** An affiliate's order that the stand-in keeps, picked up at the business centre: its cart. */
+export async function toAffiliateCart(ctx: SweepContext, affiliate: string): Promise<void> {
+  const { page } = ctx;
+  await toAffiliateStep(ctx);
+  await step(page, '2b').getByRole('button', { name: 'Siguiente' }).click();
+  await step(page, '3b').locator('tr', { hasText: affiliate }).locator('label.radio').click();
+  await step(page, '3b').getByRole('button', { name: 'Siguiente' }).click();
+  await step(page, '4b').getByText('Recoger en Centro de Negocio', { exact: true }).click();
+  await step(page, '4b').getByRole('button', { name: 'Siguiente' }).click();
+  await expect(step(page, 'carrito')).toBeVisible();
+  await expectNotBusy(page);
 }

@@ -27,7 +27,8 @@ const fromRegistry = (screen: string): A11yTarget => {
   };
 };
 
-const registered = [...new Set(REGISTRY.map((e) => e.screen))].filter((s) => s !== 'login');
+const listed = ['principio', 'login', 'contacto', 'principal', 'confirmarcodseccion'];
+const registered = [...new Set(REGISTRY.map((e) => e.screen))].filter((s) => !listed.includes(s));
 
 export const A11Y_SCREENS: A11yTarget[] = [
   { screen: 'principio', open: ({ page }) => openApp(page) },

@@ -19,6 +19,8 @@ import {
   toReviewOf,
   type SweepContext,
 } from '../support/sweep-road';
+import { CONSULTANTS, signIn } from '../support/session';
+import { toAffiliateCart, toAffiliateStep, toLineOffered, titular } from '../support/sweep-road';
 
 // Every operation the app calls, with the screen that calls it and how a consultant gets there.
 // The fault, hostile-text and double-action sweeps run over this table; an operation the
@@ -94,11 +96,74 @@ const againIntoSplit = async (ctx: SweepContext) => {
   await onScreen(page, 'formaspagos');
 };
 
+const offeredContinuar = '.dialog.modal-in .dialog-button:has-text("Continuar")';
+/** The consultant types the line again and adds it. */
+const addAgain = async (ctx: SweepContext) => {
+  await closeDialogs(ctx.page);
+  if ((await cartLine(ctx.page, '10040').count()) > 0) return;
+  const cart = step(ctx.page, 'carrito');
+  await cart.locator('input[name="codigo"]').fill('10040');
+  await cart.locator('input[name="cantidad"]').fill('1');
+  await cart.getByRole('button', { name: 'Agregar' }).click();
+  await tap(ctx.page, offeredContinuar);
+};
+const lineAdded = async ({ page }: SweepContext) => {
+  await closeDialogs(page);
+  await expect(cartLine(page, '10040').locator('.sd-unidades')).toHaveText('1');
+};
+
 /** A text shown in a notification or alert. */
 const message = (page: Page) =>
   page.locator('.dialog.modal-in .dialog-text, .notification.modal-in .notification-text');
 
+const THREE = [{ code: '10010', units: 3 }];
+
+const toSectionScreen = async (ctx: SweepContext) => {
+  await ctx.standin.scenario({ operation: 'AppGetSocio', merge: { Cod_Seccion: '000' } });
+  await toReviewOf(ctx);
+};
+const wheel = (page: Page) => page.locator('.picker.modal-in, .popover.modal-in .picker');
+/** Opens a field's wheel and takes its first item. */
+const pickFirst = async (page: Page, field: string) => {
+  await page.locator(field).click();
+  await wheel(page).locator('.picker-item').first().click();
+  await wheel(page).getByText('Listo').click();
+  await expect(page.locator('.popover.modal-in, .picker.modal-in')).toHaveCount(0);
+};
+const gpsCard = async ({ page }: SweepContext) => {
+  await closeDialogs(page);
+  await tap(page, '#gps');
+  await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('Uso de GPS');
+  await page.locator('.dialog.modal-in').getByText('Continuar', { exact: true }).click();
+};
+
 export const REGISTRY: SweepEntry[] = [
+  {
+    operation: 'AppSetLocation',
+    screen: 'principal',
+    reach: async ({ page }) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 14.6349, longitude: -90.5069 });
+      await signIn(page, titular);
+    },
+    send: gpsCard,
+    done: ({ page }) => expect(message(page)).toHaveText('Gracias, hemos guardado tu ubicación'),
+  },
+  {
+    operation: 'AppListaSeccion',
+    screen: 'confirmarcodseccion',
+    reach: async (ctx) => {
+      await toSectionScreen(ctx);
+      await tap(ctx.page, '#pf-facturar');
+      await onScreen(ctx.page, 'confirmarcodseccion');
+      await expectNotBusy(ctx.page);
+    },
+    send: ({ page }) => pickFirst(page, '#cs-municipio'),
+    done: async ({ page }) => {
+      await page.locator('#cs-seccion').click();
+      await expect(wheel(page).locator('.picker-item').first()).toBeVisible();
+    },
+  },
   {
     operation: 'token',
     screen: 'login',
@@ -134,12 +199,49 @@ export const REGISTRY: SweepEntry[] = [
     done: ({ page }) => expect(step(page, 'carrito')).toBeVisible(),
   },
   {
+    operation: 'AppUpdateProductoCatalogo',
+    screen: 'selecciondireccion',
+    reach: (ctx) => toAffiliateCart(ctx, 'Elena Sofía Pérez'),
+    send: 'li.sd-linea[data-codigo="10010"] .sd-menos',
+    done: async ({ page }) => {
+      await closeDialogs(page);
+      await expect(cartLine(page, 'C1100')).toHaveCount(0);
+    },
+  },
+  {
+    operation: 'AppGetAfiliados',
+    screen: 'selecciondireccion',
+    reach: toAffiliateStep,
+    send: '.sd-paso[data-paso="2b"] button:has-text("Siguiente")',
+    done: ({ page }) => expect(step(page, '3b').locator('label.radio').first()).toBeVisible(),
+  },
+  {
+    operation: 'AppGetSucursal',
+    screen: 'selecciondireccion',
+    reach: (ctx) => toDeliveryStep(ctx, 'Entregar en Sucursal de Correos', CONSULTANTS.costaRica),
+    send: '.sd-paso[data-paso="4a"] button:has-text("Siguiente")',
+    done: ({ page }) => expect(step(page, '6a').locator('label.radio').first()).toBeVisible(),
+  },
+  {
+    operation: 'AppGetCupones',
+    screen: 'finalizarcompra',
+    reach: (ctx) => toCart(ctx, THREE, titular, { affiliate: true }),
+    send: confirmar,
+    retry: againIntoCheckout,
+    done: checkoutOpen,
+  },
+  {
+    operation: 'AppGetCuponesCR',
+    screen: 'finalizarcompra',
+    reach: (ctx) => toCart(ctx, THREE, CONSULTANTS.costaRica),
+    send: confirmar,
+    retry: againIntoCheckout,
+    done: checkoutOpen,
+  },
+  {
     operation: 'AppListaMunicipio',
     screen: 'confirmarcodseccion',
-    reach: async (ctx) => {
-      await ctx.standin.scenario({ operation: 'AppGetSocio', merge: { Cod_Seccion: '000' } });
-      await toReviewOf(ctx);
-    },
+    reach: toSectionScreen,
     send: '#pf-facturar',
     retry: backAndAgain('confirmarcodseccion', '.link.back', '#pf-facturar'),
     done: async ({ page }) => {
@@ -152,26 +254,30 @@ export const REGISTRY: SweepEntry[] = [
     },
   },
   {
-    operation: 'AppListaPedido',
+    operation: 'AppBuscarProducto',
     screen: 'selecciondireccion',
     reach: toCartWithLineTyped,
     send: '.sd-paso[data-paso="carrito"] button:has-text("Agregar")',
-    done: async ({ page }) => {
-      await closeDialogs(page);
-      await expect(cartLine(page, '10040')).toHaveCount(1);
-      await expect(cartLine(page, '10040').locator('.sd-unidades')).toHaveText('1');
-    },
+    done: ({ page }) =>
+      expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('Confirmar producto'),
+    shows: [{ scenario: (t) => ({ mergeEach: { Descripcion: t } }), where: message }],
   },
   {
     operation: 'AppAddProducto',
     screen: 'selecciondireccion',
-    reach: toCartWithLineTyped,
-    send: '.sd-paso[data-paso="carrito"] button:has-text("Agregar")',
-    done: async ({ page }) => {
-      await closeDialogs(page);
-      await expect(cartLine(page, '10040').locator('.sd-unidades')).toHaveText('1');
-    },
+    reach: toLineOffered,
+    send: offeredContinuar,
+    retry: addAgain,
+    done: lineAdded,
     shows: [{ scenario: (t) => ({ body: { Resultado: t } }), where: message }],
+  },
+  {
+    operation: 'AppListaPedido',
+    screen: 'selecciondireccion',
+    reach: toLineOffered,
+    send: offeredContinuar,
+    retry: addAgain,
+    done: lineAdded,
   },
   {
     operation: 'AppUpdateProducto',
