@@ -3,7 +3,8 @@ import type { SweepContext } from '../support/sweep-road';
 import { REGISTRY, current, type SweepEntry } from './registry';
 
 // Every button that sends a call, clicked ten times in one go by script (the busy overlay stops
-// only real taps): the server gets what one tap sends, one call of each operation.
+// only real taps): the server gets what one tap sends, one call of each operation. A check box
+// is not a button here: each click is a tick or an untick of its own.
 
 interface Button {
   screen: string;
@@ -15,7 +16,8 @@ const buttons = new Map<string, Button>();
 for (const entry of REGISTRY) {
   const selector = entry.button?.selector ?? (typeof entry.send === 'string' ? entry.send : undefined);
   if (!selector) continue;
-  const key = `${entry.screen} ${selector}`;
+  // Entries reached the same way share the button's test; another reach is another test.
+  const key = `${entry.screen} ${selector} ${entry.reach.toString()} ${entry.button?.before?.toString() ?? ''}`;
   const known = buttons.get(key) ?? { screen: entry.screen, selector, entries: [] };
   known.entries.push(entry);
   buttons.set(key, known);

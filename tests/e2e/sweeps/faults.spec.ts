@@ -54,10 +54,16 @@ for (const entry of REGISTRY) {
       const uncaught: string[] = [];
       page.on('pageerror', (e) => uncaught.push(e.message));
       await entry.reach(ctx);
+      // A notification of the road so far is not this fault's message.
+      await expect(page.locator('.notification.modal-in')).toHaveCount(0, { timeout: 8000 });
       const before = (await standin.calls(entry.operation)).length;
       await standin.scenario({ operation: entry.operation, times: 1, ...fault.scenario(entry) });
+      const late = fault.delay && !entry.timeoutMs;
       if (fault.delay && entry.timeoutMs) await page.clock.install();
-      await send(entry, ctx);
+      // A slow answer may outlast what the gesture itself waits for.
+      await send(entry, ctx).catch((e: unknown) => {
+        if (!late) throw e;
+      });
       await expect.poll(async () => (await standin.calls(entry.operation)).length).toBeGreaterThan(before);
       if (fault.delay && entry.timeoutMs) {
         await page.clock.runFor(entry.timeoutMs + 1000);
@@ -78,7 +84,7 @@ for (const entry of REGISTRY) {
         .not.toMatch(/facturado|agregado|Gracias, hemos/i);
 
       try {
-        if (!(fault.delay && !entry.timeoutMs)) {
+        if (!late) {
           await closeDialogs(page);
           await (entry.retry ?? ((c: SweepContext) => send(entry, c)))(ctx);
         }

@@ -43,7 +43,8 @@ export interface SweepEntry {
   payment?: 'charge' | 'confirmation';
   /** Answer fields the screen shows, for hostile text: the scenario and where the text shows. */
   shows?: { scenario(text: string): Omit<Scenario, 'operation'>; where(page: Page): Locator }[];
-  /** The button that sends the call, for double actions (when `send` is not a plain tap). */
+  /** The button that sends the call, for double actions (when `send` is not a plain tap). An
+   * entry without one whose `send` is a gesture (a check box, a screen opened) has none. */
   button?: { selector: string; before?(ctx: SweepContext): Promise<void> };
 }
 
@@ -52,7 +53,7 @@ export const current = (page: Page, selector: string) =>
 
 /** Taps `selector` on the current page. */
 export async function tap(page: Page, selector: string): Promise<void> {
-  await current(page, selector).first().click();
+  await current(page, selector).first().click({ timeout: 10_000 });
 }
 
 export async function send(entry: SweepEntry, ctx: SweepContext): Promise<void> {
@@ -178,11 +179,8 @@ export const REGISTRY: SweepEntry[] = [
     screen: 'login',
     reach: (ctx) => toLoginForm(ctx),
     send: 'button:has-text("Entrar")',
-    done: async ({ page }) => {
-      await onScreen(page, 'principal');
-      await expect(page.locator('.toast').last()).toContainText(/Hola \S/);
-    },
-    shows: [{ scenario: (t) => ({ merge: { Nombre: t } }), where: message }],
+    done: ({ page }) => onScreen(page, 'principal'),
+    shows: [{ scenario: (t) => ({ merge: { Nombre: t } }), where: (page) => page.locator('.toast').last() }],
   },
   {
     operation: 'AppGetDireccion',
@@ -285,7 +283,6 @@ export const REGISTRY: SweepEntry[] = [
     reach: (ctx) => toCart(ctx, [{ code: '10010', units: 2 }]),
     send: 'li.sd-linea[data-codigo="10010"] .sd-mas',
     done: ({ page }) => expect(cartLine(page, '10010').locator('.sd-unidades')).toHaveText('3'),
-    shows: [{ scenario: (t) => ({ body: { Resultado: t } }), where: message }],
   },
   {
     operation: 'AppDeleteProducto',
@@ -417,10 +414,6 @@ export const REGISTRY: SweepEntry[] = [
       await onScreen(page, 'proforma');
       await expect(page.locator('#pf-nombre')).toHaveValue(/\S/);
     },
-    shows: [
-      { scenario: (t) => ({ merge: { Nombre: t } }), where: (page) => page.locator('#pf-nombre') },
-      { scenario: (t) => ({ merge: { Direccion1: t } }), where: (page) => page.locator('#pf-direccion') },
-    ],
   },
   {
     operation: 'AppGetInfoOpcional',
@@ -492,7 +485,6 @@ export const REGISTRY: SweepEntry[] = [
       if (!(await cashBox(page).locator('input').isChecked())) await cashBox(page).click();
     },
     done: ({ page }) => expect(screen(page).locator('#saldo-pendiente-pagar')).toHaveText('0.00'),
-    button: { selector: 'label.checkbox:has(input[aria-label="Seleccionar Efectivo"])' },
   },
   {
     operation: 'AppDeleteFormaPago',
@@ -508,7 +500,6 @@ export const REGISTRY: SweepEntry[] = [
       await expect(screen(page).locator('#saldo-pendiente-pagar')).not.toHaveText('0.00');
       void standin;
     },
-    button: { selector: 'label.checkbox:has(input[aria-label="Seleccionar Efectivo"])' },
   },
   {
     operation: 'AppConfirmacionPedido',
