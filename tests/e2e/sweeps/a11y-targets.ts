@@ -20,8 +20,12 @@ const fromRegistry = (screen: string): A11yTarget => {
     screen,
     open: async (ctx) => {
       await entry.reach(ctx);
-      await send(entry, ctx);
-      await entry.done(ctx);
+      // Where the reach ends on the screen itself, that is the screen; else its call opens it.
+      if ((await ctx.page.locator(`.view-main .page-current[data-name="${screen}"]`).count()) === 0) {
+        await send(entry, ctx);
+        await entry.done(ctx);
+      }
+      await onScreen(ctx.page, screen);
       await expectNotBusy(ctx.page);
     },
   };

@@ -76,12 +76,15 @@ for (const entry of REGISTRY) {
       } catch {
         verdict.stuck = true;
       }
-      await page.waitForTimeout(600);
+      // Without a time-out the late answer is the answer: wait for it.
+      await page.waitForTimeout(late ? 15_500 : 600);
       const shown = await page.locator(SHOWN).allTextContents();
       test.info().annotations.push({ type: 'shown', description: JSON.stringify(shown) });
-      expect
-        .soft(shown.join(' '), 'no success text after a fault')
-        .not.toMatch(/facturado|agregado|Gracias, hemos/i);
+      if (!late) {
+        expect
+          .soft(shown.join(' '), 'no success text after a fault')
+          .not.toMatch(/facturado|agregado|Gracias, hemos|con exito/i);
+      }
 
       try {
         if (!late) {
@@ -91,8 +94,12 @@ for (const entry of REGISTRY) {
         await entry.done(ctx);
       } catch (e) {
         verdict.deadEnd = String((e as Error).message)
-          .split('\n')[0]!
-          .slice(0, 200);
+          .replace(/\u001b\[[0-9;]*m/g, '')
+          .split('\n')
+          .filter((line, i) => i === 0 || /Locator|Expected|Received|waiting for/.test(line))
+          .slice(0, 4)
+          .join(' | ')
+          .slice(0, 300);
       }
 
       if (entry.payment) {

@@ -113,6 +113,17 @@ const lineAdded = async ({ page }: SweepContext) => {
   await expect(cartLine(page, '10040').locator('.sd-unidades')).toHaveText('1');
 };
 
+/** From the step a failed list left showing, "Anterior" and the earlier step's "Siguiente" again. */
+function stepBackAndOn(shown: string, earlier: string) {
+  return async ({ page }: SweepContext) => {
+    await closeDialogs(page);
+    if (await step(page, shown).isVisible()) {
+      await step(page, shown).getByRole('button', { name: 'Anterior' }).click({ timeout: 10_000 });
+    }
+    await step(page, earlier).getByRole('button', { name: 'Siguiente' }).click({ timeout: 10_000 });
+  };
+}
+
 /** A text shown in a notification or alert. */
 const message = (page: Page) =>
   page.locator('.dialog.modal-in .dialog-text, .notification.modal-in .notification-text');
@@ -187,6 +198,7 @@ export const REGISTRY: SweepEntry[] = [
     screen: 'selecciondireccion',
     reach: toDeliveryStep,
     send: '.sd-paso[data-paso="4a"] button:has-text("Siguiente")',
+    retry: stepBackAndOn('5a', '4a'),
     done: ({ page }) => expect(step(page, '5a').locator('label.radio').first()).toBeVisible(),
   },
   {
@@ -218,6 +230,7 @@ export const REGISTRY: SweepEntry[] = [
     screen: 'selecciondireccion',
     reach: (ctx) => toDeliveryStep(ctx, 'Entregar en Sucursal de Correos', CONSULTANTS.costaRica),
     send: '.sd-paso[data-paso="4a"] button:has-text("Siguiente")',
+    retry: stepBackAndOn('6a', '4a'),
     done: ({ page }) => expect(step(page, '6a').locator('label.radio').first()).toBeVisible(),
   },
   {
@@ -256,6 +269,13 @@ export const REGISTRY: SweepEntry[] = [
     screen: 'selecciondireccion',
     reach: toCartWithLineTyped,
     send: '.sd-paso[data-paso="carrito"] button:has-text("Agregar")',
+    retry: async (ctx) => {
+      await closeDialogs(ctx.page);
+      const cart = step(ctx.page, 'carrito');
+      await cart.locator('input[name="codigo"]').fill('10040');
+      await cart.locator('input[name="cantidad"]').fill('1');
+      await cart.getByRole('button', { name: 'Agregar' }).click();
+    },
     done: ({ page }) =>
       expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('Confirmar producto'),
     shows: [{ scenario: (t) => ({ mergeEach: { Descripcion: t } }), where: message }],
@@ -293,8 +313,10 @@ export const REGISTRY: SweepEntry[] = [
         { code: '10040', units: 1 },
       ]),
     send: async ({ page }) => {
-      await cartLine(page, '10040').locator('.sd-menos').click();
-      await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Continuar' }).click();
+      await cartLine(page, '10040').locator('.sd-menos').click({ timeout: 10_000 });
+      await page
+        .locator('.dialog.modal-in .dialog-button', { hasText: 'Continuar' })
+        .click({ timeout: 10_000 });
     },
     done: ({ page }) => expect(cartLine(page, '10040')).toHaveCount(0),
     button: {
