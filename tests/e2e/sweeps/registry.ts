@@ -160,6 +160,7 @@ export const REGISTRY: SweepEntry[] = [
     },
     send: gpsCard,
     done: ({ page }) => expect(message(page)).toHaveText('Gracias, hemos guardado tu ubicación'),
+    timeoutMs: 30000,
   },
   {
     operation: 'AppListaSeccion',
@@ -182,7 +183,6 @@ export const REGISTRY: SweepEntry[] = [
     reach: (ctx) => toLoginForm(ctx),
     send: 'button:has-text("Entrar")',
     done: ({ page }) => onScreen(page, 'principal'),
-    timeoutMs: 30000,
     shows: [{ scenario: (t) => ({ status: 400, body: { error: t } }), where: message }],
   },
   {
