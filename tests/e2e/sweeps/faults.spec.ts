@@ -94,7 +94,7 @@ for (const entry of REGISTRY) {
         await entry.done(ctx);
       } catch (e) {
         verdict.deadEnd = String((e as Error).message)
-          .replace(/\u001b\[[0-9;]*m/g, '')
+          .replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g'), '')
           .split('\n')
           .filter((line, i) => i === 0 || /Locator|Expected|Received|waiting for/.test(line))
           .slice(0, 4)
