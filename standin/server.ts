@@ -27,9 +27,30 @@ export interface Scenario {
   rawBody?: string;
   /** Shallow-merged into the answer the stand-in would give (a short token lifetime, a flag). */
   merge?: Record<string, unknown>;
+  /** Shallow-merged into every element of a list answer (or into an object answer). */
+  mergeEach?: Record<string, unknown>;
   delayMs?: number;
-  drop?: true;
+  /**
+   * Closes the connection without an answer: `true` before the operation runs, 'after' once it
+   * has run (its effect stays, e.g. a charge made). On a reused keep-alive connection Chromium
+   * re-sends such a request by itself, so the app never sees these; see `cut`.
+   */
+  drop?: true | 'after';
+  /**
+   * A drop the browser does see: the answer's head goes out with `Connection: close` and the
+   * connection closes before the body. 'after' lets the operation run first.
+   */
+  cut?: 'before' | 'after';
+  /** Answers with the operation's own error body (what the server sends on an internal error). */
+  errorBody?: true;
   times?: number;
+}
+
+/** The body the server sends with an internal error: the token endpoint's style, or the API's. */
+export function errorBodyOf(operation: string): Record<string, string> {
+  return operation === 'token'
+    ? { error: 'Error interno del servidor' }
+    : { Error: 'Error interno del servidor' };
 }
 
 const API_PREFIX = '/zelco/webapi/api/';
@@ -84,6 +105,16 @@ function send(res: ServerResponse, status: number, body: unknown, raw?: string):
   const text = raw ?? (body === undefined ? '' : JSON.stringify(body));
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(text);
+}
+
+/** An answer's head with `Connection: close`, then the connection closes before the body it announced. */
+function cutShort(res: ServerResponse): void {
+  res.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': '64',
+    Connection: 'close',
+  });
+  res.write('{"', () => res.socket?.destroy());
 }
 
 /** An order made ready by a test: the open order of a customer with these lines. */
@@ -220,10 +251,12 @@ export class Standin {
 
     const scenario = this.takeScenario(tenant, name);
     if (scenario?.delayMs) await sleep(scenario.delayMs);
-    if (scenario?.drop) {
+    if (scenario?.drop === true) {
       req.socket.destroy();
       return;
     }
+    if (scenario?.cut === 'before') return cutShort(res);
+    if (scenario?.errorBody) return send(res, scenario.status ?? 500, errorBodyOf(name));
     if (scenario && (scenario.body !== undefined || scenario.rawBody !== undefined)) {
       return send(res, scenario.status ?? 200, scenario.body, scenario.rawBody);
     }
@@ -234,9 +267,22 @@ export class Standin {
       body,
       headers: req.headers,
     });
+    if (scenario?.drop === 'after') {
+      req.socket.destroy();
+      return;
+    }
+    if (scenario?.cut === 'after') return cutShort(res);
     let answerBody = answer.body;
     if (scenario?.merge && answerBody && typeof answerBody === 'object' && !Array.isArray(answerBody)) {
       answerBody = { ...answerBody, ...scenario.merge };
+    }
+    const each = scenario?.mergeEach;
+    if (each && Array.isArray(answerBody)) {
+      answerBody = answerBody.map((item: unknown) =>
+        item && typeof item === 'object' ? { ...item, ...each } : item,
+      );
+    } else if (each && answerBody && typeof answerBody === 'object') {
+      answerBody = { ...answerBody, ...each };
     }
     send(res, scenario?.status ?? answer.status ?? 200, answerBody);
   }
@@ -267,6 +313,17 @@ export class Standin {
       return send(res, 200, { ok: true, pending: tenant.scenarios.length });
     }
     if (path === '/__standin/journal' && method === 'GET') return send(res, 200, tenant.journal);
+    if (path === '/__standin/operations' && method === 'GET') {
+      return send(
+        res,
+        200,
+        Object.entries(operations).map(([name, op]) => ({
+          name,
+          method: op.method,
+          auth: op.auth !== false,
+        })),
+      );
+    }
     if (path === '/__standin/order' && method === 'POST') return this.readyOrder(tenant, body, res);
     send(res, 404, { error: 'unknown control' });
   }

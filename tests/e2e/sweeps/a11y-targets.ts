@@ -1,0 +1,89 @@
+import { expect } from '@playwright/test';
+import { openApp, onScreen, expectNotBusy } from '../support/standin';
+import { signIn } from '../support/session';
+import { step, titular, toCart, toLoginForm, type SweepContext } from '../support/sweep-road';
+import { REGISTRY, send } from './registry';
+
+// What the accessibility sweep checks: every screen, and the dialogs that open on them. A
+// screen of the registry is reached as its first entry reaches it; the others are listed here.
+
+export interface A11yTarget {
+  screen: string;
+  /** A dialog open over the screen, when the target is one. */
+  dialog?: string;
+  open(ctx: SweepContext): Promise<void>;
+}
+
+const fromRegistry = (screen: string): A11yTarget => {
+  const entry = REGISTRY.find((e) => e.screen === screen)!;
+  return {
+    screen,
+    open: async (ctx) => {
+      await entry.reach(ctx);
+      // Where the reach ends on the screen itself, that is the screen; else its call opens it.
+      if ((await ctx.page.locator(`.view-main .page-current[data-name="${screen}"]`).count()) === 0) {
+        await send(entry, ctx);
+        await entry.done(ctx);
+      }
+      await onScreen(ctx.page, screen);
+      await expectNotBusy(ctx.page);
+    },
+  };
+};
+
+const listed = ['principio', 'login', 'contacto', 'principal', 'confirmarcodseccion'];
+const registered = [...new Set(REGISTRY.map((e) => e.screen))].filter((s) => !listed.includes(s));
+
+export const A11Y_SCREENS: A11yTarget[] = [
+  { screen: 'principio', open: ({ page }) => openApp(page) },
+  {
+    screen: 'principio',
+    dialog: 'side panel',
+    open: async ({ page }) => {
+      await openApp(page);
+      await page.locator('.page-current .panel-open').click();
+      await expect(page.locator('.panel.panel-in')).toBeVisible();
+    },
+  },
+  { screen: 'login', open: (ctx) => toLoginForm(ctx) },
+  {
+    screen: 'login',
+    dialog: 'wrong password alert',
+    open: async (ctx) => {
+      await toLoginForm(ctx, { code: titular.code, password: 'mala' });
+      await ctx.page.locator('.page-current').getByRole('button', { name: 'Entrar' }).click();
+      await expect(ctx.page.locator('.dialog.modal-in, .notification.modal-in')).toBeVisible();
+    },
+  },
+  {
+    screen: 'contacto',
+    open: async ({ page }) => {
+      await openApp(page);
+      await page.locator('.page-current .panel-open').click();
+      await page.locator('#panel-contacto').click();
+      await onScreen(page, 'contacto');
+    },
+  },
+  { screen: 'principal', open: ({ page }) => signIn(page, titular) },
+  {
+    screen: 'selecciondireccion',
+    dialog: 'delete confirmation',
+    open: async (ctx) => {
+      await toCart(ctx);
+      await step(ctx.page, 'carrito').locator('li.sd-linea[data-codigo="10010"] .sd-menos').click();
+      await expect(ctx.page.locator('.dialog.modal-in')).toBeVisible();
+    },
+  },
+  {
+    screen: 'confirmarcodseccion',
+    open: async (ctx) => {
+      await ctx.standin.scenario({ operation: 'AppGetSocio', merge: { Cod_Seccion: '000' } });
+      const review = REGISTRY.find((e) => e.operation === 'AppGetInfoOpcional')!;
+      await review.reach(ctx);
+      await ctx.page.locator('.page-current #pf-facturar').click();
+      await onScreen(ctx.page, 'confirmarcodseccion');
+      await expectNotBusy(ctx.page);
+    },
+  },
+  ...registered.map(fromRegistry),
+];

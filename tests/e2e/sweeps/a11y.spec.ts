@@ -1,0 +1,32 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test, expect } from '../support/standin';
+import type { SweepContext } from '../support/sweep-road';
+import { A11Y_SCREENS } from './a11y-targets';
+
+// axe-core on every screen and open dialog: no serious or critical violation. No rule is
+// turned off; colour contrast is checked like the rest.
+
+test.describe.configure({ timeout: 90_000 });
+
+for (const target of A11Y_SCREENS) {
+  test(`accessibility: ${target.screen}${target.dialog ? ` with the ${target.dialog}` : ''}`, async ({
+    page,
+    standin,
+    tenantRequest,
+  }) => {
+    const ctx: SweepContext = { page, standin, tenant: tenantRequest };
+    await target.open(ctx);
+    await page.waitForTimeout(400);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const found = violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        rule: v.id,
+        impact: v.impact,
+        nodes: v.nodes.length,
+        first: v.nodes[0]?.target.join(' '),
+      }));
+    test.info().annotations.push({ type: 'axe', description: JSON.stringify(found) });
+    expect(found).toEqual([]);
+  });
+}

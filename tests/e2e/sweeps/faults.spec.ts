@@ -1,0 +1,144 @@
+import { test, expect, type Scenario } from '../support/standin';
+import { closeDialogs, type SweepContext } from '../support/sweep-road';
+import { REGISTRY, send, type SweepEntry } from './registry';
+
+// Every operation of the registry under every fault, on the next call only, reached from the
+// screen that calls it: the indicator goes, nothing throws, nothing claims success, and the
+// consultant's natural retry goes through once the fault is gone.
+
+test.describe.configure({ timeout: 90_000 });
+
+interface Fault {
+  scenario(entry: SweepEntry): Omit<Scenario, 'operation'>;
+  /** The operation itself ran (its effect is kept) although the app got no usable answer. */
+  ran?: boolean;
+  delay?: true;
+}
+
+const FAULTS: Record<string, Fault> = {
+  '500 with its error body': { scenario: () => ({ errorBody: true }) },
+  '500 with no body': { scenario: () => ({ status: 500, rawBody: '' }) },
+  '200 {not json': { scenario: () => ({ status: 200, rawBody: '{not json' }) },
+  '200 with an empty body': { scenario: () => ({ status: 200, rawBody: '' }) },
+  'dropped connection': { scenario: () => ({ cut: 'before' }) },
+  // Past the client's time-out on the page clock; without a time-out the answer comes after 15 s.
+  'delay past the time-out': {
+    scenario: (e) => ({ delayMs: e.timeoutMs ? 3000 : 15000 }),
+    ran: true,
+    delay: true,
+  },
+  '401': {
+    scenario: () => ({ status: 401, body: { Message: 'Authorization has been denied for this request.' } }),
+  },
+};
+
+const BUSY = '.preloader-backdrop, .preloader-modal';
+const SHOWN = '.dialog.modal-in .dialog-text, .notification.modal-in .notification-text';
+
+for (const entry of REGISTRY) {
+  // The entry itself: reached, sent and answered as usual, the screen shows it went through.
+  test(`${entry.operation} on ${entry.screen}: answered as usual`, async ({
+    page,
+    standin,
+    tenantRequest,
+  }) => {
+    const ctx: SweepContext = { page, standin, tenant: tenantRequest };
+    await entry.reach(ctx);
+    await send(entry, ctx);
+    await entry.done(ctx);
+  });
+
+  for (const [name, fault] of Object.entries(FAULTS)) {
+    test(`${entry.operation} on ${entry.screen}: ${name}`, async ({ page, standin, tenantRequest }) => {
+      const ctx: SweepContext = { page, standin, tenant: tenantRequest };
+      const uncaught: string[] = [];
+      page.on('pageerror', (e) => uncaught.push(e.message));
+      await entry.reach(ctx);
+      // A notification of the road so far is not this fault's message.
+      await expect(page.locator('.notification.modal-in')).toHaveCount(0, { timeout: 8000 });
+      const before = (await standin.calls(entry.operation)).length;
+      await standin.scenario({ operation: entry.operation, times: 1, ...fault.scenario(entry) });
+      const late = fault.delay && !entry.timeoutMs;
+      if (fault.delay && entry.timeoutMs) await page.clock.install();
+      // A slow answer may outlast what the gesture itself waits for.
+      await send(entry, ctx).catch((e: unknown) => {
+        if (!late) throw e;
+      });
+      await expect.poll(async () => (await standin.calls(entry.operation)).length).toBeGreaterThan(before);
+      if (fault.delay && entry.timeoutMs) {
+        await page.clock.runFor(entry.timeoutMs + 1000);
+        await page.clock.resume();
+      }
+
+      const verdict = { stuck: false, uncaught, deadEnd: '', money: '' };
+      try {
+        await expect(page.locator(BUSY)).toHaveCount(0, { timeout: fault.delay ? 20_000 : 8_000 });
+      } catch {
+        verdict.stuck = true;
+      }
+      // Without a time-out the late answer is the answer: wait for it.
+      await page.waitForTimeout(late ? 15_500 : 600);
+      const shown = await page.locator(SHOWN).allTextContents();
+      test.info().annotations.push({ type: 'shown', description: JSON.stringify(shown) });
+      if (!late) {
+        expect
+          .soft(shown.join(' '), 'no success text after a fault')
+          .not.toMatch(/facturado|agregado|Gracias, hemos|con exito/i);
+      }
+
+      try {
+        if (!late) {
+          await closeDialogs(page);
+          await (entry.retry ?? ((c: SweepContext) => send(entry, c)))(ctx);
+        }
+        await entry.done(ctx);
+      } catch (e) {
+        verdict.deadEnd = String((e as Error).message)
+          .replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g'), '')
+          .split('\n')
+          .filter((line, i) => i === 0 || /Locator|Expected|Received|waiting for/.test(line))
+          .slice(0, 4)
+          .join(' | ')
+          .slice(0, 300);
+      }
+
+      if (entry.payment) {
+        const arrivals = (await standin.calls(entry.operation)).length - before;
+        const effective = arrivals - (fault.ran ? 0 : 1);
+        if (effective !== 1) verdict.money = `${entry.operation} took effect ${effective} times`;
+        if (entry.payment === 'charge') {
+          const confirmations = (await standin.calls('AppConfirmacionPedido')).length;
+          if (confirmations !== 1) verdict.money += ` confirmations: ${confirmations}`;
+        }
+      }
+      test.info().annotations.push({ type: 'verdict', description: JSON.stringify(verdict) });
+      expect(verdict).toEqual({ stuck: false, uncaught: [], deadEnd: '', money: '' });
+    });
+  }
+}
+
+// On a reused keep-alive connection Chromium re-sends a request whose connection closed before
+// any answer, POST included: one "Procesar" can reach the server twice.
+test('one "Procesar" whose connection drops once the charge is made reaches the server once', async ({
+  page,
+  standin,
+  tenantRequest,
+}) => {
+  const entry = REGISTRY.find((e) => e.operation === 'AppConfirmacionTarjeta')!;
+  const ctx: SweepContext = { page, standin, tenant: tenantRequest };
+  await entry.reach(ctx);
+  await standin.scenario({ operation: 'AppConfirmacionTarjeta', drop: 'after', times: 1 });
+  await send(entry, ctx);
+  await expect(page.locator(BUSY)).toHaveCount(0, { timeout: 10_000 });
+  await page.waitForTimeout(1000);
+  const charges = await standin.calls('AppConfirmacionTarjeta');
+  test.info().annotations.push({
+    type: 'resend',
+    description: JSON.stringify({
+      arrivals: charges.length,
+      screen: await page.locator('.view-main .page-current').getAttribute('data-name'),
+      shown: await page.locator(SHOWN).allTextContents(),
+    }),
+  });
+  expect(charges, 'charge arrivals for one tap').toHaveLength(1);
+});

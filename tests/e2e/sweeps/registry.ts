@@ -1,0 +1,562 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { onScreen, expectNotBusy, type Scenario } from '../support/standin';
+import {
+  cartLine,
+  cashBox,
+  closeDialogs,
+  openSplit,
+  screen,
+  step,
+  toCardForm,
+  toCart,
+  toCartWithLineTyped,
+  toCashSplit,
+  toCheckoutOf,
+  toAddressStep,
+  toDeliveryStep,
+  toLoginForm,
+  toPhoneStep,
+  toReviewOf,
+  type SweepContext,
+} from '../support/sweep-road';
+import { CONSULTANTS, signIn } from '../support/session';
+import { toAffiliateCart, toAffiliateStep, toLineOffered, titular } from '../support/sweep-road';
+
+// Every operation the app calls, with the screen that calls it and how a consultant gets there.
+// The fault, hostile-text and double-action sweeps run over this table; an operation the
+// stand-in answers that is missing here fails the registry check.
+
+export interface SweepEntry {
+  operation: string;
+  screen: string;
+  /** Drives the app to the moment just before `send`. */
+  reach(ctx: SweepContext): Promise<void>;
+  /** The tap that sends the call: a selector on the current page, or a gesture. */
+  send: string | ((ctx: SweepContext) => Promise<void>);
+  /** The consultant's natural retry once the fault is gone; by default the same tap again. */
+  retry?(ctx: SweepContext): Promise<void>;
+  /** What the screen shows once the call went through. */
+  done(ctx: SweepContext): Promise<void>;
+  /** The client's time-out for the call, where it has one. */
+  timeoutMs?: number;
+  /** A money operation: its journal is checked for duplicated or lost calls. */
+  payment?: 'charge' | 'confirmation';
+  /** Answer fields the screen shows, for hostile text: the scenario and where the text shows. */
+  shows?: { scenario(text: string): Omit<Scenario, 'operation'>; where(page: Page): Locator }[];
+  /** The button that sends the call, for double actions (when `send` is not a plain tap). An
+   * entry without one whose `send` is a gesture (a check box, a screen opened) has none. */
+  button?: { selector: string; before?(ctx: SweepContext): Promise<void> };
+}
+
+export const current = (page: Page, selector: string) =>
+  page.locator(selector.startsWith('.dialog') ? selector : `.view-main .page-current ${selector}`);
+
+/** Taps `selector` on the current page. */
+export async function tap(page: Page, selector: string): Promise<void> {
+  await current(page, selector).first().click({ timeout: 10_000 });
+}
+
+export async function send(entry: SweepEntry, ctx: SweepContext): Promise<void> {
+  if (typeof entry.send === 'string') await tap(ctx.page, entry.send);
+  else await entry.send(ctx);
+}
+
+/** Leaves `from` by its back button (when it shows) and taps into it again. */
+function backAndAgain(from: string, back: string, again: string) {
+  return async ({ page }: SweepContext) => {
+    await closeDialogs(page);
+    if (await page.locator(`.view-main .page-current[data-name="${from}"]`).count()) {
+      await tap(page, back);
+      await expect(page.locator(`.view-main .page-current[data-name="${from}"]`)).toHaveCount(0);
+      await expectNotBusy(page);
+    }
+    await tap(page, again);
+  };
+}
+
+const checkoutOpen = async ({ page, standin }: SweepContext) => {
+  await onScreen(page, 'finalizarcompra');
+  await expectNotBusy(page);
+  await expect(page.locator('.fc-total').first()).toHaveText(/\d/);
+  void standin;
+};
+
+const confirmar = '.sd-paso[data-paso="carrito"] button:has-text("Confirmar")';
+const againIntoCheckout = backAndAgain('finalizarcompra', '#fc-anterior-arriba', confirmar);
+const againIntoReview = backAndAgain('proforma', '#pf-regresar', '#fc-siguiente-arriba');
+const againIntoPhone = backAndAgain('telefonoadicional', '#ta-anterior', '#pf-facturar');
+const againIntoSplit = async (ctx: SweepContext) => {
+  const { page } = ctx;
+  await closeDialogs(page);
+  await tap(page, '#regresar');
+  await onScreen(page, 'telefonoadicional');
+  await expectNotBusy(page);
+  const phone = current(page, '#ta-telefono');
+  if ((await phone.inputValue()) === '') await phone.fill('55551234');
+  await tap(page, '#ta-siguiente');
+  await onScreen(page, 'formaspagos');
+};
+
+const offeredContinuar = '.dialog.modal-in .dialog-button:has-text("Continuar")';
+/** The consultant types the line again and adds it. */
+const addAgain = async (ctx: SweepContext) => {
+  await closeDialogs(ctx.page);
+  if ((await cartLine(ctx.page, '10040').count()) > 0) return;
+  const cart = step(ctx.page, 'carrito');
+  await cart.locator('input[name="codigo"]').fill('10040');
+  await cart.locator('input[name="cantidad"]').fill('1');
+  await cart.getByRole('button', { name: 'Agregar' }).click();
+  await tap(ctx.page, offeredContinuar);
+};
+const lineAdded = async ({ page }: SweepContext) => {
+  await closeDialogs(page);
+  await expect(cartLine(page, '10040').locator('.sd-unidades')).toHaveText('1');
+};
+
+/** From the step a failed list left showing, "Anterior" and the earlier step's "Siguiente" again. */
+function stepBackAndOn(shown: string, earlier: string) {
+  return async ({ page }: SweepContext) => {
+    await closeDialogs(page);
+    if (await step(page, shown).isVisible()) {
+      await step(page, shown).getByRole('button', { name: 'Anterior' }).click({ timeout: 10_000 });
+    }
+    await step(page, earlier).getByRole('button', { name: 'Siguiente' }).click({ timeout: 10_000 });
+  };
+}
+
+/** A text shown in a notification or alert. */
+const message = (page: Page) =>
+  page.locator('.dialog.modal-in .dialog-text, .notification.modal-in .notification-text');
+
+const THREE = [{ code: '10010', units: 3 }];
+
+const toSectionScreen = async (ctx: SweepContext) => {
+  await ctx.standin.scenario({ operation: 'AppGetSocio', merge: { Cod_Seccion: '000' } });
+  await toReviewOf(ctx);
+};
+const wheel = (page: Page) => page.locator('.picker.modal-in, .popover.modal-in .picker');
+/** Opens a field's wheel and takes its first item. */
+const pickFirst = async (page: Page, field: string) => {
+  await page.locator(field).click();
+  await wheel(page).locator('.picker-item').first().click();
+  await wheel(page).getByText('Listo').click();
+  await expect(page.locator('.popover.modal-in, .picker.modal-in')).toHaveCount(0);
+};
+const gpsCard = async ({ page }: SweepContext) => {
+  await closeDialogs(page);
+  await tap(page, '#gps');
+  await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('Uso de GPS');
+  await page.locator('.dialog.modal-in').getByText('Continuar', { exact: true }).click();
+};
+
+export const REGISTRY: SweepEntry[] = [
+  {
+    operation: 'AppSetLocation',
+    screen: 'principal',
+    reach: async ({ page }) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 14.6349, longitude: -90.5069 });
+      await signIn(page, titular);
+    },
+    send: gpsCard,
+    done: ({ page }) => expect(message(page)).toHaveText('Gracias, hemos guardado tu ubicación'),
+    timeoutMs: 30000,
+  },
+  {
+    operation: 'AppListaSeccion',
+    screen: 'confirmarcodseccion',
+    reach: async (ctx) => {
+      await toSectionScreen(ctx);
+      await tap(ctx.page, '#pf-facturar');
+      await onScreen(ctx.page, 'confirmarcodseccion');
+      await expectNotBusy(ctx.page);
+    },
+    send: ({ page }) => pickFirst(page, '#cs-municipio'),
+    done: async ({ page }) => {
+      await page.locator('#cs-seccion').click();
+      await expect(wheel(page).locator('.picker-item').first()).toBeVisible();
+    },
+  },
+  {
+    operation: 'token',
+    screen: 'login',
+    reach: (ctx) => toLoginForm(ctx),
+    send: 'button:has-text("Entrar")',
+    done: ({ page }) => onScreen(page, 'principal'),
+    shows: [{ scenario: (t) => ({ status: 400, body: { error: t } }), where: message }],
+  },
+  {
+    operation: 'AppDatosSocio',
+    screen: 'login',
+    reach: (ctx) => toLoginForm(ctx),
+    send: 'button:has-text("Entrar")',
+    done: ({ page }) => onScreen(page, 'principal'),
+    shows: [{ scenario: (t) => ({ merge: { Nombre: t } }), where: (page) => page.locator('.toast').last() }],
+  },
+  {
+    operation: 'AppGetDireccion',
+    screen: 'selecciondireccion',
+    reach: toDeliveryStep,
+    send: '.sd-paso[data-paso="4a"] button:has-text("Siguiente")',
+    retry: stepBackAndOn('5a', '4a'),
+    done: ({ page }) => expect(step(page, '5a').locator('label.radio').first()).toBeVisible(),
+  },
+  {
+    operation: 'AppGetPedido',
+    screen: 'selecciondireccion',
+    reach: toAddressStep,
+    send: '.sd-paso[data-paso="5a"] button:has-text("Siguiente")',
+    done: ({ page }) => expect(step(page, 'carrito')).toBeVisible(),
+  },
+  {
+    operation: 'AppUpdateProductoCatalogo',
+    screen: 'selecciondireccion',
+    reach: (ctx) => toAffiliateCart(ctx, 'Elena Sofía Pérez'),
+    send: 'li.sd-linea[data-codigo="10010"] .sd-menos',
+    done: async ({ page }) => {
+      await closeDialogs(page);
+      await expect(cartLine(page, 'C1100')).toHaveCount(0);
+    },
+  },
+  {
+    operation: 'AppGetAfiliados',
+    screen: 'selecciondireccion',
+    reach: toAffiliateStep,
+    send: '.sd-paso[data-paso="2b"] button:has-text("Siguiente")',
+    done: ({ page }) => expect(step(page, '3b').locator('label.radio').first()).toBeVisible(),
+  },
+  {
+    operation: 'AppGetSucursal',
+    screen: 'selecciondireccion',
+    reach: (ctx) => toDeliveryStep(ctx, 'Entregar en Sucursal de Correos', CONSULTANTS.costaRica),
+    send: '.sd-paso[data-paso="4a"] button:has-text("Siguiente")',
+    retry: stepBackAndOn('6a', '4a'),
+    done: ({ page }) => expect(step(page, '6a').locator('label.radio').first()).toBeVisible(),
+  },
+  {
+    operation: 'AppGetCupones',
+    screen: 'finalizarcompra',
+    reach: (ctx) => toCart(ctx, THREE, titular, { affiliate: true }),
+    send: confirmar,
+    retry: againIntoCheckout,
+    done: checkoutOpen,
+  },
+  {
+    operation: 'AppGetCuponesCR',
+    screen: 'finalizarcompra',
+    reach: (ctx) => toCart(ctx, THREE, CONSULTANTS.costaRica),
+    send: confirmar,
+    retry: againIntoCheckout,
+    done: checkoutOpen,
+  },
+  {
+    operation: 'AppListaMunicipio',
+    screen: 'confirmarcodseccion',
+    reach: toSectionScreen,
+    send: '#pf-facturar',
+    retry: backAndAgain('confirmarcodseccion', '.link.back', '#pf-facturar'),
+    done: async ({ page }) => {
+      await onScreen(page, 'confirmarcodseccion');
+      await expectNotBusy(page);
+      await page.locator('#cs-municipio').click();
+      await expect(
+        page.locator('.picker.modal-in .picker-item, .popover.modal-in .picker-item').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    operation: 'AppBuscarProducto',
+    screen: 'selecciondireccion',
+    reach: toCartWithLineTyped,
+    send: '.sd-paso[data-paso="carrito"] button:has-text("Agregar")',
+    retry: async (ctx) => {
+      await closeDialogs(ctx.page);
+      const cart = step(ctx.page, 'carrito');
+      await cart.locator('input[name="codigo"]').fill('10040');
+      await cart.locator('input[name="cantidad"]').fill('1');
+      await cart.getByRole('button', { name: 'Agregar' }).click();
+    },
+    done: ({ page }) =>
+      expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('Confirmar producto'),
+    shows: [{ scenario: (t) => ({ mergeEach: { Descripcion: t } }), where: message }],
+  },
+  {
+    operation: 'AppAddProducto',
+    screen: 'selecciondireccion',
+    reach: toLineOffered,
+    send: offeredContinuar,
+    retry: addAgain,
+    done: lineAdded,
+    shows: [{ scenario: (t) => ({ body: { Resultado: t } }), where: message }],
+  },
+  {
+    operation: 'AppListaPedido',
+    screen: 'selecciondireccion',
+    reach: toLineOffered,
+    send: offeredContinuar,
+    retry: addAgain,
+    done: lineAdded,
+  },
+  {
+    operation: 'AppUpdateProducto',
+    screen: 'selecciondireccion',
+    reach: (ctx) => toCart(ctx, [{ code: '10010', units: 2 }]),
+    send: 'li.sd-linea[data-codigo="10010"] .sd-mas',
+    done: ({ page }) => expect(cartLine(page, '10010').locator('.sd-unidades')).toHaveText('3'),
+  },
+  {
+    operation: 'AppDeleteProducto',
+    screen: 'selecciondireccion',
+    reach: (ctx) =>
+      toCart(ctx, [
+        { code: '10010', units: 1 },
+        { code: '10040', units: 1 },
+      ]),
+    send: async ({ page }) => {
+      await cartLine(page, '10040').locator('.sd-menos').click({ timeout: 10_000 });
+      await page
+        .locator('.dialog.modal-in .dialog-button', { hasText: 'Continuar' })
+        .click({ timeout: 10_000 });
+    },
+    done: ({ page }) => expect(cartLine(page, '10040')).toHaveCount(0),
+    button: {
+      before: async ({ page }) => cartLine(page, '10040').locator('.sd-menos').click(),
+      selector: '.dialog.modal-in .dialog-button:has-text("Continuar")',
+    },
+  },
+  {
+    operation: 'AppGetLlaves',
+    screen: 'finalizarcompra',
+    reach: (ctx) => toCart(ctx, [{ code: '10010', units: 3 }]),
+    send: confirmar,
+    retry: againIntoCheckout,
+    done: async (ctx) => {
+      await checkoutOpen(ctx);
+      await expect(ctx.page.locator('.fc-llaves').first()).toHaveText('1');
+    },
+  },
+  {
+    operation: 'AppGetProductosOfertas',
+    screen: 'finalizarcompra',
+    reach: (ctx) => toCart(ctx, [{ code: '10010', units: 3 }]),
+    send: confirmar,
+    retry: againIntoCheckout,
+    done: async (ctx) => {
+      await checkoutOpen(ctx);
+      await expect(ctx.page.locator('#fc-ofertas .fc-fila').first()).toBeVisible();
+    },
+    shows: [
+      {
+        scenario: (t) => ({ mergeEach: { Descripcion: t } }),
+        where: (page) => page.locator('#fc-ofertas'),
+      },
+    ],
+  },
+  {
+    operation: 'AppGetMaterialImpreso',
+    screen: 'finalizarcompra',
+    reach: (ctx) => toCart(ctx, [{ code: '10010', units: 3 }]),
+    send: confirmar,
+    retry: againIntoCheckout,
+    done: async (ctx) => {
+      await checkoutOpen(ctx);
+      await expect(ctx.page.locator('#fc-material .fc-fila').first()).toBeVisible();
+    },
+    shows: [
+      {
+        scenario: (t) => ({ mergeEach: { Descripcion: t } }),
+        where: (page) => page.locator('#fc-material'),
+      },
+    ],
+  },
+  {
+    operation: 'AppGetCuponesZelcash',
+    screen: 'finalizarcompra',
+    reach: (ctx) => toCart(ctx, [{ code: '10010', units: 3 }]),
+    send: confirmar,
+    retry: againIntoCheckout,
+    done: checkoutOpen,
+  },
+  {
+    operation: 'AppAddProductoOfertaMaterialImpreso',
+    screen: 'finalizarcompra',
+    reach: (ctx) => toCheckoutOf(ctx),
+    send: '#fc-ofertas .fc-fila:has-text("OF1001") .fc-mas',
+    done: async ({ page }) => {
+      await expect(
+        page.locator('#fc-ofertas .fc-fila', { hasText: 'OF1001' }).locator('.fc-cantidad'),
+      ).toHaveText('1');
+      await expect(page.locator('.fc-total').first()).toHaveText('436.40');
+    },
+  },
+  {
+    operation: 'AppDeleteProductoOfertaMaterialImpreso',
+    screen: 'finalizarcompra',
+    reach: async (ctx) => {
+      await toCheckoutOf(ctx);
+      await tap(ctx.page, '#fc-ofertas .fc-fila:has-text("OF1001") .fc-mas');
+      await expect(ctx.page.locator('.fc-total').first()).toHaveText('436.40');
+      await expectNotBusy(ctx.page);
+    },
+    send: '#fc-ofertas .fc-fila:has-text("OF1001") .fc-menos',
+    done: async ({ page }) => {
+      await expect(
+        page.locator('#fc-ofertas .fc-fila', { hasText: 'OF1001' }).locator('.fc-cantidad'),
+      ).toHaveText('0');
+      await expect(page.locator('.fc-total').first()).toHaveText('376.50');
+    },
+  },
+  {
+    operation: 'AppNPRegalo',
+    screen: 'finalizarcompra',
+    reach: (ctx) => toCheckoutOf(ctx),
+    send: '#fc-siguiente-arriba',
+    retry: againIntoReview,
+    done: ({ page }) => onScreen(page, 'proforma'),
+  },
+  {
+    operation: 'AppGetPedidoProforma',
+    screen: 'proforma',
+    reach: (ctx) => toCheckoutOf(ctx),
+    send: '#fc-siguiente-arriba',
+    retry: againIntoReview,
+    done: async ({ page }) => {
+      await onScreen(page, 'proforma');
+      await expect(page.locator('#pf-facturado')).toHaveText(/\d/);
+    },
+    timeoutMs: 30000,
+  },
+  {
+    operation: 'AppGetSocio',
+    screen: 'proforma',
+    reach: (ctx) => toCheckoutOf(ctx),
+    send: '#fc-siguiente-arriba',
+    retry: againIntoReview,
+    done: async ({ page }) => {
+      await onScreen(page, 'proforma');
+      await expect(page.locator('#pf-nombre')).toHaveValue(/\S/);
+    },
+  },
+  {
+    operation: 'AppGetInfoOpcional',
+    screen: 'telefonoadicional',
+    reach: toReviewOf,
+    send: '#pf-facturar',
+    retry: againIntoPhone,
+    done: async ({ page }) => {
+      await onScreen(page, 'telefonoadicional');
+      await expect(page.locator('#ta-telefono')).toHaveValue(/\d/);
+    },
+  },
+  {
+    operation: 'AppGetPantallasEmergentes',
+    screen: 'telefonoadicional',
+    reach: toReviewOf,
+    send: '#pf-facturar',
+    retry: againIntoPhone,
+    done: ({ page }) => onScreen(page, 'telefonoadicional'),
+  },
+  {
+    operation: 'AppUpdateInfoOpcional',
+    screen: 'telefonoadicional',
+    reach: toPhoneStep,
+    send: '#ta-siguiente',
+    done: ({ page }) => onScreen(page, 'formaspagos'),
+    shows: [{ scenario: (t) => ({ body: { Cod_Respuesta: '01', Cod_Mensaje: t } }), where: message }],
+  },
+  {
+    operation: 'AppGetFormasPago',
+    screen: 'formaspagos',
+    reach: async () => {},
+    send: (ctx) => openSplit(ctx),
+    retry: againIntoSplit,
+    done: ({ page }) => expect(screen(page).locator('#tabla-formas tbody tr').first()).toBeVisible(),
+    shows: [
+      {
+        scenario: (t) => ({ mergeEach: { forma_pago: t } }),
+        where: (page) => screen(page).locator('#tabla-formas'),
+      },
+    ],
+  },
+  {
+    operation: 'AppGetPrestamos',
+    screen: 'formaspagos',
+    reach: async () => {},
+    send: (ctx) => openSplit(ctx, 'home'),
+    retry: againIntoSplit,
+    done: ({ page }) => expect(screen(page).locator('#total-pagar')).not.toHaveText('0.00'),
+  },
+  {
+    operation: 'AppGetTotalPedido',
+    screen: 'formaspagos',
+    reach: async () => {},
+    send: (ctx) => openSplit(ctx),
+    retry: againIntoSplit,
+    done: ({ page }) => expect(screen(page).locator('#total-pagar')).not.toHaveText('0.00'),
+  },
+  {
+    operation: 'AppAddFormaPago',
+    screen: 'formaspagos',
+    reach: async (ctx) => {
+      await openSplit(ctx);
+      await expect(screen(ctx.page).locator('#total-pagar')).not.toHaveText('0.00');
+    },
+    send: async ({ page }) => cashBox(page).click(),
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      if (!(await cashBox(page).locator('input').isChecked())) await cashBox(page).click();
+    },
+    done: ({ page }) => expect(screen(page).locator('#saldo-pendiente-pagar')).toHaveText('0.00'),
+  },
+  {
+    operation: 'AppDeleteFormaPago',
+    screen: 'formaspagos',
+    reach: toCashSplit,
+    send: async ({ page }) => cashBox(page).click(),
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      if (await cashBox(page).locator('input').isChecked()) await cashBox(page).click();
+    },
+    done: async ({ page, standin }) => {
+      await expect(cashBox(page).locator('input')).not.toBeChecked();
+      await expect(screen(page).locator('#saldo-pendiente-pagar')).not.toHaveText('0.00');
+      void standin;
+    },
+  },
+  {
+    operation: 'AppConfirmacionPedido',
+    screen: 'pedidoterminado',
+    reach: toCashSplit,
+    send: '#procesar',
+    done: async ({ page }) => {
+      await onScreen(page, 'pedidoterminado');
+      await closeDialogs(page);
+      await expect(screen(page).locator('#documento')).toHaveText(/^Factura: /);
+    },
+    payment: 'confirmation',
+    shows: [
+      {
+        scenario: (t) => ({ merge: { NoDocumento: t } }),
+        where: (page) => screen(page).locator('#documento'),
+      },
+    ],
+  },
+  {
+    operation: 'AppConfirmacionTarjeta',
+    screen: 'pagotarjetacredito',
+    reach: toCardForm,
+    send: '#procesar',
+    done: async ({ page }) => {
+      await onScreen(page, 'pedidoterminado');
+      await closeDialogs(page);
+      await expect(screen(page).locator('#documento')).toHaveText(/^Factura: /);
+    },
+    payment: 'charge',
+    shows: [{ scenario: (t) => ({ merge: { Resultado: false, Respuesta: t } }), where: message }],
+  },
+];
+
+/** Operations the app calls that have no sweep entry yet, with why. */
+export const NOT_YET: Record<string, string> = {};
+
+void step;
