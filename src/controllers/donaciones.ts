@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { defineScreen } from '../shell/screens';
 import { openScreen } from '../shell/navigation';
 import { customer, order } from '../store';
@@ -46,7 +47,7 @@ export default defineScreen('donaciones', (page, life) => {
                 ><input
                   type="radio"
                   name="donacion"
-                  .checked=${p === current}
+                  .checked=${live(p === current)}
                   @change=${() => void choose(p)} /><i class="icon-radio"></i
               ></label>
             </td>

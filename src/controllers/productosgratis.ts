@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import { defineScreen } from '../shell/screens';
 import { openScreen } from '../shell/navigation';
 import { customer, order, session } from '../store';
@@ -82,7 +83,7 @@ export default defineScreen('productosgratis', (page, life) => {
                         <label class="checkbox"
                           ><input
                             type="checkbox"
-                            .checked=${chosen.some((c) => c.codigo === codigo)}
+                            .checked=${live(chosen.some((c) => c.codigo === codigo))}
                             @change=${(e: Event) => toggled(codigo, e.target as HTMLInputElement)} /><i
                             class="icon-checkbox"
                           ></i

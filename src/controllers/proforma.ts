@@ -313,10 +313,15 @@ export default defineScreen('proforma', (page, life) => {
     if (outcome.kind === 'accepted' && step.onAnswer) removeCouponRecord(step.onAnswer.removeRecord);
   }
 
+  /** The row drawn now for a line: a reading meanwhile redraws every row. */
+  const sameLine = (a: Producto, b: Producto) =>
+    a.Codigo_Inventario === b.Codigo_Inventario && a.Tipo === b.Tipo && a.Paquete === b.Paquete;
+
   /** Carries out a "-" plan on a line; a cancelled question or an unanswered lowering ends it. */
-  async function run(row: Row, plan: readonly DecreaseStep[]): Promise<void> {
+  async function run(tapped: Row, plan: readonly DecreaseStep[]): Promise<void> {
     for (const step of plan) {
       if (!life.alive) return;
+      const row = rows.find((r) => r === tapped) ?? rows.find((r) => sameLine(r.line, tapped.line)) ?? tapped;
       switch (step.do) {
         case 'alert':
           void alert(step.text);

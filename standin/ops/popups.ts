@@ -7,7 +7,8 @@ import { checkoutOf } from './checkout';
 // orders carry none unless a test sets the list.
 
 /** Customer codes whose orders carry the pop-up screens. */
-export const POPUP_CUSTOMERS = new Set(['100260']);
+// The seeded pop-up customer, and the Costa Rica titular's affiliate (for an affiliate's order).
+export const POPUP_CUSTOMERS = new Set(['100260', '2-0456-0789']);
 
 export interface PopupProduct {
   Codigo_Inventario: string;
