@@ -137,6 +137,7 @@ test('a donation changed in a visit and on a revisit: the old one out, the new o
   await expectNotBusy(page);
   await expect(row('DON020').locator('input')).toBeChecked();
   await expect(page.locator('.page-current .dn-fila input:checked')).toHaveCount(1);
+  console.log(`donation registrations:\n${(await registrations(standin)).join('\n')}`);
 });
 
 test('free products: the one-unit group, another combinability value, and a revisit', async ({
@@ -164,10 +165,10 @@ test('free products: the one-unit group, another combinability value, and a revi
   await tick('FG102');
   await expect(page.locator('.dialog.modal-in')).toContainText('Ya no puede seleccionar otro producto.');
   await expect(row('FG102').locator('input')).not.toBeChecked();
-  await page.screenshot({ path: 'test-results/productosgratis.png' });
   await page.locator('.dialog.modal-in').getByText('Continuar').click();
   await tick('FG301');
   await expect(units('FG301')).toHaveText('1');
+  await page.screenshot({ path: 'test-results/productosgratis.png', fullPage: true });
   await expect(units('FG101')).toHaveText('0');
   await expect(row('FG101').locator('input')).not.toBeChecked();
   await expect.poll(() => registrations(standin)).toEqual(['add FG101 1', 'delete FG101 1', 'add FG301 1']);
@@ -189,6 +190,7 @@ test('free products: the one-unit group, another combinability value, and a revi
   await expect
     .poll(() => registrations(standin))
     .toEqual(['add FG101 1', 'delete FG101 1', 'add FG301 1', 'delete FG301 1', 'add FG201 3']);
+  console.log(`free-product registrations:\n${(await registrations(standin)).join('\n')}`);
   await siguiente(page, 'pg');
   await at(page, 'formaspagos');
 });
@@ -240,8 +242,9 @@ test('the bazaar to its stock and down to 0, after the review’s free-product a
   await expect(row.locator('.pb-linea-total')).toHaveText('25.00');
   await row.locator('.pb-mas').click();
   await expect(dialog).toContainText('Debe ingresar una cantidad inferior a existencia');
-  await page.screenshot({ path: 'test-results/productosbazar.png' });
   await dialog.getByText('Continuar').click();
+  await expect(dialog).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/productosbazar.png' });
   await expect(row.locator('.pb-cantidad')).toHaveText('02');
   for (let i = 0; i < 3; i++) await row.locator('.pb-menos').click();
   await expect(row.locator('.pb-cantidad')).toHaveText('0');

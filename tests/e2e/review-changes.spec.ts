@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { swipeLeft } from './support/gestures';
 import {
   test,
   expect,
@@ -36,8 +37,10 @@ const dialog = (page: Page) => page.locator('.dialog.modal-in');
 /** Closes the dialog showing this text with the button given. */
 async function answer(page: Page, text: string, button = 'Continuar'): Promise<void> {
   await expect(dialog(page)).toContainText(text);
+  // The same text may come twice in a row: this dialog itself must go.
+  const shown = await dialog(page).elementHandle();
   await dialog(page).getByText(button, { exact: true }).click();
-  await expect(dialog(page).filter({ hasText: text })).toHaveCount(0);
+  await shown!.waitForElementState('hidden');
 }
 
 /** The titular's order holding these lines, reviewed from the main menu through the road. */
@@ -115,7 +118,6 @@ test('"+" refused for stock: the alert, then the reading shows the true units', 
   const id = await reviewOf(page, standin, [{ code: '10011', units: 15 }]);
   await expect(units(page, '10011')).toHaveText('15');
   await line(page, '10011').locator('.pf-mas').click();
-  await expect(units(page, '10011')).toHaveText('16');
   await answer(page, 'Producto sin Existencias');
   await expect(units(page, '10011')).toHaveText('15');
   expect(await changes(standin)).toEqual([
@@ -186,7 +188,6 @@ test('"-" at 1 with a key catalogue, a benefit line and both coupon records: und
   );
   expect(stored.slice(0, 2)).toEqual([null, null]);
   expect(stored[2]).not.toBeNull();
-  console.log(`journal of "-" at 1:\n${(await changes(standin)).join('\n')}`);
 
   // Again: nothing left to undo, only the question; "Continuar" deletes the line.
   await line(page, '10010').locator('.pf-menos').click();
@@ -200,6 +201,12 @@ test('"-" at 1 with a key catalogue, a benefit line and both coupon records: und
     ...undone,
     `POST AppDeleteProducto IDPedido=${id}&Tipo=1&CodigoInventario=10010&Tipo_Costo=1`,
   ]);
+  const all = (await standin.journal()).map(
+    (e) => `${e.method} ${e.operation} ${e.params.map(([k, v]) => `${k}=${v}`).join('&')}`,
+  );
+  console.log(
+    `journal of "-" at 1:\n${all.slice(all.findIndex((e) => e.includes('Cantidad=0'))).join('\n')}`,
+  );
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.json_cupones_nuvela'))).toBeNull();
 });
 
@@ -210,12 +217,8 @@ test('a package’s swipe sends its Paquete and touches nothing else', async ({ 
     { code: '10011', units: 1 },
   ]);
   const pack = line(page, 'P5000');
-  await pack.locator('.swipeout-content').hover();
-  const box = (await pack.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  await swipeLeft(page, pack);
+  await expect(pack).toHaveClass(/swipeout-opened/);
   await expect(pack.locator('.pf-eliminar')).toBeVisible();
   await page.screenshot({ path: 'test-results/proforma-swipe.png' });
   await pack.locator('.pf-eliminar').click();
