@@ -221,7 +221,7 @@ test('a package’s swipe sends its Paquete and touches nothing else', async ({ 
   await expect(pack).toHaveClass(/swipeout-opened/);
   await expect(pack.locator('.pf-eliminar')).toBeVisible();
   await page.screenshot({ path: 'test-results/proforma-swipe.png' });
-  await pack.locator('.pf-eliminar').click();
+  await pack.locator('.pf-eliminar').tap();
   await answer(page, 'Desea eliminar este producto del carrito?');
   await expect(page.locator('.notification.modal-in')).toContainText('Eliminado del carro con exito.');
   await expect(line(page, 'P5000')).toHaveCount(0);
