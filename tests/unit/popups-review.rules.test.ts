@@ -83,9 +83,9 @@ describe('the review’s "-"', () => {
   ];
 
   it.each<[string, Partial<ReviewDecreaseInput>, string[]]>([
-    ['nothing to undo, no record', {}, ['units 2', ...lowered]],
+    ['nothing to undo, no record or an empty programme record', {}, ['units 2', ...lowered]],
     [
-      'the programme record empty',
+      'empty Costa Rica and cash records: dropped without an alert',
       { costaRica: [], cash: [] },
       ['units 2', 'remove costaRica', 'remove cash', ...lowered],
     ],
