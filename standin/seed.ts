@@ -88,6 +88,23 @@ export const CONSULTANTS: Consultant[] = [
     role: 'affiliated, Guatemala',
   },
   {
+    code: '100260',
+    password: 'ofertas6',
+    nombre: 'Gabriela Mendoza',
+    codPais: '502',
+    codEmp: '1',
+    codTrib: '4455667-2',
+    moduloSalas: 'false',
+    titulo: 'Socia',
+    address: address(
+      ['01', 'Guatemala'],
+      ['0101', 'Guatemala'],
+      ['010104', 'Zona 4'],
+      '7a Avenida 3-15 Zona 4',
+    ),
+    role: 'titular, Guatemala, whose orders carry the pop-up offer screens',
+  },
+  {
     code: 'A10050',
     password: 'acode50',
     nombre: 'Ana Beatriz Castillo',

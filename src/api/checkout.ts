@@ -254,3 +254,21 @@ export function carried<T>(outcome: Outcome<T>): T | undefined {
   if (outcome.kind === 'accepted') return outcome.data;
   return outcome.kind === 'refused' ? (outcome.answer as T) : undefined;
 }
+
+/** A product of a pop-up screen into the order, with the units its screen says; the answer is not read. */
+export function addProductoPantalla(c: OfferChange, options: CallOptions = {}): Promise<Outcome<unknown>> {
+  return request(
+    'AppAddProductoPantalla',
+    { method: 'POST', params: offerParams(c), signal: options.signal },
+    asIs(),
+  );
+}
+
+/** Units of a pop-up screen's product out of the order; the answer is not read. */
+export function deleteProductoPantalla(c: OfferChange, options: CallOptions = {}): Promise<Outcome<unknown>> {
+  return request(
+    'AppDeleteProductoPantalla',
+    { method: 'POST', params: offerParams(c), signal: options.signal },
+    asIs(),
+  );
+}

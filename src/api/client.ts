@@ -49,6 +49,8 @@ export interface CallSpec {
 export interface CallOptions {
   /** The calling screen's lifetime (see CallSpec.signal). */
   signal?: AbortSignal;
+  /** A time-out set by the calling screen, where the operation has none of its own. */
+  timeoutMs?: number;
 }
 
 export type FailureKind = 'http' | 'network' | 'timeout' | 'invalid';

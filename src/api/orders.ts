@@ -184,6 +184,7 @@ export function updateProducto(
         ...paquete(line.paquete),
       ],
       signal: options.signal,
+      timeoutMs: options.timeoutMs,
     },
     asIs(),
   );
@@ -206,6 +207,7 @@ export function deleteProducto(
         ...paquete(line.paquete),
       ],
       signal: options.signal,
+      timeoutMs: options.timeoutMs,
     },
     asIs(),
   );
@@ -230,6 +232,7 @@ export function updateProductoCatalogo(
         ['Cantidad', integer(unidades)],
       ],
       signal: options.signal,
+      timeoutMs: options.timeoutMs,
     },
     asIs(),
   );
@@ -242,8 +245,28 @@ export function deleteCuponCR(
   tipoCupon: string | number,
   options: CallOptions = {},
 ): Promise<Outcome<CodRespuesta | null>> {
+  return deleteCupon('AppDeleteCuponCR', idPedido, codCupon, tipoCupon, options);
+}
+
+/** Withdraws a cash coupon; "01"/"02" refuse. */
+export function deleteCuponZelcash(
+  idPedido: IdPedido,
+  codCupon: string,
+  tipoCupon: string | number,
+  options: CallOptions = {},
+): Promise<Outcome<CodRespuesta | null>> {
+  return deleteCupon('AppDeleteCuponZelcash', idPedido, codCupon, tipoCupon, options);
+}
+
+function deleteCupon(
+  operation: 'AppDeleteCuponCR' | 'AppDeleteCuponZelcash',
+  idPedido: IdPedido,
+  codCupon: string,
+  tipoCupon: string | number,
+  options: CallOptions,
+): Promise<Outcome<CodRespuesta | null>> {
   return request(
-    'AppDeleteCuponCR',
+    operation,
     {
       method: 'POST',
       params: [
@@ -252,6 +275,7 @@ export function deleteCuponCR(
         ['Tipo_Cupon', integer(tipoCupon)],
       ],
       signal: options.signal,
+      timeoutMs: options.timeoutMs,
     },
     envelope(),
   );

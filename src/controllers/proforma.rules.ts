@@ -1,4 +1,14 @@
 import type { Producto } from '../api/checkout';
+import type { LineaRef } from '../api/orders';
+import type { TickedCoupon } from '../store/coupons';
+import {
+  BENEFITS_CHANGED,
+  COUPONS_AGAIN,
+  DELETED,
+  DELETED_HOLD_MS,
+  QUESTION_DELETE,
+  type DecreaseStep,
+} from './selecciondireccion.lineas';
 import type { CustomerAddress } from '../store/customer';
 import type { AfiliadoRecord, SucursalAlternaRecord, SucursalCorreoRecord } from '../store/order';
 
@@ -203,4 +213,86 @@ export function facturarTarget(
     return t === '' || t === '000';
   };
   return { open: missing(seccion) || missing(municipio) ? 'confirmarcodseccion' : 'telefonoadicional' };
+}
+
+export interface ReviewDecreaseInput {
+  /** The lowered line (no `Paquete`) and its units before "-". */
+  line: LineaRef;
+  units: number;
+  /** The key catalogues and benefit lines of the last accepted reading. */
+  keyCatalogues: readonly string[];
+  benefits: readonly LineaRef[];
+  /** The agency code the readings send. */
+  codAgencia: string;
+  /** The ticked rows of each coupon record, when the record exists. */
+  costaRica?: readonly TickedCoupon[];
+  cash?: readonly TickedCoupon[];
+  programmeHasCoupons: boolean;
+}
+
+/**
+ * "-" on a review line: what rests on the order's keys is undone first (key catalogues to 0,
+ * benefit lines out, Costa Rica and cash coupons withdrawn and their records dropped), then the
+ * line is lowered, or deleted at one unit once confirmed. No call holds the plan but the lowering.
+ */
+export function reviewDecreasePlan(input: ReviewDecreaseInput): DecreaseStep[] {
+  const { line, units } = input;
+  const plan: DecreaseStep[] = [];
+  if (input.keyCatalogues.length > 0 || input.benefits.length > 0)
+    plan.push({ do: 'alert', text: BENEFITS_CHANGED });
+  for (const codigo of input.keyCatalogues) {
+    plan.push({
+      do: 'call',
+      call: { operation: 'AppUpdateProductoCatalogo', codigo, codAgencia: input.codAgencia, unidades: 0 },
+      wait: false,
+    });
+  }
+  for (const benefit of input.benefits)
+    plan.push({ do: 'call', call: { operation: 'AppDeleteProducto', line: benefit }, wait: false });
+  plan.push({ do: 'showUnits', units: units - 1, totals: false });
+  const records = [
+    ['AppDeleteCuponCR', 'costaRica', input.costaRica],
+    ['AppDeleteCuponZelcash', 'cash', input.cash],
+  ] as const;
+  for (const [operation, record, ticked] of records) {
+    if (!ticked) continue;
+    for (const coupon of ticked) plan.push({ do: 'call', call: { operation, ...coupon }, wait: false });
+    if (ticked.length > 0) plan.push({ do: 'alert', text: COUPONS_AGAIN });
+    plan.push({ do: 'removeRecord', record });
+  }
+  if (units - 1 <= 0) {
+    plan.push({ do: 'showUnits', units: 1, totals: false });
+    plan.push({ do: 'ask', question: QUESTION_DELETE });
+    plan.push({ do: 'slideOut' });
+    plan.push({
+      do: 'call',
+      call: { operation: 'AppDeleteProducto', line },
+      wait: false,
+      onAnswer: { removeRecord: 'programme' },
+    });
+    plan.push({ do: 'notice', text: DELETED, ms: DELETED_HOLD_MS });
+    plan.push({ do: 'showTotals' });
+    plan.push({ do: 'read' });
+    return plan;
+  }
+  // With programme coupons on the order the old units stay until the web API has lowered it.
+  if (input.programmeHasCoupons) plan.push({ do: 'showUnits', units, totals: false });
+  plan.push({ do: 'call', call: { operation: 'AppUpdateProducto', line, cambio: -1 }, wait: true });
+  plan.push({ do: 'showUnits', units: units - 1, totals: true });
+  plan.push({ do: 'removeRecord', record: 'programme' });
+  plan.push({ do: 'read' });
+  return plan;
+}
+
+export const NOT_ENOUGH_KEYS = 'No tiene suficientes llaves';
+
+/** A tap on a catalogue row: the units to send, or the alert when "+" goes beyond the key limit. */
+export function catalogueTap(
+  shown: number,
+  tap: 1 | -1,
+  keyLimit: number,
+): { send: number } | { alert: typeof NOT_ENOUGH_KEYS } {
+  const next = Math.max(0, shown + tap);
+  if (tap === 1 && next > keyLimit) return { alert: NOT_ENOUGH_KEYS };
+  return { send: next };
 }

@@ -2,22 +2,49 @@ import { html, render, nothing } from 'lit-html';
 import { defineScreen } from '../shell/screens';
 import { openScreen } from '../shell/navigation';
 import { moneda } from '../shell/format';
-import { customer, order, session } from '../store';
-import { alert, confirm } from '../ui/dialogs';
-import { notifyRefusal } from '../ui/failures';
+import { coupons, customer, order, session } from '../store';
+import { myApp } from '../shell/app';
+import { alert, confirm, notify } from '../ui/dialogs';
+import { notifyRefusal, showNotAccepted } from '../ui/failures';
 import { productRowContent } from '../ui/product-row';
 import { getSocio, type Socio } from '../api/session';
 import { recordOf } from '../api/styles';
 import { text } from '../store/text';
-import { carried, getPedidoProforma, whole, type Catalogo, type Producto } from '../api/checkout';
 import {
+  carried,
+  getPedidoProforma,
+  REVIEW_TIMEOUT_MS,
+  whole,
+  type Catalogo,
+  type Producto,
+} from '../api/checkout';
+import { deleteProducto, updateProducto, updateProductoCatalogo, type LineaRef } from '../api/orders';
+import { DELETED, DELETED_HOLD_MS, type DecreaseStep } from './selecciondireccion.lineas';
+import { removeCouponRecord, sendDecreaseCall } from './selecciondireccion.decrease';
+import {
+  catalogueTap,
   facturarTarget,
   freeProductFlag,
   isOutOfStock,
   lineControls,
+  reviewDecreasePlan,
   reviewHeader,
   reviewTotals,
 } from './proforma.rules';
+
+/** A line as drawn: the reading's line and the units its chip shows. */
+interface Row {
+  line: Producto;
+  units: number;
+}
+
+/** A line as the change operations name it; `Paquete` travels only with the swipe's deletion. */
+const refOf = (line: Producto, withPaquete = false): LineaRef => ({
+  tipo: whole(line.Tipo),
+  codigo: text(line.Codigo_Inventario),
+  tipoCosto: whole(line.TipoCosto),
+  paquete: withPaquete ? text(line.Paquete ?? '0') : undefined,
+});
 
 // Order review: who the order is for and where it goes, the lines and totals as the web API
 // reads the order, the free-product and kit boxes, and the way on to invoicing.
@@ -29,6 +56,8 @@ const recordsIn = <T extends object>(list: T[] | undefined): T[] =>
 export default defineScreen('proforma', (page, life) => {
   const el = page.el;
   const options = { signal: life.signal };
+  // Every change of the review waits at most this long.
+  const changing = { signal: life.signal, timeoutMs: REVIEW_TIMEOUT_MS };
   const $ = <T extends HTMLElement>(selector: string): T => el.querySelector<T>(selector)!;
   const client = order.clientType();
   const header = reviewHeader({
@@ -44,12 +73,16 @@ export default defineScreen('proforma', (page, life) => {
   let freeFlag = freeProductFlag(customer.company(), order.tipoEnvio(), order.productoGratis());
   let kitChoice = whole(order.equipoSocioNuevo());
   let lines: Producto[] = [];
+  let rows: Row[] = [];
+  let descuento = 0;
+  /** The catalogue rows of the last reading and the units their chips show. */
+  let catalogues: { catalogo: Catalogo; units: number }[] = [];
   let seccion = '';
   let municipio = customer.municipality();
   // Units of the key catalogues, the benefit lines and the key limit, for the review's changes.
   const forChanges = {
-    keyCatalogues: [] as { Codigo_Inventario: string; Cantidad: number }[],
-    benefitLines: [] as { Tipo: number; Codigo_Inventario: string; TipoCosto: number }[],
+    keyCatalogues: [] as string[],
+    benefitLines: [] as LineaRef[],
     keyLimit: whole(order.cantLlaves()),
   };
 
@@ -87,7 +120,7 @@ export default defineScreen('proforma', (page, life) => {
       return;
     }
     $('#pf-kit-caja').hidden = !(client === '2' && Number(answer.PendienteEquipoSocioNuevo) === 1);
-    const descuento = Number(answer.DescuentoZelcash) || 0;
+    descuento = Number(answer.DescuentoZelcash) || 0;
     $('#pf-mensaje').textContent = answer.MensajeDescuento ?? '';
     $('#pf-volumen').textContent = moneda(Number(answer.TotalVolumenNegocio) || 0);
     const gratis = answer.DescripcionProductoGratis ?? '';
@@ -104,77 +137,263 @@ export default defineScreen('proforma', (page, life) => {
     lines = recordsIn(answer.Productos);
     forChanges.keyCatalogues = lines
       .filter((l) => Number(l.TipoCosto) === 11)
-      .map((l) => ({ Codigo_Inventario: l.Codigo_Inventario ?? '', Cantidad: Number(l.Cantidad) || 0 }));
+      .map((l) => text(l.Codigo_Inventario));
     forChanges.benefitLines = lines
       .filter((l) => [7, 8, 3].includes(Number(l.TipoCosto)))
-      .map((l) => ({
-        Tipo: whole(l.Tipo),
-        Codigo_Inventario: l.Codigo_Inventario ?? '',
-        TipoCosto: whole(l.TipoCosto),
-      }));
-    drawLines();
-    drawTotals(descuento);
-    drawCatalogues(recordsIn(answer.Catalogos));
+      .map((l) => refOf(l));
+    redrawFromReading();
+    catalogues = recordsIn(answer.Catalogos).map((catalogo) => ({
+      catalogo,
+      units: Number(catalogo.Cantidad) || 0,
+    }));
+    drawCatalogues();
   }
 
+  /** The lines and totals as the last reading gave them. */
+  function redrawFromReading(): void {
+    rows = lines.map((line) => ({ line, units: Number(line.Cantidad) || 0 }));
+    drawLines();
+    drawTotals();
+  }
+
+  /** Each drawing goes into a fresh list: a line that slid out is no longer in the document. */
   function drawLines(): void {
-    // The line changes come with the review's change operations; until then "+" and "-" stay inert.
+    const ul = document.createElement('ul');
+    $('#pf-lineas').replaceChildren(ul);
     render(
-      html`${lines.map((line) => {
+      html`${rows.map((row) => {
+        const { line } = row;
         const controls = lineControls(line);
         const isPackage = Number(line.Tipo) === 2;
         const member = !isPackage && String(line.Paquete ?? '0') !== '0';
         const title = `${line.Codigo_Inventario ?? ''} - ${line.Descripcion ?? ''}`;
-        const quantity = Number(line.Cantidad) || 0;
-        return html`<li
-          class="pf-linea ${member ? 'pf-miembro' : ''}"
-          data-codigo=${line.Codigo_Inventario ?? ''}
-        >
-          ${productRowContent({
-            prefix: 'pf',
-            url: line.Url,
-            title: isPackage ? html`<b>${title}</b>` : title,
-            amount: moneda((Number(line.PrecioSocio) || 0) * quantity),
-            subtitle: `Volumen de negocio: ${moneda(Number(line.VolumenNegocio) || 0)}`,
-            note: isOutOfStock(line)
-              ? html`<div class="sin-existencia"><b>Producto sin existencia</b></div>`
-              : undefined,
-            quantity,
-            buttons: controls.plusMinus
-              ? html`<button type="button" class="button button-small disabled">+</button>
-                  <button type="button" class="button button-small disabled">-</button>`
-              : nothing,
-          })}
+        const content = productRowContent({
+          prefix: 'pf',
+          url: line.Url,
+          title: isPackage ? html`<b>${title}</b>` : title,
+          amount: moneda((Number(line.PrecioSocio) || 0) * row.units),
+          subtitle: `Volumen de negocio: ${moneda(Number(line.VolumenNegocio) || 0)}`,
+          note: isOutOfStock(line)
+            ? html`<div class="sin-existencia"><b>Producto sin existencia</b></div>`
+            : undefined,
+          quantity: row.units,
+          buttons: controls.plusMinus
+            ? html`<button type="button" class="button button-small pf-mas" @click=${() => void plus(row)}>
+                  +
+                </button>
+                <button type="button" class="button button-small pf-menos" @click=${() => void minus(row)}>
+                  -
+                </button>`
+            : nothing,
+        });
+        const classes = `pf-linea ${member ? 'pf-miembro' : ''}`;
+        const codigo = line.Codigo_Inventario ?? '';
+        if (!controls.eliminar) return html`<li class=${classes} data-codigo=${codigo}>${content}</li>`;
+        return html`<li class="swipeout ${classes}" data-codigo=${codigo}>
+          <div class="swipeout-content">${content}</div>
+          <div class="swipeout-actions-right">
+            <a href="#" class="color-red pf-eliminar" @click=${(e: Event) => void swipeDelete(row, e)}
+              >Eliminar</a
+            >
+          </div>
         </li>`;
       })}`,
-      $('#pf-lineas'),
+      ul,
     );
   }
 
-  function drawTotals(descuento: number): void {
-    const t = reviewTotals(lines, descuento);
+  function drawTotals(): void {
+    const t = reviewTotals(
+      rows.map((r) => ({ ...r.line, Cantidad: r.units })),
+      descuento,
+    );
     $('#pf-facturado').textContent = moneda(t.facturado);
     $('#pf-descuento').textContent = moneda(t.descuento);
     $('#pf-apagar').textContent = moneda(t.aPagar);
   }
 
-  function drawCatalogues(catalogos: Catalogo[]): void {
+  function drawCatalogues(): void {
     render(
-      html`${catalogos.map(
+      html`${catalogues.map(
         (c) =>
-          html`<li class="item-content pf-catalogo" data-codigo=${c.Codigo_Inventario ?? ''}>
+          html`<li class="item-content pf-catalogo" data-codigo=${c.catalogo.Codigo_Inventario ?? ''}>
             <div class="item-inner">
-              <div class="item-title">${c.Descripcion ?? ''}</div>
+              <div class="item-title">${c.catalogo.Descripcion ?? ''}</div>
               <div class="item-after">
-                <span class="chip"><span class="chip-label">${Number(c.Cantidad) || 0}</span></span>
-                <button type="button" class="button button-small disabled">+</button>
-                <button type="button" class="button button-small disabled">-</button>
+                <span class="chip"><span class="chip-label">${c.units}</span></span>
+                <button
+                  type="button"
+                  class="button button-small pf-cat-mas"
+                  @click=${() => catalogueTapped(c, 1)}
+                >
+                  +
+                </button>
+                <button
+                  type="button"
+                  class="button button-small pf-cat-menos"
+                  @click=${() => catalogueTapped(c, -1)}
+                >
+                  -
+                </button>
               </div>
             </div>
           </li>`,
       )}`,
       $('#pf-catalogo-filas'),
     );
+  }
+
+  /** A catalogue's answer: a new reading, or the failure's `Error` (and the chip as it was). */
+  async function catalogueSent(sent: Promise<unknown>, revert?: () => void): Promise<void> {
+    const outcome = (await sent) as Awaited<ReturnType<typeof updateProductoCatalogo>>;
+    if (outcome.kind === 'accepted') {
+      void read();
+      return;
+    }
+    if (outcome.kind === 'failed') {
+      revert?.();
+      void showNotAccepted(outcome, { failed: 'errorBody' });
+    }
+  }
+
+  function catalogueTapped(c: { catalogo: Catalogo; units: number }, tap: 1 | -1): void {
+    const decided = catalogueTap(c.units, tap, forChanges.keyLimit);
+    if ('alert' in decided) {
+      void alert(decided.alert);
+      return;
+    }
+    const before = c.units;
+    c.units = decided.send;
+    drawCatalogues();
+    const sent = updateProductoCatalogo(
+      order.id(),
+      text(c.catalogo.Codigo_Inventario),
+      header.codAgencia,
+      decided.send,
+      changing,
+    );
+    if (tap === -1) redrawFromReading();
+    void catalogueSent(sent, () => {
+      c.units = before;
+      drawCatalogues();
+    });
+  }
+
+  async function plus(row: Row): Promise<void> {
+    row.units += 1;
+    drawLines();
+    const outcome = await updateProducto(order.id(), refOf(row.line), 1, changing);
+    if (outcome.kind !== 'accepted') return;
+    if (outcome.data?.Resultado === 'Producto sin Existencias') void alert(outcome.data.Resultado);
+    drawTotals();
+    void read();
+  }
+
+  function rowElement(row: Row): HTMLElement | undefined {
+    const index = rows.indexOf(row);
+    return index < 0
+      ? undefined
+      : ($('#pf-lineas').querySelectorAll<HTMLElement>('li.pf-linea')[index] ?? undefined);
+  }
+
+  function slideOut(row: Row): void {
+    const li = rowElement(row);
+    rows = rows.filter((r) => r !== row);
+    if (li && li.classList.contains('swipeout')) myApp().swipeout.delete(li);
+    else li?.remove();
+  }
+
+  /** A call the plan does not wait for, and what its answer brings. */
+  async function sendAside(step: Extract<DecreaseStep, { do: 'call' }>): Promise<void> {
+    const sent = sendDecreaseCall(order.id(), step.call, changing);
+    if (step.call.operation === 'AppUpdateProductoCatalogo') return catalogueSent(sent);
+    const outcome = await sent;
+    if (step.call.operation.startsWith('AppDeleteCupon') && outcome.kind === 'refused')
+      void showNotAccepted(outcome);
+    if (outcome.kind === 'accepted' && step.onAnswer) removeCouponRecord(step.onAnswer.removeRecord);
+  }
+
+  /** The row drawn now for a line: a reading meanwhile redraws every row. */
+  const sameLine = (a: Producto, b: Producto) =>
+    a.Codigo_Inventario === b.Codigo_Inventario && a.Tipo === b.Tipo && a.Paquete === b.Paquete;
+
+  /** Carries out a "-" plan on a line; a cancelled question or an unanswered lowering ends it. */
+  async function run(tapped: Row, plan: readonly DecreaseStep[]): Promise<void> {
+    for (const step of plan) {
+      if (!life.alive) return;
+      const row = rows.find((r) => r === tapped) ?? rows.find((r) => sameLine(r.line, tapped.line)) ?? tapped;
+      switch (step.do) {
+        case 'alert':
+          void alert(step.text);
+          break;
+        case 'call':
+          if (!step.wait) void sendAside(step);
+          else if ((await sendDecreaseCall(order.id(), step.call, changing)).kind !== 'accepted') return;
+          break;
+        case 'showUnits':
+          row.units = step.units;
+          drawLines();
+          if (step.totals) drawTotals();
+          break;
+        case 'showTotals':
+          drawTotals();
+          break;
+        case 'removeRecord':
+          removeCouponRecord(step.record);
+          break;
+        case 'ask':
+          if (!(await confirm(step.question))) {
+            closeSwipe(row);
+            return;
+          }
+          break;
+        case 'slideOut':
+          slideOut(row);
+          break;
+        case 'notice':
+          await notify(step.text, step.ms, undefined, '');
+          break;
+        case 'read':
+          void read();
+          break;
+      }
+    }
+  }
+
+  function closeSwipe(row: Row): void {
+    const li = rowElement(row);
+    if (li?.classList.contains('swipeout')) myApp().swipeout.close(li);
+  }
+
+  function minus(row: Row): Promise<void> {
+    return run(
+      row,
+      reviewDecreasePlan({
+        line: refOf(row.line),
+        units: row.units,
+        keyCatalogues: forChanges.keyCatalogues,
+        benefits: forChanges.benefitLines,
+        codAgencia: header.codAgencia,
+        costaRica: coupons.hasCostaRica() ? coupons.tickedCostaRica() : undefined,
+        cash: coupons.hasCash() ? coupons.tickedCash() : undefined,
+        programmeHasCoupons: coupons.programmeHasCoupons(),
+      }),
+    );
+  }
+
+  async function swipeDelete(row: Row, e: Event): Promise<void> {
+    e.preventDefault();
+    if (!(await confirm('Desea eliminar este producto del carrito?'))) {
+      closeSwipe(row);
+      return;
+    }
+    if (!life.alive) return;
+    slideOut(row);
+    void deleteProducto(order.id(), refOf(row.line, true), changing);
+    await notify(DELETED, DELETED_HOLD_MS, undefined, '');
+    if (!life.alive) return;
+    drawTotals();
+    void read();
   }
 
   async function kitChanged(box: HTMLInputElement): Promise<void> {

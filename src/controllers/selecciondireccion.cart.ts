@@ -5,13 +5,7 @@ import { coupons, order } from '../store';
 import { text } from '../store/text';
 import type { IdPedido } from '../api/types';
 import type { Outcome } from '../api/outcome';
-import {
-  deleteCuponCR,
-  deleteProducto,
-  listaPedido,
-  updateProducto,
-  updateProductoCatalogo,
-} from '../api/orders';
+import { deleteProducto, listaPedido, updateProducto } from '../api/orders';
 import { alert, confirm, notify } from '../ui/dialogs';
 import { showNotAccepted } from '../ui/failures';
 import {
@@ -26,6 +20,7 @@ import {
   type DecreaseCall,
   type DecreaseStep,
 } from './selecciondireccion.lineas';
+import { removeCouponRecord, sendDecreaseCall } from './selecciondireccion.decrease';
 import { lifetime, q, type CartRow, type OrderScreen } from './selecciondireccion.state';
 
 // The cart: the order's lines as the web API lists them, their totals, "+", "-" and the swipe
@@ -208,18 +203,8 @@ async function increase(s: OrderScreen, row: CartRow): Promise<void> {
   drawTotals(s);
 }
 
-function send(s: OrderScreen, idPedido: IdPedido, c: DecreaseCall): Promise<Outcome<unknown>> {
-  switch (c.operation) {
-    case 'AppUpdateProductoCatalogo':
-      return updateProductoCatalogo(idPedido, c.codigo, c.codAgencia, c.unidades, lifetime(s));
-    case 'AppDeleteProducto':
-      return deleteProducto(idPedido, c.line, lifetime(s));
-    case 'AppDeleteCuponCR':
-      return deleteCuponCR(idPedido, c.codCupon, c.tipoCupon, lifetime(s));
-    case 'AppUpdateProducto':
-      return updateProducto(idPedido, c.line, c.cambio, lifetime(s));
-  }
-}
+const send = (s: OrderScreen, idPedido: IdPedido, c: DecreaseCall): Promise<Outcome<unknown>> =>
+  sendDecreaseCall(idPedido, c, lifetime(s));
 
 /** A call the decrease does not wait for: a withdrawn catalogue lists the cart again. */
 async function sendAside(s: OrderScreen, idPedido: IdPedido, c: DecreaseCall): Promise<void> {
@@ -227,7 +212,7 @@ async function sendAside(s: OrderScreen, idPedido: IdPedido, c: DecreaseCall): P
   if (c.operation === 'AppUpdateProductoCatalogo') {
     if (outcome.kind === 'accepted') void listCart(s);
     else void showNotAccepted(outcome, { failed: 'errorBody' });
-  } else if (c.operation === 'AppDeleteCuponCR' && outcome.kind !== 'accepted') {
+  } else if (c.operation.startsWith('AppDeleteCupon') && outcome.kind !== 'accepted') {
     void showNotAccepted(outcome);
   }
 }
@@ -252,8 +237,7 @@ async function run(s: OrderScreen, row: CartRow, plan: readonly DecreaseStep[]):
         drawTotals(s);
         break;
       case 'removeRecord':
-        if (step.record === 'costaRica') coupons.removeCostaRica();
-        else coupons.removeProgramme();
+        removeCouponRecord(step.record);
         break;
       case 'ask':
         if (!(await confirm(step.question))) return;

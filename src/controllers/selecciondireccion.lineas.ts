@@ -114,18 +114,25 @@ export interface DecreaseInput {
 export type DecreaseCall =
   | { operation: 'AppUpdateProductoCatalogo'; codigo: string; codAgencia: string; unidades: 0 }
   | { operation: 'AppDeleteProducto'; line: LineaRef }
-  | { operation: 'AppDeleteCuponCR'; codCupon: string; tipoCupon: string }
+  | { operation: 'AppDeleteCuponCR' | 'AppDeleteCuponZelcash'; codCupon: string; tipoCupon: string }
   | { operation: 'AppUpdateProducto'; line: LineaRef; cambio: -1 };
+
+export type CouponRecord = 'costaRica' | 'cash' | 'programme';
 
 export type DecreaseStep =
   /** An alert that the plan does not wait for. */
   | { do: 'alert'; text: string }
-  /** A call: `wait` holds the plan until its answer; otherwise it goes on at once. */
-  | { do: 'call'; call: DecreaseCall; wait: boolean }
+  /**
+   * A call: `wait` holds the plan until its answer; otherwise it goes on at once, and
+   * `onAnswer` drops a record once the call is answered.
+   */
+  | { do: 'call'; call: DecreaseCall; wait: boolean; onAnswer?: { removeRecord: CouponRecord } }
   /** The units on the line's chip; the totals follow only with `totals`. */
   | { do: 'showUnits'; units: number; totals: boolean }
   | { do: 'showTotals' }
-  | { do: 'removeRecord'; record: 'costaRica' | 'programme' }
+  | { do: 'removeRecord'; record: CouponRecord }
+  /** The order is read again (the review's readings redraw lines, catalogues and totals). */
+  | { do: 'read' }
   /** A question; the plan stops when it is cancelled. */
   | { do: 'ask'; question: string }
   /** The line slides out of the cart. */

@@ -68,19 +68,25 @@ export async function prompt(
   return index === 1 ? input : undefined;
 }
 
-/** A notification held for `holdMs`, closed early by "Aceptar". */
-export function notify(content: Content, holdMs = 2500, title = DEFAULT_TITLE): Promise<void> {
+/** A notification held for `holdMs`, closed early by its close button ("Aceptar" unless given). */
+export function notify(
+  content: Content,
+  holdMs = 2500,
+  title = DEFAULT_TITLE,
+  closeText = 'Aceptar',
+): Promise<void> {
   return new Promise((resolve) => {
     const notification = myApp().notification.create({
       closeTimeout: holdMs,
       closeButton: true,
       render: () =>
         '<div class="notification"><div class="notification-content"><div class="notification-header">' +
-        '<div class="notification-title"></div><span class="notification-close-button">Aceptar</span></div>' +
+        '<div class="notification-title"></div><span class="notification-close-button"></span></div>' +
         '<div class="notification-text"></div></div></div>',
       on: { closed: () => resolve() },
     });
     notification.$el.find('.notification-title')[0]!.textContent = title;
+    notification.$el.find('.notification-close-button')[0]!.textContent = closeText;
     fill(notification.$el.find('.notification-text')[0], content);
     notification.open();
   });

@@ -1,6 +1,7 @@
 import { ok, type OperationTable, type OpContext, type StandinState } from '../core';
 import { findOrder, orderTotal, type Order, type ProductRecord } from '../orders/model';
 import { CONSULTANTS } from '../seed';
+import { popupLines } from './popups';
 
 // Checkout, review and telephone operations. Totals, keys and the review's record come from
 // the order the stand-in keeps; the offers and printed material taken, the optional contact
@@ -52,7 +53,7 @@ export interface CheckoutSlice {
   taken: Map<string, Map<string, number>>;
   /** Cod_trib → saved telephone and e-mail. */
   info: Map<string, { Telefono: string; Email: string }>;
-  /** IDPedido → the order's pop-up screens; none unless a test gives them. */
+  /** IDPedido → pop-up screens a test gives an order in place of its own. */
   pantallas: Map<string, PantallaEmergente[]>;
 }
 
@@ -106,7 +107,7 @@ interface ReviewLine {
 /** The offers and printed material taken, as lines after the order's own. */
 function extraLines(state: StandinState, order: Order): ReviewLine[] {
   const taken = takenOf(state, order);
-  return [...OFFERS, ...PRINTED]
+  const offers = [...OFFERS, ...PRINTED]
     .filter((p) => (taken.get(p.Codigo_Inventario) ?? 0) > 0)
     .map((p) => ({
       Codigo_Inventario: p.Codigo_Inventario,
@@ -120,6 +121,7 @@ function extraLines(state: StandinState, order: Order): ReviewLine[] {
       Existencia: p.Existencia,
       Paquete: '0',
     }));
+  return [...offers, ...popupLines(state, order)];
 }
 
 function linesOf(state: StandinState, order: Order): ReviewLine[] {
@@ -169,7 +171,8 @@ function change(ctx: OpContext, step: (units: number, cantidad: number) => numbe
   return ok({ Cod_Respuesta: '00', Cod_Mensaje: 'Pedido actualizado' });
 }
 
-const KEY_CATALOGUE = { Codigo_Inventario: 'CAT0001', Descripcion: 'Catálogo de campaña con llaves' };
+// The key catalogue of the cart's catalogue, which AppUpdateProductoCatalogo takes.
+const KEY_CATALOGUE = { Codigo_Inventario: 'C1100', Descripcion: 'Catálogo de campaña con llaves' };
 
 export const checkoutOperations: OperationTable = {
   AppGetLlaves: {
@@ -256,9 +259,5 @@ export const checkoutOperations: OperationTable = {
       });
       return ok({ Cod_Respuesta: '00', Cod_Mensaje: 'Información actualizada' });
     },
-  },
-  AppGetPantallasEmergentes: {
-    method: 'GET',
-    handle: (ctx) => ok(checkoutOf(ctx.state).pantallas.get(ctx.params.text('IDPedido')) ?? []),
   },
 };

@@ -1,5 +1,6 @@
 import { fail, ok, type OpAnswer, type OpContext, type OperationTable } from '../core';
 import { findOrder, lineFor, openOrderFor, ordersOf, type Order, type OrderLine } from '../orders/model';
+import { keysOf } from './checkout';
 import { AFFILIATES, ALTERNATE_ADDRESSES, BRANCHES, NEAREST } from '../orders/recipients';
 
 // Order start and cart: affiliates, addresses, branches, the open order and its lines.
@@ -43,6 +44,12 @@ function listed(line: OrderLine) {
   const { PaqueteProductos: _entries, ...rest } = line;
   void _entries;
   return rest;
+}
+
+function withdrawCoupon(ctx: OpContext): OpAnswer {
+  if (!orderOf(ctx)) return ok({ Cod_Respuesta: '01', Cod_Mensaje: 'El pedido no existe' });
+  if (!ctx.params.text('Cod_Cupon')) return ok({ Cod_Respuesta: '02', Cod_Mensaje: 'Cupón no válido' });
+  return ok({ Cod_Respuesta: '00', Cod_Mensaje: 'Cupón eliminado del pedido' });
 }
 
 export const orderOperations: OperationTable = {
@@ -190,6 +197,8 @@ export const orderOperations: OperationTable = {
       const units = Number(ctx.params.text('Cantidad'));
       if (!Number.isInteger(units) || units < 0)
         return fail(400, { Error: 'Cantidad de catálogos no válida' });
+      if (units > keysOf(ctx.state, order))
+        return fail(400, { Error: 'No tiene llaves suficientes para los catálogos' });
       const index = order.lines.findIndex(
         (l) => l.Codigo_Inventario.toUpperCase() === code && l.TipoCosto === 11,
       );
@@ -206,12 +215,6 @@ export const orderOperations: OperationTable = {
       return ok({ Resultado: 'Catálogo actualizado' });
     },
   },
-  AppDeleteCuponCR: {
-    method: 'POST',
-    handle: (ctx) => {
-      if (!orderOf(ctx)) return ok({ Cod_Respuesta: '01', Cod_Mensaje: 'El pedido no existe' });
-      if (!ctx.params.text('Cod_Cupon')) return ok({ Cod_Respuesta: '02', Cod_Mensaje: 'Cupón no válido' });
-      return ok({ Cod_Respuesta: '00', Cod_Mensaje: 'Cupón eliminado del pedido' });
-    },
-  },
+  AppDeleteCuponCR: { method: 'POST', handle: (ctx) => withdrawCoupon(ctx) },
+  AppDeleteCuponZelcash: { method: 'POST', handle: (ctx) => withdrawCoupon(ctx) },
 };

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { swipeLeft } from './support/gestures';
 import { test, expect, onScreen, expectNotBusy, type StandinControl } from './support/standin';
 import { CONSULTANTS, signIn, storeContents } from './support/session';
 
@@ -76,23 +77,6 @@ async function affiliateCart(page: Page, affiliate: string): Promise<void> {
 
 const cartLine = (page: Page, code: string): Locator =>
   step(page, 'carrito').locator(`li.sd-linea[data-codigo="${code}"]`);
-
-/** Swipes a row to the left with touch events, as a finger does. */
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) });
-  for (let i = 1; i <= 8; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(box.x + box.width - 20 - i * 30),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.describe('recipient and delivery', () => {
   for (const [who, rows, title] of [

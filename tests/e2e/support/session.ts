@@ -12,6 +12,7 @@ export const CONSULTANTS = {
   costaRica: { code: '500600', password: 'costarica5', company: '5' },
   dominicana: { code: '800900', password: 'dominicana8', company: '8' },
   deleteAccount: { code: 'DEL0001', password: 'borrar1', company: '1' },
+  popups: { code: '100260', password: 'ofertas6', company: '1' },
 } as const;
 
 /** Signs in as a consultant would: start screen, side panel, "Login", the form, "Entrar". */

@@ -25,6 +25,17 @@ export class StandinControl {
     return (await (await this.request.get(`${STANDIN}/__standin/journal`)).json()) as JournalEntry[];
   }
 
+  /** Opens (or resumes) a customer's order holding these lines, as the road would find it. */
+  async order(data: {
+    consultant: string;
+    customer: string;
+    lines: { code: string; units: number; paquete?: string }[];
+  }): Promise<string> {
+    const response = await this.request.post(`${STANDIN}/__standin/order`, { data });
+    expect(response.ok()).toBe(true);
+    return ((await response.json()) as { IDPedido: string }).IDPedido;
+  }
+
   /** The calls of one operation, in order. */
   async calls(operation: string): Promise<JournalEntry[]> {
     return (await this.journal()).filter((e) => e.operation === operation);

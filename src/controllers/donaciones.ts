@@ -1,0 +1,74 @@
+import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { defineScreen } from '../shell/screens';
+import { openScreen } from '../shell/navigation';
+import { customer, order } from '../store';
+import { text } from '../store/text';
+import { addProductoPantalla, deleteProductoPantalla, getPantallasEmergentes } from '../api/checkout';
+import {
+  changeOf,
+  gruposOf,
+  markedDonation,
+  nextAfterDonaciones,
+  pantallaOf,
+  pantallasOf,
+  productosOf,
+  type PopupProduct,
+} from './donaciones.rules';
+import type { PantallaEmergente } from '../api/checkout';
+
+// Donation: the order's donations as single choices; the one the list marks is the current one,
+// so a new choice takes it out before putting the new one in.
+
+export default defineScreen('donaciones', (page, life) => {
+  const el = page.el;
+  const options = { signal: life.signal };
+  let pantallas: PantallaEmergente[] = [];
+  let current: PopupProduct | undefined;
+
+  async function list(): Promise<void> {
+    const outcome = await getPantallasEmergentes(
+      order.id(),
+      customer.taxNumber(),
+      order.clientType(),
+      options,
+    );
+    if (outcome.kind !== 'accepted') return;
+    pantallas = pantallasOf(outcome.data);
+    const productos = productosOf(gruposOf(pantallaOf(pantallas, 1))[0]);
+    current = markedDonation(productos);
+    render(
+      html`${productos.map(
+        (p) =>
+          html`<tr class="dn-fila" data-codigo=${text(p.Codigo_Inventario)}>
+            <td>${text(p.Descripcion)}</td>
+            <td>
+              <label class="radio"
+                ><input
+                  type="radio"
+                  name="donacion"
+                  .checked=${live(p === current)}
+                  @change=${() => void choose(p)} /><i class="icon-radio"></i
+              ></label>
+            </td>
+          </tr>`,
+      )}`,
+      el.querySelector<HTMLElement>('#dn-filas')!,
+    );
+  }
+
+  async function choose(p: PopupProduct): Promise<void> {
+    if (current && current !== p)
+      void deleteProductoPantalla(changeOf(order.id(), current, Number(current.Cantidad) || 0), options);
+    current = p;
+    await addProductoPantalla(changeOf(order.id(), p, Number(p.Cantidad) || 0), options);
+    void list();
+  }
+
+  el.querySelector('#dn-anterior')!.addEventListener('click', () => openScreen('telefonoadicional'));
+  el.querySelector('#dn-siguiente')!.addEventListener('click', () => {
+    const next = nextAfterDonaciones(pantallas);
+    if (next) openScreen(next);
+  });
+  void list();
+});
