@@ -79,7 +79,7 @@ export default defineScreen('estadocuenta', (page, life) => {
         cell.textContent = name === 'BRC' ? `${String(record.BRC ?? 0)}%` : moneda(amount(record[name]));
       });
       const documentos = Array.isArray(record.Documentos) ? record.Documentos : [];
-      const old = root.querySelector('tbody')!;
+      const old = root.querySelector('.cuenta-tabla tbody')!;
       const body = document.createElement('tbody');
       render(
         html`${documentos.map(
