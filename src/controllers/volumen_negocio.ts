@@ -36,7 +36,7 @@ export default defineScreen('volumen_negocio', (page, life) => {
             <td>${m.Titulo ?? ''}</td>
           </tr>`,
       )}`,
-      tab.querySelector('tbody')!,
+      tab.querySelector<HTMLElement>('.cuenta-tabla tbody')!,
     );
     fijarEncabezadoTabla(tab.querySelector<HTMLElement>('.cuenta-tabla-caja'));
   }
