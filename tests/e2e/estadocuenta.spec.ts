@@ -3,6 +3,7 @@ import { test, expect, onScreen, type StandinControl } from './support/standin';
 import { CONSULTANTS, signIn, storeContents } from './support/session';
 import {
   answerAlert,
+  CARD,
   DECLINED,
   dialog,
   fillCard,
@@ -50,6 +51,8 @@ test('both lines, their figures and documents; a ticked balance is paid as sent 
   page,
   standin,
 }) => {
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
   await openStatement(page);
   const zelpago = tab(page, 'Zelpago');
   await expect(zelpago.locator('.ec-cifras')).toContainText('BRC (%)');
@@ -109,6 +112,13 @@ test('both lines, their figures and documents; a ticked balance is paid as sent 
   await expect(zelcredit.locator('.cuenta-tabla tbody tr')).toHaveCount(1);
   await expect(zelcredit.getByLabel('Monto ZC-20002')).toHaveValue('');
   expect(await cobros(page)).toBeUndefined();
+  // No card data in the store, the console or the diagnostic log (the "[api]" console lines).
+  const tarjeta = charge.params.find(([k]) => k === 'Tarjeta')![1];
+  const traces = JSON.stringify(await storeContents(page)) + consoleLines.join('\n');
+  for (const secret of [CARD.numero, tarjeta, `${CARD.tipo}${CARD.codigo}${CARD.mes}`]) {
+    expect(traces).not.toContain(secret);
+  }
+  console.log('diagnostic log:', consoleLines.filter((l) => l.startsWith('[api]')).join(' | '));
 });
 
 test('a declined card keeps the selection; the next charge goes through with the typed amount', async ({
