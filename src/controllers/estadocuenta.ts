@@ -210,7 +210,15 @@ export default defineScreen('estadocuenta', (page, life) => {
     });
     form.addEventListener('submit', (e) => e.preventDefault());
     const created = myApp().popup.create({ el: root, closeByBackdropClick: false });
-    popup = life.own(created);
+    // A closed pop-up keeps no card data; a replaced one leaves the document.
+    created.on('closed', () => clearCardForm(form));
+    popup = {
+      close: () => created.close(),
+      destroy: () => {
+        created.destroy();
+        root.remove();
+      },
+    };
     created.open();
     let acted = false;
     life.setTimeout(() => {
@@ -293,6 +301,8 @@ export default defineScreen('estadocuenta', (page, life) => {
     void leer();
   }
 
+  // The last pop-up goes with the page; each earlier one went when the next was built.
+  life.onDestroy(() => popup?.destroy());
   el.querySelector('[data-accion="continuar"]')?.addEventListener('click', onContinuar);
 
   let extraOut = false;
