@@ -137,7 +137,8 @@ export function isUnknownOutcome(outcome: Outcome<unknown>): boolean {
  * resource timings once the charge has answered.
  */
 export async function cobrarTarjeta(
-  id: IdPedido,
+  /** The order id, or the number of the document paid (statement documents and invoices). */
+  id: IdPedido | string,
   codCliente: string,
   card: CardData,
   monto: string | number,

@@ -39,7 +39,7 @@ export function refusalMessage(answer: unknown, options: { firstElement?: boolea
 }
 
 /** The success values that operations give for CodigoEnvelope. */
-export type CodigoRule = 'zero' | 'zeroish' | 'doubleZero' | 'present' | 'notTwo';
+export type CodigoRule = 'zero' | 'zeroish' | 'zeroOrDoubleZero' | 'doubleZero' | 'present' | 'notTwo';
 
 export function codigoAccepted(answer: unknown, rule: CodigoRule): boolean {
   const codigo = answer && typeof answer === 'object' ? (answer as Codigo).Codigo : undefined;
@@ -48,6 +48,9 @@ export function codigoAccepted(answer: unknown, rule: CodigoRule): boolean {
       return codigo === '0';
     case 'zeroish':
       return codigo === 0 || codigo === '0' || codigo === '00';
+    case 'zeroOrDoubleZero':
+      // The number 0 or the text "00"; the text "0" is not success here.
+      return codigo === 0 || codigo === '00';
     case 'doubleZero':
       return codigo === '00';
     case 'present':

@@ -61,6 +61,10 @@ export const customer = {
     store.set('Cod_emp', text(datos.Cod_emp));
     store.set('Cod_trib', text(datos.Cod_trib));
   },
+  /** The member looked up on the invoice payment: her code alone becomes the current customer's. */
+  setCode(code: unknown): void {
+    store.set('Cod_cliente', text(code));
+  },
   setDepartment(code: unknown): void {
     store.set('Cod_Depto', text(code));
   },

@@ -8,6 +8,7 @@ export { session } from './session';
 export { customer } from './customer';
 export { order } from './order';
 export { coupons } from './coupons';
+export { statement, type CobroDocumento } from './statement';
 export { secrets } from './secrets';
 export type { Entry } from './kv';
 

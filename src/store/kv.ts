@@ -55,19 +55,27 @@ export type OrderEntry =
   /** Orders whose charge gave no readable answer: IDPedido to the amount sent. Outlives every clear. */
   | 'pedidos_cobro_incierto';
 
+/** Card payments of statement documents and invoices: `{documento, monto, estado}`. Outlives every clear. */
+export type StatementEntry = 'documentos_cobrados';
+
 /** The coupon step's selections. */
 export type CouponEntry = 'json_cupones_nuvela' | 'json_cupones_nuvela_CR' | 'json_cupones_zelcash';
 
 /** Hand-over between screens that is not part of a record. */
 export type NavigationEntry = 'tab';
 
-export type Entry = SessionEntry | CustomerEntry | OrderEntry | CouponEntry | NavigationEntry;
+export type Entry =
+  SessionEntry | CustomerEntry | OrderEntry | StatementEntry | CouponEntry | NavigationEntry;
 
 /**
  * The card charges the app knows of: no clear of the store (sign-in, sign-out) forgets them, so
  * a later session never charges the same order twice. They hold order ids and amounts only.
  */
-export const KEPT_THROUGH_CLEAR: readonly Entry[] = ['pedidos_cobrados', 'pedidos_cobro_incierto'];
+export const KEPT_THROUGH_CLEAR: readonly Entry[] = [
+  'pedidos_cobrados',
+  'pedidos_cobro_incierto',
+  'documentos_cobrados',
+];
 
 const copy = new Map<string, string>();
 let pending: Promise<unknown> = Promise.resolve();

@@ -75,8 +75,22 @@ const FIELD_NAMES: Record<CardField, string> = {
 const control = (root: ParentNode, field: CardField): HTMLInputElement | HTMLSelectElement | null =>
   root.querySelector<HTMLInputElement | HTMLSelectElement>(`[name="${FIELD_NAMES[field]}"]`);
 
+export interface CardFormOptions {
+  /** The amount's label; "Monto a cancelar" unless given. */
+  amountLabel?: string;
+  /** The amount field's input type; text unless given. */
+  amountType?: 'text' | 'number';
+  /** Fill the expiry years now (the default), or later with fillExpiryYears. */
+  years?: boolean;
+}
+
 /** Draws the card form into `el`: the amount (not editable), then the card fields, all empty. */
-export function renderCardForm(el: HTMLElement, amountText: string, today: Date = new Date()): void {
+export function renderCardForm(
+  el: HTMLElement,
+  amountText: string,
+  today: Date = new Date(),
+  options: CardFormOptions = {},
+): void {
   const item = (label: string, input: unknown) => html`
     <li class="item-content item-input">
       <div class="item-inner">
@@ -89,7 +103,15 @@ export function renderCardForm(el: HTMLElement, amountText: string, today: Date 
     html`
       <div class="list list-strong-ios list-outline-ios inset card-form">
         <ul>
-          ${item('Monto a cancelar', html`<input type="text" name="monto_cancelar" .value=${amountText} readonly />`)}
+          ${item(
+            options.amountLabel ?? 'Monto a cancelar',
+            html`<input
+              type=${options.amountType ?? 'text'}
+              name="monto_cancelar"
+              .value=${amountText}
+              readonly
+            />`,
+          )}
           ${item(
             'Tipo de tarjeta',
             html`<select name="tipo_tarjeta">
@@ -117,7 +139,11 @@ export function renderCardForm(el: HTMLElement, amountText: string, today: Date 
               </select>
               <select name="anio_vencimiento" autocomplete="off">
                 <option value="" disabled selected>-- Año --</option>
-                ${expiryYears(today).map((year) => html`<option value=${year}>${year}</option>`)}
+                ${
+                  options.years === false
+                    ? null
+                    : expiryYears(today).map((year) => html`<option value=${year}>${year}</option>`)
+                }
               </select>
             </div>`,
           )}
@@ -126,6 +152,13 @@ export function renderCardForm(el: HTMLElement, amountText: string, today: Date 
     `,
     el,
   );
+}
+
+/** Fills the year choice of a form drawn without its years. */
+export function fillExpiryYears(root: ParentNode, today: Date = new Date()): void {
+  const select = control(root, 'anio');
+  if (!(select instanceof HTMLSelectElement) || select.options.length > 1) return;
+  for (const year of expiryYears(today)) select.add(new Option(year, year));
 }
 
 /** The five card values as they stand in the form now; call it only to send a charge. */

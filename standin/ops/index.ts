@@ -6,6 +6,7 @@ import { checkoutOperations } from './checkout';
 import { couponOperations } from './coupons';
 import { regionOperations } from './regions';
 import { popupOperations } from './popups';
+import { accountOperations } from './account';
 
 // Every operation the stand-in answers, by family; a family adds its table here.
 export const operations: OperationTable = {
@@ -16,4 +17,5 @@ export const operations: OperationTable = {
   ...orderOperations,
   ...paymentOperations,
   ...popupOperations,
+  ...accountOperations,
 };

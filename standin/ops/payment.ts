@@ -1,5 +1,6 @@
 import { ok, type OperationTable, type StandinState } from '../core';
 import { findOrder, orderTotal } from '../orders/model';
+import { chargeDocument, findDocument } from '../documents';
 
 // Order payment: the methods and loans an order may use, their registration, the card charge and
 // the confirmation that invoices the order. Nothing here writes card data anywhere: a charge keeps
@@ -158,12 +159,20 @@ export const paymentOperations: OperationTable = {
       const id = params.text('IDPedido');
       const monto = Number(params.text('Monto'));
       const card = readTarjeta(params.text('Tarjeta'));
-      if (!findOrder(state, id)) return ok({ Resultado: false, Respuesta: 'El pedido no existe.' });
+      const isOrder = !!findOrder(state, id);
+      // Not an order: a pending document (statement or invoice) paid by card.
+      const document = isOrder ? undefined : findDocument(state, id);
+      if (!isOrder && !document) return ok({ Resultado: false, Respuesta: 'El pedido no existe.' });
       if (!card || !(monto > 0)) return ok({ Resultado: false, Respuesta: 'Datos de tarjeta no válidos.' });
       if (card.numero === DECLINED_CARD) return ok({ Resultado: false, Respuesta: DECLINED });
       const now = new Date();
       if (card.anio * 12 + card.mes < now.getFullYear() * 12 + now.getMonth() + 1) {
         return ok({ Resultado: false, Respuesta: 'Tarjeta vencida.' });
+      }
+      if (document) {
+        return ok(
+          chargeDocument(document, params.text('Cod_Cliente'), params.text('Monto'), card.numero.slice(-4)),
+        );
       }
       const payments = paymentsOf(state);
       const charge: Charge = { monto, codCliente: params.text('Cod_Cliente'), last4: card.numero.slice(-4) };

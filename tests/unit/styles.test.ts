@@ -37,13 +37,14 @@ describe('CodRespuestaEnvelope', () => {
 });
 
 describe('CodigoEnvelope', () => {
-  const values: unknown[] = ['0', 0, '00', '1', 2, '2', false, '', null, undefined, 'ABC'];
+  const values: unknown[] = ['0', 0, '00', '000', 1, '1', 2, '2', false, '', null, undefined, 'ABC'];
   const accepted: Record<CodigoRule, unknown[]> = {
     zero: ['0'],
     zeroish: ['0', 0, '00'],
+    zeroOrDoubleZero: [0, '00'],
     doubleZero: ['00'],
-    present: ['0', '00', '1', 2, '2', 'ABC'],
-    notTwo: ['0', 0, '00', '1', '2', false, '', null, undefined, 'ABC'],
+    present: ['0', '00', '000', 1, '1', 2, '2', 'ABC'],
+    notTwo: ['0', 0, '00', '000', 1, '1', '2', false, '', null, undefined, 'ABC'],
   };
   for (const rule of Object.keys(accepted) as CodigoRule[]) {
     it(`rule ${rule}`, () => {

@@ -1,0 +1,98 @@
+import { moneda } from '../shell/format';
+import { leerMontoIngresado } from './amount-mask';
+
+// Choosing one document to pay, by its tick or by typing an amount, across every table the
+// screen draws (both tabs of the statement count as one set). Balances compare in whole cents.
+
+/** An amount in whole cents. */
+export const cents = (amount: number): number => Math.round(amount * 100);
+
+export type AmountVerdict = { kind: 'empty' } | { kind: 'above' } | { kind: 'selected'; monto: string };
+
+/** What a typed amount does against the document's balance; the kept text is what is sent. */
+export function judgeAmount(text: string, saldo: number): AmountVerdict {
+  const amount = leerMontoIngresado(text);
+  if (amount === undefined) return { kind: 'empty' };
+  if (cents(amount) > cents(saldo)) return { kind: 'above' };
+  return { kind: 'selected', monto: text.replace(/[^0-9.]/g, '') };
+}
+
+export interface SelectionRow<R> {
+  data: R;
+  saldo: number;
+  tick: HTMLInputElement;
+  field: HTMLInputElement;
+}
+
+export interface Selected<R> {
+  data: R;
+  /** The amount to pay, as text: the balance as sent for a tick, the kept text for a typed amount. */
+  monto: string;
+}
+
+export const ABOVE_BALANCE = 'El monto ingresado es mayor que el saldo del documento';
+
+export class DocumentSelection<R> {
+  private readonly tables = new Map<string, SelectionRow<R>[]>();
+  private chosen: Selected<R> | undefined;
+
+  constructor(private readonly tell: (text: string) => Promise<void>) {}
+
+  selected(): Selected<R> | undefined {
+    return this.chosen;
+  }
+
+  private rows(): SelectionRow<R>[] {
+    return [...this.tables.values()].flat();
+  }
+
+  /** New rows for one table: the selection is cleared and every field emptied and enabled. */
+  setRows(table: string, rows: SelectionRow<R>[]): void {
+    this.tables.set(table, rows);
+    for (const row of rows) {
+      row.tick.addEventListener('change', () => this.onTick(row));
+      row.field.addEventListener('change', () => this.onField(row));
+    }
+    this.clear();
+  }
+
+  /** No selection: every box unticked, every field empty and enabled. */
+  clear(): void {
+    this.chosen = undefined;
+    for (const row of this.rows()) {
+      row.tick.checked = false;
+      row.field.value = '';
+      row.field.disabled = false;
+    }
+  }
+
+  private onTick(row: SelectionRow<R>): void {
+    if (!row.tick.checked) {
+      this.clear();
+      return;
+    }
+    for (const other of this.rows()) {
+      other.tick.checked = false;
+      other.field.value = '0';
+    }
+    row.field.value = moneda(row.saldo);
+    row.tick.checked = true;
+    this.chosen = { data: row.data, monto: String(row.saldo) };
+    for (const other of this.rows()) other.field.disabled = true;
+  }
+
+  private onField(row: SelectionRow<R>): void {
+    const verdict = judgeAmount(row.field.value, row.saldo);
+    for (const other of this.rows()) other.field.disabled = verdict.kind !== 'empty' && other !== row;
+    if (verdict.kind === 'above') {
+      row.field.value = '';
+      this.chosen = undefined;
+      for (const other of this.rows()) other.field.disabled = false;
+      void this.tell(ABOVE_BALANCE);
+    } else if (verdict.kind === 'empty') {
+      this.chosen = undefined;
+    } else {
+      this.chosen = { data: row.data, monto: verdict.monto };
+    }
+  }
+}
