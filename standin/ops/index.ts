@@ -5,6 +5,7 @@ import { sessionOperations } from './session';
 import { checkoutOperations } from './checkout';
 import { couponOperations } from './coupons';
 import { regionOperations } from './regions';
+import { creditOperations } from './credit';
 
 // Every operation the stand-in answers, by family; a family adds its table here.
 export const operations: OperationTable = {
@@ -14,4 +15,5 @@ export const operations: OperationTable = {
   ...regionOperations,
   ...orderOperations,
   ...paymentOperations,
+  ...creditOperations,
 };
