@@ -1,5 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-import { onScreen, type StandinControl } from './standin';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { expectNotBusy, onScreen, type StandinControl } from './standin';
 import { CONSULTANTS } from './session';
 
 // The assignment and transfer screens as a consultant reaches them from the main menu.
@@ -12,7 +12,7 @@ export async function closeAlert(page: Page, text: string | RegExp, title?: stri
   await expect(dialog(page).locator('.dialog-text')).toHaveText(text);
   if (title !== undefined) await expect(dialog(page).locator('.dialog-title')).toHaveText(title);
   await dialog(page).locator('.dialog-button').last().click();
-  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.locator('.dialog.modal-in .dialog-text', { hasText: text })).toHaveCount(0);
 }
 
 /** Through a gate from the menu with her password. */
@@ -31,4 +31,11 @@ export async function passGate(
 /** The keys and values of one operation's calls, in order. */
 export async function sent(standin: StandinControl, operation: string): Promise<[string, string][][]> {
   return (await standin.calls(operation)).map((c) => c.params);
+}
+
+/** Types a code and leaves the field, as a consultant does before tapping a button. */
+export async function enterCode(page: Page, field: Locator, code: string): Promise<void> {
+  await field.fill(code);
+  await field.press('Tab');
+  await expectNotBusy(page);
 }
