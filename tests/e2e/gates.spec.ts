@@ -1,6 +1,6 @@
 import { test, expect, onScreen, expectNotBusy } from './support/standin';
 import { CONSULTANTS, signIn, storeContents } from './support/session';
-import { closeAlert, current, dialog, passGate, sent } from './support/credit';
+import { closeAlert, current, dialog, sent } from './support/credit';
 
 const SESSION_TEXT = 'Se ha iniciado sesión en otro equipo. Tu sesión finalizara.';
 
