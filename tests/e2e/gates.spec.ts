@@ -9,6 +9,8 @@ for (const gate of [
   { card: 'at', page: 'traslados', title: 'Traslados', target: 'menu_traslados' },
 ] as const) {
   test(`${gate.page}: empty, wrong and right password`, async ({ page, standin }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
     await signIn(page, CONSULTANTS.titular);
     await current(page).locator(`#${gate.card}`).click();
     await onScreen(page, gate.page);
@@ -53,6 +55,19 @@ for (const gate of [
     await current(page).getByRole('button', { name: 'Ingresar' }).click();
     await onScreen(page, gate.target);
     expect(await standin.calls('AppValidaClave')).toHaveLength(4);
+
+    // The password is in the journal's `Clave` only: not in the store, the console or the log.
+    const store = JSON.stringify(await storeContents(page));
+    const console_ = logs.join('\n');
+    for (const typed of ['otra clave', 'a b#c', CONSULTANTS.titular.password]) {
+      for (const form of [typed, encodeURIComponent(typed)]) {
+        expect(store).not.toContain(form);
+        expect(console_).not.toContain(form);
+      }
+    }
+    expect(console_).toContain('POST AppValidaClave 200');
+    const timings = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+    expect(timings.filter((name) => name.includes('AppValidaClave'))).toEqual([]);
   });
 
   test(`${gate.page}: both "Regresar" controls open the menu anew, with an empty field next time`, async ({
