@@ -4,7 +4,6 @@ import { getAfiliados, type SocioAfiliado } from '../api/orders';
 import { getSocio, type Socio } from '../api/session';
 import type { Outcome } from '../api/outcome';
 import { resultadoMessage } from '../api/styles';
-import { mainView } from '../shell/app';
 import { moneda } from '../shell/format';
 import { defineScreen } from '../shell/screens';
 import { customer, session } from '../store';
@@ -348,12 +347,6 @@ export default defineScreen('asignar_credito', (page, life) => {
       .finally(() => {
         assigning = false;
       });
-  });
-
-  // Leaves for the options screen as a new screen.
-  el.querySelector('[data-paso="1"] a.button')?.addEventListener('click', (event) => {
-    event.preventDefault();
-    mainView().router.navigate('/opciones_asignaciones/');
   });
 
   drawRows();

@@ -202,7 +202,8 @@ export default defineScreen('menu_traslados', (page, life) => {
       if (!known && outcome.kind === 'refused') void say(outcome.message);
     });
     if (!known) void readDocuments();
-    state = { ...state, total: '', loan: undefined, entries: [] };
+    for (const field of amountFields()) field.value = '';
+    state = { ...state, total: '', loan: undefined, entries: [], last: undefined, counter: 0 };
     drawTotal();
     drawLoans();
   });

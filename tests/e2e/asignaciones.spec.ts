@@ -324,3 +324,12 @@ test('withdrawal: the list, cancel, accept, the last one, a refusal', async ({ p
   await current(page).getByText('Regresar').click();
   await onScreen(page, 'opciones_asignaciones');
 });
+
+test('step 1 "Regresar" opens the options anew', async ({ page }) => {
+  await toAssignment(page);
+  await step(page, 1).getByText('Regresar').click();
+  await onScreen(page, 'opciones_asignaciones');
+  await current(page).getByText('Crear Asignación').click();
+  await onScreen(page, 'asignar_credito');
+  await expect(step(page, 1)).toBeVisible();
+});

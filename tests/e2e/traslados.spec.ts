@@ -248,3 +248,25 @@ test('a dropped transfer ends the run as unknown and reads documents and figures
   expect((await standin.calls('AppGetDocumentosPendientes')).length).toBe(reads + 1);
   await onScreen(page, 'menu_traslados');
 });
+
+test('Enter in the code field clears the loan, which can be ticked again; "Anterior" opens the menu anew', async ({
+  page,
+}) => {
+  await toDocuments(page);
+  await tickLoan(page, '811');
+  await step(page, 3).getByRole('button', { name: 'Anterior' }).click();
+  await typeIn(page, A, '1000');
+  await step(page, 2).getByRole('button', { name: 'Anterior' }).click();
+  await current(page).locator('#mt-codigo').press('Enter');
+  await expectNotBusy(page);
+  await step(page, 1).getByRole('button', { name: 'Siguiente' }).click();
+  await expect(total(page)).toHaveText('');
+  await expect(amount(page, A)).toHaveValue('');
+  await tickLoan(page, '810');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(current(page).locator('#mt-prestamos input:checked')).toHaveCount(1);
+  await step(page, 3).getByRole('button', { name: 'Anterior' }).click();
+  await step(page, 2).getByRole('button', { name: 'Anterior' }).click();
+  await step(page, 1).getByRole('button', { name: 'Anterior' }).click();
+  await onScreen(page, 'principal');
+});
