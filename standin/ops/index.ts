@@ -7,6 +7,7 @@ import { couponOperations } from './coupons';
 import { regionOperations } from './regions';
 import { popupOperations } from './popups';
 import { accountOperations } from './account';
+import { creditOperations } from './credit';
 
 // Every operation the stand-in answers, by family; a family adds its table here.
 export const operations: OperationTable = {
@@ -18,4 +19,5 @@ export const operations: OperationTable = {
   ...paymentOperations,
   ...popupOperations,
   ...accountOperations,
+  ...creditOperations,
 };

@@ -28,7 +28,7 @@ for (const { who, flag, shown } of MEETINGS) {
 
 test('a card of a screen that is not there yet leaves the menu showing', async ({ page }) => {
   await signIn(page, CONSULTANTS.titular);
-  await page.locator('.page-current #at').click();
+  await page.locator('.page-current #ah').click();
   await page.waitForTimeout(500);
   await expectNotBusy(page);
   await onScreen(page, 'principal');
