@@ -23,7 +23,7 @@ import {
   validarTarjeta,
 } from '../ui/card-form';
 import { alert } from '../ui/dialogs';
-import { DocumentSelection, type SelectionRow } from '../ui/document-selection';
+import { DocumentSelection, selectionCells, type SelectionRow } from '../ui/document-selection';
 import { fijarEncabezadoTabla } from '../ui/pinned-header';
 import {
   CHARGE_FAILED,
@@ -87,21 +87,7 @@ export default defineScreen('estadocuenta', (page, life) => {
             html`<tr>
               <td>${d.Nombre ?? ''}<br />${d.CodCliente ?? ''}<br />${d.Documento ?? ''}</td>
               <td class="numero">${moneda(amount(d.Saldo))}</td>
-              <td>
-                <label class="checkbox"
-                  ><input type="checkbox" aria-label=${`Pagar ${d.Documento ?? ''}`} /><i
-                    class="icon-checkbox"
-                  ></i
-                ></label>
-              </td>
-              <td>
-                <input
-                  type="text"
-                  class="ec-monto"
-                  placeholder="Monto"
-                  aria-label=${`Monto ${d.Documento ?? ''}`}
-                />
-              </td>
+              ${selectionCells(d.Documento ?? '', 'ec-monto')}
             </tr>`,
         )}`,
         body,

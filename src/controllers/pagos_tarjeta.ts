@@ -9,7 +9,7 @@ import { customer, statement } from '../store';
 import { formatearMontoIngresado } from '../ui/amount-mask';
 import { clearCardForm, readCardForm, renderCardForm, validarTarjeta } from '../ui/card-form';
 import { alert } from '../ui/dialogs';
-import { DocumentSelection, type SelectionRow } from '../ui/document-selection';
+import { DocumentSelection, selectionCells, type SelectionRow } from '../ui/document-selection';
 import { fijarEncabezadoTabla } from '../ui/pinned-header';
 import { steps } from '../ui/steps';
 import {
@@ -82,21 +82,7 @@ export default defineScreen('pagos_tarjeta', (page, life) => {
               ${f.NumeroDocumento ?? ''}<br />Vence:<br />${parseDate(String(f.FechaVencimiento ?? ''))}
             </td>
             <td class="numero">${moneda(amount(f.Saldo))}</td>
-            <td>
-              <label class="checkbox"
-                ><input type="checkbox" aria-label=${`Pagar ${f.NumeroDocumento ?? ''}`} /><i
-                  class="icon-checkbox"
-                ></i
-              ></label>
-            </td>
-            <td>
-              <input
-                type="text"
-                class="cuenta-monto"
-                placeholder="Monto"
-                aria-label=${`Monto ${f.NumeroDocumento ?? ''}`}
-              />
-            </td>
+            ${selectionCells(f.NumeroDocumento ?? '', 'cuenta-monto')}
           </tr>`,
       )}`,
       body,

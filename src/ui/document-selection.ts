@@ -1,3 +1,4 @@
+import { html, type TemplateResult } from 'lit-html';
 import { moneda } from '../shell/format';
 import { leerMontoIngresado } from './amount-mask';
 
@@ -95,4 +96,16 @@ export class DocumentSelection<R> {
       this.chosen = { data: row.data, monto: verdict.monto };
     }
   }
+}
+
+/** A document row's last two cells: its tick and its amount field, named for the document. */
+export function selectionCells(documento: string, fieldClass: string): TemplateResult {
+  return html`<td>
+      <label class="checkbox"
+        ><input type="checkbox" aria-label=${`Pagar ${documento}`} /><i class="icon-checkbox"></i
+      ></label>
+    </td>
+    <td>
+      <input type="text" class=${fieldClass} placeholder="Monto" aria-label=${`Monto ${documento}`} />
+    </td>`;
 }
