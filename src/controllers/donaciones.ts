@@ -58,9 +58,11 @@ export default defineScreen('donaciones', (page, life) => {
   }
 
   async function choose(p: PopupProduct): Promise<void> {
-    if (current && current !== p)
-      void deleteProductoPantalla(changeOf(order.id(), current, Number(current.Cantidad) || 0), options);
+    // The current donation is withdrawn before the new one is added, so the order never holds two.
+    const previous = current;
     current = p;
+    if (previous && previous !== p)
+      await deleteProductoPantalla(changeOf(order.id(), previous, Number(previous.Cantidad) || 0), options);
     await addProductoPantalla(changeOf(order.id(), p, Number(p.Cantidad) || 0), options);
     void list();
   }

@@ -38,13 +38,15 @@ export default defineScreen('productosgratis', (page, life) => {
 
   const unitsOf = (codigo: string): number => chosen.find((c) => c.codigo === codigo)?.units ?? 0;
 
+  // One registration at a time, in the order the rules give them: a withdrawal reaches the
+  // server before the addition that takes its place, so no allowance is passed in between.
+  let sending: Promise<unknown> = Promise.resolve();
   function send(calls: FreeCall[]): void {
     for (const c of calls) {
       const change = changeOf(order.id(), byCode.get(c.codigo)!, c.cantidad);
-      void (c.operation === 'AppAddProductoPantalla' ? addProductoPantalla : deleteProductoPantalla)(
-        change,
-        options,
-      );
+      const operation =
+        c.operation === 'AppAddProductoPantalla' ? addProductoPantalla : deleteProductoPantalla;
+      sending = sending.then(() => operation(change, options));
     }
   }
 

@@ -175,7 +175,9 @@ test('"-" at 1 with a key catalogue, a benefit line and both coupon records: und
     `POST AppDeleteCuponCR IDPedido=${id}&Cod_Cupon=CR-77&Tipo_Cupon=3`,
     `POST AppDeleteCuponZelcash IDPedido=${id}&Cod_Cupon=ZC-9&Tipo_Cupon=4`,
   ];
-  expect(await changes(standin)).toEqual(undone);
+  // These go out one after another without waiting for each other: each must arrive once; the
+  // order they arrive in is the network's.
+  expect((await changes(standin)).sort()).toEqual([...undone].sort());
   await answer(page, 'Deseas eliminar este producto del carrito?', 'Cancelar');
   await expectNotBusy(page);
   await expect(units(page, '10010')).toHaveText('1');
@@ -197,8 +199,9 @@ test('"-" at 1 with a key catalogue, a benefit line and both coupon records: und
   await expect(page.locator('.notification.modal-in')).toHaveCount(0);
   await expectNotBusy(page);
   await expect(line(page, '10011')).toBeVisible();
-  expect(await changes(standin)).toEqual([
-    ...undone,
+  const after = await changes(standin);
+  expect(after.slice(0, undone.length).sort()).toEqual([...undone].sort());
+  expect(after.slice(undone.length)).toEqual([
     `POST AppDeleteProducto IDPedido=${id}&Tipo=1&CodigoInventario=10010&Tipo_Costo=1`,
   ]);
   const all = (await standin.journal()).map(
