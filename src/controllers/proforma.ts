@@ -1,4 +1,5 @@
-import { html, render, nothing } from 'lit-html';
+import { html, render } from 'lit-html';
+import { renderReviewLines, type Row } from './proforma.lines';
 import { defineScreen } from '../shell/screens';
 import { openScreen } from '../shell/navigation';
 import { moneda } from '../shell/format';
@@ -6,7 +7,6 @@ import { coupons, customer, order, session } from '../store';
 import { myApp } from '../shell/app';
 import { alert, confirm, notify } from '../ui/dialogs';
 import { notifyRefusal, showNotAccepted } from '../ui/failures';
-import { productRowContent } from '../ui/product-row';
 import { getSocio, type Socio } from '../api/session';
 import { recordOf } from '../api/styles';
 import { text } from '../store/text';
@@ -25,18 +25,10 @@ import {
   catalogueTap,
   facturarTarget,
   freeProductFlag,
-  isOutOfStock,
-  lineControls,
   reviewDecreasePlan,
   reviewHeader,
   reviewTotals,
 } from './proforma.rules';
-
-/** A line as drawn: the reading's line and the units its chip shows. */
-interface Row {
-  line: Producto;
-  units: number;
-}
 
 /** A line as the change operations name it; `Paquete` travels only with the swipe's deletion. */
 const refOf = (line: Producto, withPaquete = false): LineaRef => ({
@@ -160,46 +152,7 @@ export default defineScreen('proforma', (page, life) => {
   function drawLines(): void {
     const ul = document.createElement('ul');
     $('#pf-lineas').replaceChildren(ul);
-    render(
-      html`${rows.map((row) => {
-        const { line } = row;
-        const controls = lineControls(line);
-        const isPackage = Number(line.Tipo) === 2;
-        const member = !isPackage && String(line.Paquete ?? '0') !== '0';
-        const title = `${line.Codigo_Inventario ?? ''} - ${line.Descripcion ?? ''}`;
-        const content = productRowContent({
-          prefix: 'pf',
-          url: line.Url,
-          title: isPackage ? html`<b>${title}</b>` : title,
-          amount: moneda((Number(line.PrecioSocio) || 0) * row.units),
-          subtitle: `Volumen de negocio: ${moneda(Number(line.VolumenNegocio) || 0)}`,
-          note: isOutOfStock(line)
-            ? html`<div class="sin-existencia"><b>Producto sin existencia</b></div>`
-            : undefined,
-          quantity: row.units,
-          buttons: controls.plusMinus
-            ? html`<button type="button" class="button button-small pf-mas" @click=${() => void plus(row)}>
-                  +
-                </button>
-                <button type="button" class="button button-small pf-menos" @click=${() => void minus(row)}>
-                  -
-                </button>`
-            : nothing,
-        });
-        const classes = `pf-linea ${member ? 'pf-miembro' : ''}`;
-        const codigo = line.Codigo_Inventario ?? '';
-        if (!controls.eliminar) return html`<li class=${classes} data-codigo=${codigo}>${content}</li>`;
-        return html`<li class="swipeout ${classes}" data-codigo=${codigo}>
-          <div class="swipeout-content">${content}</div>
-          <div class="swipeout-actions-right">
-            <a href="#" class="color-red pf-eliminar" @click=${(e: Event) => void swipeDelete(row, e)}
-              >Eliminar</a
-            >
-          </div>
-        </li>`;
-      })}`,
-      ul,
-    );
+    renderReviewLines(ul, rows, { plus, minus, swipeDelete });
   }
 
   function drawTotals(): void {
