@@ -281,6 +281,24 @@ test('a double tap on "Procesar" sends one charge', async ({ page, standin }) =>
   expect(await standin.calls('AppConfirmacionTarjeta')).toHaveLength(1);
 });
 
+test('going back during a charge is refused; the document is charged and applied once', async ({
+  page,
+  standin,
+}) => {
+  await standin.scenario({ operation: 'AppConfirmacionTarjeta', delayMs: 3000, times: 1 });
+  await openStatement(page);
+  await tick(tab(page, 'Zelpago'), 'ZP-10001');
+  await pay(page);
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await expect(page.locator('.view-main .page-current')).toHaveAttribute('data-name', 'estadocuenta');
+  await answerAlert(page, CHARGED, 'Pago realizado');
+  await answerAlert(page, /Documento generado/, 'Pago realizado');
+  await onScreen(page, 'estadocuenta');
+  expect(await standin.calls('AppConfirmacionTarjeta')).toHaveLength(1);
+  expect(await standin.calls('AppConfirmacionFactura')).toHaveLength(1);
+});
+
 test('a consultant with Zelcredit only, and one with neither line', async ({ page }) => {
   await openFromMenu(page, CONSULTANTS.salvador, 'account', 'estadocuenta');
   await expect(tab(page, 'Zelpago').locator('.ec-aviso')).toHaveText(
