@@ -729,7 +729,8 @@ test('a return to the split withdraws the earlier loan and method: the confirmat
     params(e).Cod_Forma_Pago,
     params(e).Monto,
   ]);
-  expect(withdrawn).toEqual([
+  // Both withdrawals go out together: their arrival order is not the app's to keep.
+  expect(withdrawn.sort((a, b) => Number(a[0]) - Number(b[0]))).toEqual([
     ['4', '50'],
     ['11', String(Math.round((total - 50) * 100) / 100)],
   ]);
