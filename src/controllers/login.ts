@@ -1,3 +1,4 @@
+import { html, render } from 'lit-html';
 import type { CallOptions } from '../api/client';
 import { datosSocio, getSocio, isRecord, requestToken } from '../api/session';
 import { errorBodyText } from '../api/styles';

@@ -1,5 +1,5 @@
 import { ok, type OperationTable, type OpContext, type StandinState } from '../core';
-import { findOrder, orderTotal, type Order, type ProductRecord } from '../orders/model';
+import { findOrder, listedLines, orderTotal, type Order, type ProductRecord } from '../orders/model';
 import { CONSULTANTS } from '../seed';
 import { popupLines } from './popups';
 
@@ -125,7 +125,7 @@ function extraLines(state: StandinState, order: Order): ReviewLine[] {
 }
 
 function linesOf(state: StandinState, order: Order): ReviewLine[] {
-  const own = order.lines.map((l) => ({
+  const own = listedLines(order).map((l) => ({
     Codigo_Inventario: l.Codigo_Inventario,
     Descripcion: l.Descripcion,
     PrecioSocio: l.PrecioSocio,
