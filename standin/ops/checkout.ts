@@ -1,4 +1,5 @@
 import { ok, type OperationTable, type OpContext, type StandinState } from '../core';
+import { pictureFor } from '../pictures';
 import { findOrder, listedLines, orderTotal, type Order, type ProductRecord } from '../orders/model';
 import { CONSULTANTS } from '../seed';
 import { popupLines } from './popups';
@@ -25,7 +26,7 @@ const offer = (
   Tipo: tipo,
   TipoCosto: tipoCosto,
   VolumenNegocio: volumen,
-  Url: './assets/logo.svg',
+  Url: pictureFor(descripcion),
   Existencia: 50,
 });
 
