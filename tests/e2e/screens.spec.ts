@@ -104,8 +104,8 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
       await onScreen(page, 'contacto');
     },
   },
-  { name: 'principal', open: ({ page }) => signIn(page, titular) },
-  { name: 'principal-greyed', open: ({ page }) => signIn(page, CONSULTANTS.aCode) },
+  { name: 'principal', open: ({ page }) => menuOf(page, titular) },
+  { name: 'principal-greyed', open: ({ page }) => menuOf(page, CONSULTANTS.aCode) },
   { name: 'pedido-1-tipo', open: (ctx) => toOrderScreen(ctx) },
   { name: 'pedido-3b-afiliados', open: (ctx) => toAffiliateStep(ctx).then(() => afiliados(ctx)) },
   {
@@ -327,6 +327,12 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
     },
   })),
 ];
+
+/** The main menu once the greeting has gone. */
+async function menuOf(page: Page, who: { code: string; password: string }): Promise<void> {
+  await signIn(page, who);
+  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 6000 });
+}
 
 async function afiliados(ctx: Ctx): Promise<void> {
   await step(ctx.page, '2b').getByRole('button', { name: 'Siguiente' }).click();
