@@ -1,4 +1,5 @@
-// The seeded consultants. Codes and passwords are printed by `npm start`; tests use them by name.
+// The seeded consultants. Codes and their demo passwords are printed by `npm start`; tests use
+// them by name.
 
 export interface AddressBlock {
   Direccion1: string;

@@ -4,6 +4,7 @@ import { StandinState, type Params } from './core';
 import { operations } from './ops';
 import { lineFor, openOrderFor, ordersOf } from './orders/model';
 import { CONSULTANTS } from './seed';
+import { pictureFile, withPictureAddress } from './pictures';
 
 // The stand-in web API: the brand's operations under /zelco/webapi/api/, and a control interface
 // under /__standin/ for tests (reset, scenarios, journal, a ready order). Binds to loopback only.
@@ -101,10 +102,17 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   }
 }
 
-function send(res: ServerResponse, status: number, body: unknown, raw?: string): void {
-  const text = raw ?? (body === undefined ? '' : JSON.stringify(body));
+function send(res: ServerResponse, status: number, body: unknown, raw?: string, host?: string): void {
+  const text = withPictureAddress(raw ?? (body === undefined ? '' : JSON.stringify(body)), host);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(text);
+}
+
+function sendPicture(res: ServerResponse, file: string): void {
+  const svg = pictureFile(file);
+  if (svg === undefined) return send(res, 404, { Error: 'No encontrado' });
+  res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+  res.end(svg);
 }
 
 /** An answer's head with `Connection: close`, then the connection closes before the body it announced. */
@@ -223,6 +231,7 @@ export class Standin {
     const tenant = this.tenantOf(req);
 
     if (path.startsWith('/__standin/')) return this.control(req, tenant, path, body, res);
+    if (path.startsWith('/fotos/') && req.method === 'GET') return sendPicture(res, path.slice(7));
     if (!path.startsWith(API_PREFIX)) return send(res, 404, { Error: 'No encontrado' });
 
     const name = decodeURIComponent(path.slice(API_PREFIX.length));
@@ -258,7 +267,7 @@ export class Standin {
     if (scenario?.cut === 'before') return cutShort(res);
     if (scenario?.errorBody) return send(res, scenario.status ?? 500, errorBodyOf(name));
     if (scenario && (scenario.body !== undefined || scenario.rawBody !== undefined)) {
-      return send(res, scenario.status ?? 200, scenario.body, scenario.rawBody);
+      return send(res, scenario.status ?? 200, scenario.body, scenario.rawBody, req.headers.host);
     }
     const answer = await operation.handle({
       params: paramsOf(params),
@@ -284,7 +293,7 @@ export class Standin {
     } else if (each && answerBody && typeof answerBody === 'object') {
       answerBody = { ...answerBody, ...each };
     }
-    send(res, scenario?.status ?? answer.status ?? 200, answerBody);
+    send(res, scenario?.status ?? answer.status ?? 200, answerBody, undefined, req.headers.host);
   }
 
   private control(

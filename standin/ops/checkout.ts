@@ -1,5 +1,6 @@
 import { ok, type OperationTable, type OpContext, type StandinState } from '../core';
-import { findOrder, orderTotal, type Order, type ProductRecord } from '../orders/model';
+import { pictureFor } from '../pictures';
+import { findOrder, listedLines, orderTotal, type Order, type ProductRecord } from '../orders/model';
 import { CONSULTANTS } from '../seed';
 import { popupLines } from './popups';
 
@@ -25,7 +26,7 @@ const offer = (
   Tipo: tipo,
   TipoCosto: tipoCosto,
   VolumenNegocio: volumen,
-  Url: './assets/logo.svg',
+  Url: pictureFor(descripcion),
   Existencia: 50,
 });
 
@@ -125,7 +126,7 @@ function extraLines(state: StandinState, order: Order): ReviewLine[] {
 }
 
 function linesOf(state: StandinState, order: Order): ReviewLine[] {
-  const own = order.lines.map((l) => ({
+  const own = listedLines(order).map((l) => ({
     Codigo_Inventario: l.Codigo_Inventario,
     Descripcion: l.Descripcion,
     PrecioSocio: l.PrecioSocio,

@@ -1,5 +1,13 @@
 import { fail, ok, type OpAnswer, type OpContext, type OperationTable } from '../core';
-import { findOrder, lineFor, openOrderFor, ordersOf, type Order, type OrderLine } from '../orders/model';
+import {
+  findOrder,
+  lineFor,
+  listedLines,
+  openOrderFor,
+  ordersOf,
+  type Order,
+  type OrderLine,
+} from '../orders/model';
 import { keysOf } from './checkout';
 import { AFFILIATES, ALTERNATE_ADDRESSES, BRANCHES, NEAREST } from '../orders/recipients';
 
@@ -113,7 +121,7 @@ export const orderOperations: OperationTable = {
       if (!order) return fail(400, NO_ORDER);
       order.tipoEnvio = ctx.params.text('TipoEnvio');
       order.codAgencia = ctx.params.text('Cod_Agencia') || '0000';
-      return ok(order.lines.map(listed));
+      return ok(listedLines(order).map(listed));
     },
   },
   AppBuscarProducto: {

@@ -33,7 +33,7 @@ export const AFFILIATES: Record<string, Affiliate[]> = {
       ...gt('Avenida Reforma 8-60 Zona 9'),
     },
     {
-      Nombre: 'Rocío <b>Alvarado</b> & Hijas',
+      Nombre: 'Rocío Alvarado Méndez',
       Cod_Trib: '9988776-5',
       Fecha_Inscripcion: '2024-06-20T00:00:00',
       Credito_Zelpago: 0,

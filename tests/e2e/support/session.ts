@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { openApp, onScreen } from './standin';
+import { AFFILIATES } from '../../../standin/orders/recipients';
 
 // Seeded consultants (standin/seed.ts) by what the tests need of them.
 export const CONSULTANTS = {
@@ -45,3 +46,10 @@ export async function storeContents(page: Page): Promise<Record<string, string>>
     return entries;
   });
 }
+
+/** An affiliate name carrying markup, for the screens that must show a server text as text. */
+export const MARKED_NAME = 'Rocío <b>Alvarado</b> & Hijas';
+
+/** The titular's affiliates as the stand-in lists them, the third one under MARKED_NAME. */
+export const withMarkedName = () =>
+  AFFILIATES['100200']!.map((a, i) => (i === 2 ? { ...a, Nombre: MARKED_NAME } : a));
