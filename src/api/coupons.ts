@@ -55,7 +55,7 @@ export function getCuponesCR(
 export function getCuponesZelcash(
   codCliente: string,
   tipo: number,
-  options: CallOptions = {},
+  options: CallOptions & { busy?: boolean } = {},
 ): Promise<Outcome<unknown>> {
   return request(
     'AppGetCuponesZelcash',
@@ -65,6 +65,7 @@ export function getCuponesZelcash(
         ['Cod_Cliente', codCliente],
         ['Tipo', tipo],
       ],
+      busy: options.busy,
       signal: options.signal,
     },
     asIs(),

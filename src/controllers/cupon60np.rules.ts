@@ -16,3 +16,9 @@ export function filtered<T extends { Codigo_Inventario?: string }>(
 ): T[] {
   return text === '' ? products.slice() : products.filter((p) => (p.Codigo_Inventario ?? '').includes(text));
 }
+
+/** The search of a kind 2 gift is not made once the visit's units reach the offer's `Cantidad`. */
+export function atLimit(taken: number, cantidad: unknown): boolean {
+  if (cantidad === undefined || cantidad === null) return false;
+  return taken >= Number(cantidad);
+}

@@ -24,9 +24,13 @@ export function orderTest(disponibles: readonly unknown[], ultimo: number, s: nu
   return accepted ? s : undefined;
 }
 
-/** The book's next step: the cash coupons when this opening found some, else the review. */
-export function costaRicaNext(cashCount: number, cashList: unknown): 'cuponeszelcash' | 'proforma' {
-  return cashCount > 0 && Array.isArray(cashList) && cashList.length > 0 ? 'cuponeszelcash' : 'proforma';
+/**
+ * The book's next step: the cash coupons when this opening's cash list holds any, else the
+ * review. The list, not the count entry, decides: the first run removes the count, and a run
+ * after a gift screen must still lead on to the cash coupons.
+ */
+export function costaRicaNext(cashList: unknown): 'cuponeszelcash' | 'proforma' {
+  return Array.isArray(cashList) && cashList.length > 0 ? 'cuponeszelcash' : 'proforma';
 }
 
 export interface CouponRow {
