@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import { defineScreen } from '../shell/screens';
+import { defineScreen, whenShown } from '../shell/screens';
 import { openScreen } from '../shell/navigation';
 import { moneda } from '../shell/format';
 import { continuar, giftKind, installRule, type NextStepRule } from '../shell/continuar';
@@ -78,38 +78,43 @@ export default defineScreen('cuponeracostarica', (page, life) => {
   const $ = <T extends HTMLElement = HTMLElement>(selector: string) => el.querySelector<T>(selector)!;
   const boxes = () => [...el.querySelectorAll<HTMLInputElement>('#cr-cupones input[type="checkbox"]')];
 
-  installRule(rule);
-  const cashUsed = tickedRows(coupons.cash());
+  let cashUsed = 0;
 
-  void getLlaves(idPedido, quiet).then((outcome) => {
-    const llaves = carried(outcome)?.Llaves;
-    if (typeof llaves === 'number') {
-      order.setCantLlaves(llaves);
-      if (llaves === 0) {
-        keysLimit = 0;
-        zeroKeys = true;
-        boxes().forEach((b) => (b.disabled = true));
+  function opening(): void {
+    installRule(rule);
+    cashUsed = tickedRows(coupons.cash());
+
+    void getLlaves(idPedido, quiet).then((outcome) => {
+      const llaves = carried(outcome)?.Llaves;
+      if (typeof llaves === 'number') {
+        order.setCantLlaves(llaves);
+        if (llaves === 0) {
+          keysLimit = 0;
+          zeroKeys = true;
+          boxes().forEach((b) => (b.disabled = true));
+        }
       }
-    }
-    if (outcome.kind === 'accepted') $('#cr-llaves').textContent = llaves === undefined ? '' : String(llaves);
-    else if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
-  });
-  const afiliado = order.afiliado();
-  if (afiliado) taxNumber = afiliado.cedula_afiliado ?? '';
-  loadTable();
-  keysLimit = zeroKeys ? 0 : Number(order.cantLlaves() ?? 0) || 0;
-  $('#cr-anterior').addEventListener('click', () => {
-    coupons.writeCostaRica(costaRicaRecord(rows));
-    openScreen('finalizarcompra');
-  });
-  $('#cr-siguiente').addEventListener('click', (e) => void siguiente(e.currentTarget as HTMLElement));
-  fijarEncabezadoTabla($('#cr-caja'));
-  readTotal();
-  void getCuponesZelcash(code, 1, quiet).then((outcome) => {
-    if (outcome.kind !== 'accepted') return;
-    cashList = outcome.data;
-    coupons.setCount('cash', Array.isArray(outcome.data) ? outcome.data.length : 0);
-  });
+      if (outcome.kind === 'accepted')
+        $('#cr-llaves').textContent = llaves === undefined ? '' : String(llaves);
+      else if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
+    });
+    const afiliado = order.afiliado();
+    if (afiliado) taxNumber = afiliado.cedula_afiliado ?? '';
+    loadTable();
+    keysLimit = zeroKeys ? 0 : Number(order.cantLlaves() ?? 0) || 0;
+    $('#cr-anterior').addEventListener('click', () => {
+      coupons.writeCostaRica(costaRicaRecord(rows));
+      openScreen('finalizarcompra');
+    });
+    $('#cr-siguiente').addEventListener('click', (e) => void siguiente(e.currentTarget as HTMLElement));
+    fijarEncabezadoTabla($('#cr-caja'));
+    readTotal();
+    void getCuponesZelcash(code, 1, quiet).then((outcome) => {
+      if (outcome.kind !== 'accepted') return;
+      cashList = outcome.data;
+      coupons.setCount('cash', Array.isArray(outcome.data) ? outcome.data.length : 0);
+    });
+  }
 
   function readTotal(): void {
     void getTotalPedido(order.pricingQuery(), quiet).then((outcome) => {
@@ -281,9 +286,13 @@ export default defineScreen('cuponeracostarica', (page, life) => {
     else continuar();
   }
 
+  // A page loaded behind the current one (going back) opens only once it is shown.
+  const opened = whenShown(page, opening);
+
   return {
     /** Back on this screen by a return: the slot holds its rule again. */
     afterIn() {
+      opened();
       installRule(rule);
     },
   };

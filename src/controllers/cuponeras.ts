@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { defineScreen } from '../shell/screens';
+import { defineScreen, whenShown } from '../shell/screens';
 import { openScreen } from '../shell/navigation';
 import { moneda } from '../shell/format';
 import { continuar, giftKind, installRule, type NextStepRule } from '../shell/continuar';
@@ -104,11 +104,12 @@ export default defineScreen('cuponeras', (page, life) => {
   const showCards = (shown: boolean) => LISTS.forEach((k) => (card(k).hidden = !shown));
   const boxes = () => [...el.querySelectorAll<HTMLInputElement>('#cp-cupones input[type="checkbox"]')];
 
-  installRule(rule);
-  const cashUsed = tickedRows(coupons.cash());
-  showCards(false);
+  let cashUsed = 0;
 
   async function opening(): Promise<void> {
+    installRule(rule);
+    cashUsed = tickedRows(coupons.cash());
+    showCards(false);
     const keys = await getLlaves(idPedido, options);
     if (keys.kind === 'accepted') {
       const llaves = keys.data?.Llaves;
@@ -385,11 +386,13 @@ export default defineScreen('cuponeras', (page, life) => {
     ready = true;
   }
 
-  void opening();
+  // A page loaded behind the current one (going back) opens only once it is shown.
+  const opened = whenShown(page, () => void opening());
 
   return {
     /** Back on this screen by a return: the slot holds its rule again. */
     afterIn() {
+      opened();
       installRule(rule);
     },
   };

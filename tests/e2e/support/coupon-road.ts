@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { onScreen, expectNotBusy, type JournalEntry, type StandinControl } from './standin';
+import { toCheckout } from './road';
+import { CONSULTANTS } from './session';
 
 // The coupon step as a consultant drives it: the screens' rows, boxes, list buttons and the
 // gift pop-over, and the journal of the calls the step makes.
@@ -83,4 +85,60 @@ export async function takeGift(page: Page, yes: boolean): Promise<void> {
   const popover = page.locator('.popover.modal-in');
   await expect(popover).toContainText('¡Felicidades!');
   await popover.getByText(yes ? 'Si lo quiero' : 'No, gracias').click();
+}
+
+export const SIX_CREAMS = [{ code: '10010', units: 6 }];
+/** An order without a programme gift, for the screens after a "Siguiente" that asks for one. */
+export const NO_GIFT = {
+  operation: 'AppNPRegalo',
+  body: { Tipo: 0, Descripcion: '', Cantidad: 0, Productos: [] },
+};
+
+/** From the main menu through the cart and the checkout into the programme book of company "5". */
+export async function toProgrammeBook(page: Page, who: { code: string; password: string }): Promise<void> {
+  await toCheckout(page, who, SIX_CREAMS);
+  await page.locator('#fc-siguiente-arriba').click();
+  await arrive(page, 'cuponeras', who.code === '500610' ? 'AppGetCuponesCR' : 'AppGetCuponesZelcash');
+}
+
+/** The programme book with its first coupon ticked and its lists drawn. */
+export async function toDiscountLists(page: Page, who: { code: string; password: string }): Promise<void> {
+  await toProgrammeBook(page, who);
+  await box(page, '#cp-cupones', 'Rebeca').click();
+  await expect(listButton(page, 1, 'DC101', '+')).toBeVisible();
+}
+
+/** The Costa Rica book, by the programme book's "Siguiente" without a gift. */
+export async function toCostaRicaBook(
+  page: Page,
+  standin: StandinControl,
+  who: { code: string; password: string },
+): Promise<void> {
+  await standin.scenario(NO_GIFT);
+  await toProgrammeBook(page, who);
+  await current(page).locator('.cp-siguiente').first().click();
+  await arrive(page, 'cuponeracostarica');
+  await expect(current(page).locator('#cr-cupones tr')).toHaveCount(4);
+  await expectNotBusy(page);
+}
+
+/** The cash coupons, after the Costa Rica book. */
+export async function toCashCoupons(
+  page: Page,
+  standin: StandinControl,
+  who: { code: string; password: string },
+): Promise<void> {
+  await toCostaRicaBook(page, standin, who);
+  await current(page).locator('#cr-siguiente').click();
+  await arrive(page, 'cuponeszelcash');
+  await expect(current(page).locator('#zc-cupones tr')).toHaveCount(2);
+}
+
+/** A gift screen, from the programme book's offer. */
+export async function toGiftScreen(page: Page, standin: StandinControl, kind: 1 | 2): Promise<void> {
+  if (kind === 1) await toProgrammeBook(page, CONSULTANTS.coupons5);
+  else await toProgrammeBook(page, CONSULTANTS.coupons1);
+  await current(page).locator('.cp-siguiente').first().click();
+  await takeGift(page, true);
+  await arrive(page, kind === 1 ? 'cupon60np' : 'cupon80np');
 }
