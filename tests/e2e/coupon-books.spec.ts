@@ -252,3 +252,35 @@ test('the review\'s "-" withdraws the Costa Rica and cash coupons the road appli
   const stored = await storeContents(page);
   expect([stored.json_cupones_nuvela_CR, stored.json_cupones_zelcash]).toEqual([undefined, undefined]);
 });
+
+test('the cart\'s "-" withdraws the Costa Rica coupons the road ticked and drops their record', async ({
+  page,
+  standin,
+}) => {
+  test.setTimeout(90_000);
+  await standin.scenario(NO_GIFT);
+  await toCheckout(page, CONSULTANTS.coupons5, SIX);
+  const id = (await storeContents(page)).IDPedido!;
+  await toProgrammeBook(page);
+  await current(page).locator('.cp-siguiente').first().click();
+  await arrive(page, 'cuponeracostarica');
+  await expectNotBusy(page);
+  await box(page, '#cr-cupones', 'Rebeca', 'Cupón de 60%').click();
+  await box(page, '#cr-cupones', 'Julia', 'Cupón de 60%').click();
+  await current(page).locator('#cr-anterior').click();
+  await onCheckout(page);
+  await current(page).locator('#fc-anterior-arriba').click();
+  await onScreen(page, 'selecciondireccion');
+  await expectNotBusy(page);
+  await page.waitForTimeout(500);
+
+  const from = (await standin.journal()).length;
+  await current(page).locator('li.sd-linea[data-codigo="10010"] .sd-menos').click();
+  await answer(page, 'Haz modificado tu pedido debes seleccionar nuevamente cupones');
+  expect((await couponJournal(standin, from, ['AppDeleteCuponCR'])).sort()).toEqual([
+    `POST AppDeleteCuponCR IDPedido=${id}&Cod_Cupon=CR-5101&Tipo_Cupon=7`,
+    `POST AppDeleteCuponCR IDPedido=${id}&Cod_Cupon=CR-5201&Tipo_Cupon=7`,
+  ]);
+  expect((await storeContents(page)).json_cupones_nuvela_CR).toBeUndefined();
+  await expect(notification(page)).toHaveCount(0);
+});
