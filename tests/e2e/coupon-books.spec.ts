@@ -35,7 +35,6 @@ async function onCheckout(page: import('@playwright/test').Page): Promise<void> 
 
 test('"Anterior" of every coupon screen, and a gift screen returned to by the back arrow runs the programme book\'s rule', async ({
   page,
-  standin,
 }) => {
   test.setTimeout(120_000);
   await toCheckout(page, CONSULTANTS.coupons5, SIX);

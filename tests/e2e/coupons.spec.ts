@@ -11,7 +11,6 @@ import {
   current,
   giftButton,
   listButton,
-  notification,
   takeGift,
 } from './support/coupon-road';
 
