@@ -235,7 +235,11 @@ export default defineScreen('cuponeras', (page, life) => {
   }
 
   function boxChanged(box: HTMLInputElement, c: ProgrammeCoupon): void {
-    if (!ready) return;
+    if (!ready) {
+      // Until the opening has wired the controls a tap changes nothing.
+      box.checked = !box.checked;
+      return;
+    }
     const id = String(c.Identificador ?? '');
     if (box.checked) tick(box, id, Number(c.Tipo_cupon) || 0);
     else untick(id);
