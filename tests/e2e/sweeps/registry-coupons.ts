@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectNotBusy } from '../support/standin';
+import { expectNotBusy, onScreen } from '../support/standin';
 import { CONSULTANTS } from '../support/session';
 import { closeDialogs, type SweepContext } from '../support/sweep-road';
 import {
@@ -91,6 +91,16 @@ export function couponStepEntries(): SweepEntry[] {
       screen: 'cuponeras',
       reach: ({ page }) => toProgrammeBook(page, who),
       send: '.cp-siguiente',
+      // An answer that is no offer lets the road go on: back from the Costa Rica book, then again.
+      retry: async ({ page }) => {
+        await closeDialogs(page);
+        if (await page.locator('.view-main .page-current[data-name="cuponeracostarica"]').count()) {
+          await expectNotBusy(page);
+          await here(page, '.navbar .back').click();
+          await onScreen(page, 'cuponeras');
+        }
+        await here(page, '.cp-siguiente').first().click();
+      },
       done: ({ page }) => expect(page.locator('.popover.modal-in')).toContainText('¡Felicidades!'),
       shows: [
         {
@@ -117,7 +127,13 @@ export function couponStepEntries(): SweepEntry[] {
         await applied;
       },
       send: ({ page }) => crBox(page).click(),
-      retry: twice(crBox),
+      // The table drawn again shows the coupon still applied: untick it once more.
+      retry: async ({ page }) => {
+        await closeDialogs(page);
+        await expectNotBusy(page);
+        await expect(crBox(page).locator('input')).toBeChecked();
+        await crBox(page).click();
+      },
       done: ({ page }) =>
         expect(page.locator('.dialog.modal-in')).toContainText(
           'Haz eliminado un cupón del socio, deberás seleccionar nuevamente',
