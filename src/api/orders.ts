@@ -243,7 +243,7 @@ export function deleteCuponCR(
   idPedido: IdPedido,
   codCupon: string,
   tipoCupon: string | number,
-  options: CallOptions = {},
+  options: CallOptions & { busy?: boolean } = {},
 ): Promise<Outcome<CodRespuesta | null>> {
   return deleteCupon('AppDeleteCuponCR', idPedido, codCupon, tipoCupon, options);
 }
@@ -253,7 +253,7 @@ export function deleteCuponZelcash(
   idPedido: IdPedido,
   codCupon: string,
   tipoCupon: string | number,
-  options: CallOptions = {},
+  options: CallOptions & { busy?: boolean } = {},
 ): Promise<Outcome<CodRespuesta | null>> {
   return deleteCupon('AppDeleteCuponZelcash', idPedido, codCupon, tipoCupon, options);
 }
@@ -263,7 +263,7 @@ function deleteCupon(
   idPedido: IdPedido,
   codCupon: string,
   tipoCupon: string | number,
-  options: CallOptions,
+  options: CallOptions & { busy?: boolean },
 ): Promise<Outcome<CodRespuesta | null>> {
   return request(
     operation,
@@ -274,6 +274,7 @@ function deleteCupon(
         ['Cod_Cupon', codCupon],
         ['Tipo_Cupon', integer(tipoCupon)],
       ],
+      busy: options.busy,
       signal: options.signal,
       timeoutMs: options.timeoutMs,
     },

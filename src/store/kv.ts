@@ -59,7 +59,13 @@ export type OrderEntry =
 export type StatementEntry = 'documentos_cobrados';
 
 /** The coupon step's selections. */
-export type CouponEntry = 'json_cupones_nuvela' | 'json_cupones_nuvela_CR' | 'json_cupones_zelcash';
+export type CouponEntry =
+  | 'json_cupones_nuvela'
+  | 'json_cupones_nuvela_CR'
+  | 'json_cupones_zelcash'
+  /** The cash and Costa Rica coupon counts the programme book hands to its next-step rule. */
+  | 'cupones_zelcash_length'
+  | 'cupones_costa_rica_length';
 
 /** Hand-over between screens that is not part of a record. */
 export type NavigationEntry = 'tab';

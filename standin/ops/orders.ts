@@ -54,12 +54,6 @@ function listed(line: OrderLine) {
   return rest;
 }
 
-function withdrawCoupon(ctx: OpContext): OpAnswer {
-  if (!orderOf(ctx)) return ok({ Cod_Respuesta: '01', Cod_Mensaje: 'El pedido no existe' });
-  if (!ctx.params.text('Cod_Cupon')) return ok({ Cod_Respuesta: '02', Cod_Mensaje: 'Cupón no válido' });
-  return ok({ Cod_Respuesta: '00', Cod_Mensaje: 'Cupón eliminado del pedido' });
-}
-
 export const orderOperations: OperationTable = {
   AppGetAfiliados: {
     method: 'GET',
@@ -223,6 +217,4 @@ export const orderOperations: OperationTable = {
       return ok({ Resultado: 'Catálogo actualizado' });
     },
   },
-  AppDeleteCuponCR: { method: 'POST', handle: (ctx) => withdrawCoupon(ctx) },
-  AppDeleteCuponZelcash: { method: 'POST', handle: (ctx) => withdrawCoupon(ctx) },
 };

@@ -65,6 +65,20 @@ export const AFFILIATES: Record<string, Affiliate[]> = {
       ...block('Barrio Escalante, calle 33', ['1', 'San José'], ['101', 'San José'], ['10105', 'Catedral']),
     },
   ],
+  '500610': [
+    {
+      Nombre: 'Karla Jiménez Brenes',
+      Cod_Trib: '2-0333-0444',
+      Fecha_Inscripcion: '2024-08-05T00:00:00',
+      Credito_Zelpago: 150,
+      ...block(
+        'Barrio La Granja, avenida 2',
+        ['1', 'San José'],
+        ['103', 'Desamparados'],
+        ['10302', 'San Miguel'],
+      ),
+    },
+  ],
 };
 
 /** Alternate home addresses by customer: a consultant code, or an affiliate's Cod_Trib. */

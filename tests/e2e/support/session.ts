@@ -14,6 +14,8 @@ export const CONSULTANTS = {
   dominicana: { code: '800900', password: 'dominicana8', company: '8' },
   deleteAccount: { code: 'DEL0001', password: 'borrar1', company: '1' },
   popups: { code: '100260', password: 'ofertas6', company: '1' },
+  coupons5: { code: '500610', password: 'cupones5', company: '5' },
+  coupons1: { code: '100230', password: 'cupones1', company: '1' },
 } as const;
 
 /** Signs in as a consultant would: start screen, side panel, "Login", the form, "Entrar". */

@@ -21,6 +21,7 @@ import {
 } from '../support/sweep-road';
 import { CONSULTANTS, signIn } from '../support/session';
 import { toAffiliateCart, toAffiliateStep, toLineOffered, titular } from '../support/sweep-road';
+import { couponStepEntries } from './registry-coupons';
 
 // Every operation the app calls, with the screen that calls it and how a consultant gets there.
 // The fault, hostile-text and double-action sweeps run over this table; an operation the
@@ -554,6 +555,9 @@ export const REGISTRY: SweepEntry[] = [
     payment: 'charge',
     shows: [{ scenario: (t) => ({ merge: { Resultado: false, Respuesta: t } }), where: message }],
   },
+  // The coupon step: the programme book and its lists, the Costa Rica book, the cash coupons
+  // and the gift screens, each reached from the main menu through the cart and the checkout.
+  ...couponStepEntries(),
 ];
 
 /** Operations the app calls that have no sweep entry yet, with why. */
