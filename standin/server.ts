@@ -58,8 +58,7 @@ const API_PREFIX = '/zelco/webapi/api/';
 /** The QR image service, which the stand-in also plays. */
 export const QR_PATH = '/api_qr/qr';
 
-const xmlText = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const xmlText = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** A picture standing in for the QR image of `text`: a framed square with the text inside. */
 function qrPicture(text: string): string {

@@ -61,6 +61,26 @@ export default defineScreen('agendar-cita', (page, life) => {
   let datos: DatosSocio = {};
   let booking = false;
 
+  const drawSalas = (list: Sala[]): void =>
+    render(
+      html`<option value="">-- Selecciona una sala --</option>
+        ${list.map(
+          (s) =>
+            html`<option value=${String(s.cod_sala ?? '')}>
+              ${`${s.nom_sala ?? ''} (capacidad: ${s.capacidad ?? ''})`}
+            </option>`,
+        )}`,
+      salaChoice,
+    );
+  const drawHorarios = (list: string[]): void =>
+    render(
+      html`<option value="">-- Selecciona un horario --</option>
+        ${list.map((hora) => html`<option value=${hora}>${hora}</option>`)}`,
+      horarioChoice,
+    );
+  drawSalas([]);
+  drawHorarios([]);
+
   /** Both choices back on their first entry; the lists stay, so the room can change. */
   function borrarFormulario(): void {
     salaChoice.selectedIndex = 0;
@@ -109,16 +129,7 @@ export default defineScreen('agendar-cita', (page, life) => {
     if (rooms.kind !== 'accepted') return;
     if (rooms.data.length === 0) return void alert(SIN_SALAS);
     salas = rooms.data;
-    render(
-      html`<option value="">-- Selecciona una sala --</option>
-        ${salas.map(
-          (s) =>
-            html`<option value=${String(s.cod_sala ?? '')}>
-              ${`${s.nom_sala ?? ''} (capacidad: ${s.capacidad ?? ''})`}
-            </option>`,
-        )}`,
-      salaChoice,
-    );
+    drawSalas(salas);
     salaChoice.selectedIndex = 0;
     const socio = await getDatosSocio(fecha, options);
     if (socio.kind !== 'accepted') return;
@@ -138,14 +149,7 @@ export default defineScreen('agendar-cita', (page, life) => {
       borrarFormulario();
       return void alert(SIN_HORARIOS);
     }
-    render(
-      html`<option value="">-- Selecciona un horario --</option>
-        ${slots.data.map((h) => {
-          const hora = String(h.hora_f_evento_string ?? '');
-          return html`<option value=${hora}>${hora}</option>`;
-        })}`,
-      horarioChoice,
-    );
+    drawHorarios(slots.data.map((h) => String(h.hora_f_evento_string ?? '')));
     horarioChoice.selectedIndex = 0;
     pasos.show('3');
   }
@@ -175,10 +179,14 @@ export default defineScreen('agendar-cita', (page, life) => {
         return void alert(SIN_DISPONIBILIDAD, 'No tienes disponibilidad');
       }
       if (outcome.kind === 'failed') return void alert(SERVICIO_NO_DISPONIBLE);
-      await popup.mostrarPopup(outcome.data, () => life.alive, (address) => {
-        mainView().router.back();
-        compartirQR(address);
-      });
+      await popup.mostrarPopup(
+        outcome.data,
+        () => life.alive,
+        (address) => {
+          mainView().router.back();
+          compartirQR(address);
+        },
+      );
     } finally {
       booking = false;
     }

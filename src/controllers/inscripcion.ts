@@ -55,8 +55,9 @@ export default defineScreen('inscripcion', (page, life) => {
                   <div class="item-inner">
                     <div class="item-title">${e.nom_evento ?? ''}</div>
                     <div class="item-text">
-                      ${`${e.fecha_evento_string ?? ''}, de ${e.hora_i_evento_string ?? ''} a ${e.hora_f_evento_string ?? ''}`}<br />${e.lugar_evento ??
-                      ''}
+                      ${`${e.fecha_evento_string ?? ''}, de ${e.hora_i_evento_string ?? ''} a ${e.hora_f_evento_string ?? ''}`}<br />${
+                        e.lugar_evento ?? ''
+                      }
                     </div>
                     <span class="button button-small button-fill in-inscribir">Inscribir</span>
                   </div>
@@ -97,10 +98,17 @@ export default defineScreen('inscripcion', (page, life) => {
       );
       const guests = checkGuests(typed);
       if ('alert' in guests) return void alert(guests.alert);
-      const outcome = await insertInscripcionSocio(registrationFields(evento, guests.ok, correo.value), options);
+      const outcome = await insertInscripcionSocio(
+        registrationFields(evento, guests.ok, correo.value),
+        options,
+      );
       if (outcome.kind === 'refused') return void alert(YA_INSCRITO, 'No te has inscrito');
       if (outcome.kind === 'failed') return void unavailable();
-      await popup.mostrarPopup(outcome.data, () => life.alive, () => {});
+      await popup.mostrarPopup(
+        outcome.data,
+        () => life.alive,
+        () => {},
+      );
     } finally {
       pending = false;
     }

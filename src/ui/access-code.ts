@@ -65,7 +65,9 @@ export function accessCodePopup(): AccessCodePopup {
       let saved = false;
       render(
         html`<div class="page-content access-code-content">
-          <div class="access-code-image">${img ?? html`<p class="qr-sin-imagen">${NO_IMAGE}${code.Descripcion}</p>`}</div>
+          <div class="access-code-image">
+            ${img ?? html`<p class="qr-sin-imagen">${NO_IMAGE}${code.Descripcion}</p>`}
+          </div>
           <h2 class="access-code-heading">${code.Resultado}</h2>
           <p>Por favor, guarda el código de acceso QR</p>
           <button type="button" class="button button-fill button-large" data-accion="guardar">

@@ -181,7 +181,11 @@ export const meetingOperations: OperationTable = {
   AppGetHorariosSala: {
     method: 'GET',
     handle: ({ params, state }) =>
-      ok(slotsOf(state, params.text('fecha'), params.text('codSala')).map((h) => ({ hora_f_evento_string: h }))),
+      ok(
+        slotsOf(state, params.text('fecha'), params.text('codSala')).map((h) => ({
+          hora_f_evento_string: h,
+        })),
+      ),
   },
   AppInsertCitaSala: {
     method: 'POST',
