@@ -45,6 +45,8 @@ test('an appointment, from the date to the shared access code', async ({ page, s
     'Sala Ámbar & Coral (capacidad: 12)',
     'Sala Ónix (capacidad: 4)',
   ]);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({ path: 'test-results/agendar-cita-paso2.png' });
   await screen(page).locator('#ac-correo').fill('carmen.rivas@correo.example');
   await screen(page).locator('#ac-sala').selectOption('S01');
   await step(page, 2).getByRole('button', { name: 'Siguiente' }).click();
@@ -143,6 +145,8 @@ test('a room: Sunday, out of the window, a room without slots, then the checks o
   await screen(page).locator('#ac-fecha').click();
   await pick(page, '8');
   await expect(screen(page).locator('#ac-fecha')).toHaveValue('8 de Marzo de 2026');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({ path: 'test-results/agendar-cita-paso1.png' });
   await step(page, 1).getByRole('button', { name: 'Continuar' }).click();
   await answerAlert(page, 'No hay salas disponibles en la fecha seleccionada, intenta cambiar de fecha.');
   // The 1st of May is past the end of next month; 31 with April is the 30th.

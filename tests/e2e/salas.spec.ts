@@ -29,6 +29,8 @@ test('granted: both cards open the wizard in their mode', async ({ page, standin
 test('refused: both cards greyed, each tells where to write', async ({ page, standin }) => {
   await toSalas(page, CONSULTANTS.honduras);
   await expect(screen(page).locator('.menu-card.isDisabled')).toHaveCount(2);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({ path: 'test-results/salas-sin-acceso.png' });
   for (const card of ['#ac', '#rs']) {
     await screen(page).locator(card).locator('..').click();
     await answerAlert(page, SIN_ACCESO);
