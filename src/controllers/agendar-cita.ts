@@ -17,6 +17,7 @@ import { session } from '../store';
 import { accessCodePopup, compartirQR } from '../ui/access-code';
 import { CORREO_INVALIDO, validateEmail } from '../ui/access-code.rules';
 import { alert } from '../ui/dialogs';
+import { oneAtATime } from '../ui/latest-answer';
 import { steps } from '../ui/steps';
 import { buildCita, clampDay, inWindow, modoOf } from './agendar-cita.rules';
 
@@ -61,7 +62,7 @@ export default defineScreen('agendar-cita', (page, life) => {
   let datos: DatosSocio = {};
   let booking = false;
 
-  const drawSalas = (list: Sala[]): void =>
+  const drawSalas = (list: Sala[]): void => {
     render(
       html`<option value="">-- Selecciona una sala --</option>
         ${list.map(
@@ -72,12 +73,14 @@ export default defineScreen('agendar-cita', (page, life) => {
         )}`,
       salaChoice,
     );
-  const drawHorarios = (list: string[]): void =>
+  };
+  const drawHorarios = (list: string[]): void => {
     render(
       html`<option value="">-- Selecciona un horario --</option>
         ${list.map((hora) => html`<option value=${hora}>${hora}</option>`)}`,
       horarioChoice,
     );
+  };
   drawSalas([]);
   drawHorarios([]);
 
@@ -203,8 +206,8 @@ export default defineScreen('agendar-cita', (page, life) => {
       setDate(tomorrow.date(), tomorrow.month(), tomorrow.year());
       tested = new Date();
       life.own(datePicker(tomorrow));
-      $('#ac-continuar').addEventListener('click', () => void continuar());
-      $('#ac-siguiente-2').addEventListener('click', () => void siguienteSala());
+      $('#ac-continuar').addEventListener('click', oneAtATime(continuar));
+      $('#ac-siguiente-2').addEventListener('click', oneAtATime(siguienteSala));
       $('#ac-siguiente-3').addEventListener('click', () => void guardarCita());
       el.querySelectorAll<HTMLElement>('[data-anterior]').forEach((b) =>
         b.addEventListener('click', () => pasos.show(b.dataset.anterior as Paso)),

@@ -8,7 +8,7 @@ import { defineScreen } from '../shell/screens';
 import { accessCodePopup } from '../ui/access-code';
 import { CORREO_INVALIDO, validateEmail } from '../ui/access-code.rules';
 import { alert, prompt } from '../ui/dialogs';
-import { latestAnswer } from '../ui/latest-answer';
+import { latestAnswer, oneAtATime } from '../ui/latest-answer';
 import { checkGuests, matchesFilter, registrationFields } from './inscripcion.rules';
 
 // Event registration: a month's events, filtered by text; a tap registers with guests and the
@@ -142,9 +142,10 @@ export default defineScreen('inscripcion', (page, life) => {
       mesField.value = mesLargo(listed.month(), listed.year());
       life.own(monthPicker(dayjs().add(1, 'day')));
       void load(dayjs().format('YYYY-MM-DD'));
-      el.querySelector('#in-ver')!.addEventListener('click', () => {
-        void load(picked ? listed.format('YYYY-MM-DD') : dayjs().format('YYYY-MM-DD'));
-      });
+      el.querySelector('#in-ver')!.addEventListener(
+        'click',
+        oneAtATime(() => load(picked ? listed.format('YYYY-MM-DD') : dayjs().format('YYYY-MM-DD'))),
+      );
       el.querySelector('#in-filtrar')!.addEventListener('click', filtrar);
       buscar.addEventListener('search', filtrar);
     },

@@ -12,7 +12,10 @@ test.use({ timezoneId: 'America/Guatemala' });
 const rows = (page: Page) => screen(page).locator('.in-eventos li');
 const shownRows = (page: Page) => screen(page).locator('.in-eventos li:not([hidden])');
 
-async function toInscripcion(page: Page, who = CONSULTANTS.salvador): Promise<void> {
+async function toInscripcion(
+  page: Page,
+  who: { code: string; password: string } = CONSULTANTS.salvador,
+): Promise<void> {
   await toSalas(page, who);
   await screen(page).locator('#ie').click();
   await onScreen(page, 'inscripcion');
@@ -48,6 +51,8 @@ test('the month listed, filtered, and a registration with its form body', async 
   await expect(rows(page).nth(1).locator('.item-title')).toHaveText(
     'Taller de maquillaje <b>profesional</b>',
   );
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({ path: 'test-results/inscripcion.png', fullPage: true });
 
   await screen(page).locator('#in-buscar').fill('SANTA tecla');
   await screen(page).getByRole('button', { name: 'Filtrar' }).click();

@@ -21,6 +21,7 @@ import {
 } from '../support/sweep-road';
 import { CONSULTANTS, signIn } from '../support/session';
 import { toAffiliateCart, toAffiliateStep, toLineOffered, titular } from '../support/sweep-road';
+import { TODAY, toSalas } from '../support/meetings';
 
 // Every operation the app calls, with the screen that calls it and how a consultant gets there.
 // The fault, hostile-text and double-action sweeps run over this table; an operation the
@@ -554,9 +555,166 @@ export const REGISTRY: SweepEntry[] = [
     payment: 'charge',
     shows: [{ scenario: (t) => ({ merge: { Resultado: false, Respuesta: t } }), where: message }],
   },
+  // Meetings: the hub, the appointment and room wizard, event registration.
+  {
+    operation: 'AppGetAccesoSocio',
+    screen: 'salas',
+    reach: toMeetingsMenu,
+    send: '#salas',
+    retry: backAndAgain('salas', '#salas-atras', '#salas'),
+    done: async ({ page }) => {
+      await onScreen(page, 'salas');
+      await expect(current(page, '.menu-card.isDisabled')).toHaveCount(0);
+      // The cards act once the check has answered.
+      await current(page, '#ac').click();
+      await onScreen(page, 'agendar-cita');
+      await tap(page, '.navbar .back');
+      await onScreen(page, 'salas');
+    },
+  },
+  {
+    operation: 'AppGetSalasDisponibles',
+    screen: 'agendar-cita',
+    reach: toCitaDate,
+    send: '#ac-continuar',
+    done: ({ page }) => expect(current(page, '#ac-sala option')).toHaveCount(4),
+    shows: [
+      {
+        scenario: (t) => ({ mergeEach: { nom_sala: t } }),
+        where: (page) => current(page, '#ac-sala option').nth(1),
+      },
+    ],
+  },
+  {
+    operation: 'AppGetDatosSocio',
+    screen: 'agendar-cita',
+    reach: toCitaDate,
+    send: '#ac-continuar',
+    done: ({ page }) => expect(current(page, '[data-paso="2"]')).toBeVisible(),
+    shows: [
+      { scenario: (t) => ({ merge: { nombre_usuario: t } }), where: (page) => current(page, '#ac-nombre') },
+    ],
+  },
+  {
+    operation: 'AppGetHorariosSala',
+    screen: 'agendar-cita',
+    reach: toCitaRoom,
+    send: '#ac-siguiente-2',
+    done: ({ page }) => expect(current(page, '#ac-horario option')).toHaveCount(5),
+    shows: [
+      {
+        scenario: (t) => ({ mergeEach: { hora_f_evento_string: t } }),
+        where: (page) => current(page, '#ac-horario option').nth(1),
+      },
+    ],
+  },
+  {
+    operation: 'AppInsertCitaSala',
+    screen: 'agendar-cita',
+    reach: toCitaSlot,
+    send: '#ac-siguiente-3',
+    done: ({ page }) =>
+      expect(page.locator('.access-code-popup.modal-in .access-code-heading')).toHaveText('Cita agendada'),
+    shows: [
+      {
+        scenario: (t) => ({ merge: { Resultado: t } }),
+        where: (page) => page.locator('.access-code-popup.modal-in .access-code-heading'),
+      },
+    ],
+  },
+  {
+    operation: 'AppGetEventosInscripcion',
+    screen: 'inscripcion',
+    reach: toMeetingsHub,
+    send: '#ie',
+    retry: async ({ page }) => {
+      await onScreen(page, 'salas');
+      await tap(page, '#ie');
+    },
+    done: ({ page }) => expect(current(page, '.in-evento')).toHaveCount(3),
+    shows: [
+      {
+        scenario: (t) => ({ mergeEach: { lugar_evento: t } }),
+        where: (page) => current(page, '.in-evento .item-text'),
+      },
+    ],
+  },
+  {
+    operation: 'AppInsertInscripcionSocio',
+    screen: 'inscripcion',
+    reach: toEventos,
+    send: registerForFirst,
+    retry: async (ctx) => {
+      await onScreen(ctx.page, 'salas');
+      await tap(ctx.page, '#ie');
+      await expect(current(ctx.page, '.in-evento')).toHaveCount(3);
+      await expectNotBusy(ctx.page);
+      await registerForFirst(ctx);
+    },
+    done: ({ page }) =>
+      expect(page.locator('.access-code-popup.modal-in .access-code-heading')).toHaveText(
+        'Inscripción realizada',
+      ),
+    button: {
+      selector: '.dialog.modal-in .dialog-button-strong',
+      before: async ({ page }) => {
+        await current(page, '.in-evento a').first().click();
+        await page.locator('.dialog.modal-in .dialog-input').fill('2');
+      },
+    },
+  },
 ];
 
 /** Operations the app calls that have no sweep entry yet, with why. */
 export const NOT_YET: Record<string, string> = {};
 
 void step;
+
+// Meetings, on a fixed Wednesday (tomorrow always has rooms).
+async function toMeetingsMenu({ page }: SweepContext): Promise<void> {
+  await page.clock.setFixedTime(TODAY);
+  await signIn(page, CONSULTANTS.salvador);
+}
+
+async function toMeetingsHub({ page }: SweepContext): Promise<void> {
+  await toSalas(page, CONSULTANTS.salvador);
+}
+
+async function toCitaDate(ctx: SweepContext): Promise<void> {
+  await toMeetingsHub(ctx);
+  await tap(ctx.page, '#ac');
+  await onScreen(ctx.page, 'agendar-cita');
+  await expect(current(ctx.page, '#ac-fecha')).not.toHaveValue('');
+}
+
+async function toCitaRoom(ctx: SweepContext): Promise<void> {
+  await toCitaDate(ctx);
+  await tap(ctx.page, '#ac-continuar');
+  await expect(current(ctx.page, '[data-paso="2"]')).toBeVisible();
+  await expectNotBusy(ctx.page);
+  await current(ctx.page, '#ac-sala').selectOption('S01');
+}
+
+async function toCitaSlot(ctx: SweepContext): Promise<void> {
+  await toCitaRoom(ctx);
+  await tap(ctx.page, '#ac-siguiente-2');
+  await expect(current(ctx.page, '[data-paso="3"]')).toBeVisible();
+  await expectNotBusy(ctx.page);
+  await current(ctx.page, '#ac-horario').selectOption('09:00 AM');
+  await current(ctx.page, '#ac-motivo').selectOption('M01');
+}
+
+async function toEventos(ctx: SweepContext): Promise<void> {
+  await toMeetingsHub(ctx);
+  await tap(ctx.page, '#ie');
+  await onScreen(ctx.page, 'inscripcion');
+  await expect(current(ctx.page, '.in-evento')).toHaveCount(3);
+  await expect(current(ctx.page, '#in-correo')).not.toHaveValue('');
+  await expectNotBusy(ctx.page);
+}
+
+async function registerForFirst({ page }: SweepContext): Promise<void> {
+  await current(page, '.in-evento a').first().click();
+  await page.locator('.dialog.modal-in .dialog-input').fill('2');
+  await page.locator('.dialog.modal-in .dialog-button-strong').click();
+}
