@@ -84,6 +84,7 @@ export default defineScreen('inscripcion', (page, life) => {
     if (outcome.kind !== 'accepted') return void unavailable();
     draw(outcome.data);
     const socio = await getDatosSocio(fecha, options);
+    if (!eventos.isLatest(ticket)) return;
     if (socio.kind === 'accepted' && socio.data.email !== undefined) correo.value = String(socio.data.email);
   }
 

@@ -590,6 +590,10 @@ export const REGISTRY: SweepEntry[] = [
     screen: 'agendar-cita',
     reach: toCitaDate,
     send: '#ac-continuar',
+    // An empty answer is an empty record: step 2 opens with empty fields.
+    retry: async ({ page }) => {
+      if (await current(page, '[data-paso="1"]').isVisible()) await tap(page, '#ac-continuar');
+    },
     done: ({ page }) => expect(current(page, '[data-paso="2"]')).toBeVisible(),
     shows: [
       { scenario: (t) => ({ merge: { nombre_usuario: t } }), where: (page) => current(page, '#ac-nombre') },
@@ -600,6 +604,11 @@ export const REGISTRY: SweepEntry[] = [
     screen: 'agendar-cita',
     reach: toCitaRoom,
     send: '#ac-siguiente-2',
+    // An empty list clears the room choice, which the consultant makes again.
+    retry: async ({ page }) => {
+      await current(page, '#ac-sala').selectOption('S01');
+      await tap(page, '#ac-siguiente-2');
+    },
     done: ({ page }) => expect(current(page, '#ac-horario option')).toHaveCount(5),
     shows: [
       {
@@ -627,9 +636,11 @@ export const REGISTRY: SweepEntry[] = [
     screen: 'inscripcion',
     reach: toMeetingsHub,
     send: '#ie',
+    // A failure goes back to the hub; an empty answer is a month without events.
     retry: async ({ page }) => {
-      await onScreen(page, 'salas');
-      await tap(page, '#ie');
+      await expect(page.locator('.view-main[class*="router-transition"]')).toHaveCount(0);
+      if (await current(page, '#in-ver').count()) await tap(page, '#in-ver');
+      else await tap(page, '#ie');
     },
     done: ({ page }) => expect(current(page, '.in-evento')).toHaveCount(3),
     shows: [
@@ -656,7 +667,7 @@ export const REGISTRY: SweepEntry[] = [
         'Inscripción realizada',
       ),
     button: {
-      selector: '.dialog.modal-in .dialog-button-strong',
+      selector: '.dialog.modal-in .dialog-button:last-child',
       before: async ({ page }) => {
         await current(page, '.in-evento a').first().click();
         await page.locator('.dialog.modal-in .dialog-input').fill('2');
@@ -716,5 +727,5 @@ async function toEventos(ctx: SweepContext): Promise<void> {
 async function registerForFirst({ page }: SweepContext): Promise<void> {
   await current(page, '.in-evento a').first().click();
   await page.locator('.dialog.modal-in .dialog-input').fill('2');
-  await page.locator('.dialog.modal-in .dialog-button-strong').click();
+  await page.locator('.dialog.modal-in .dialog-button:last-child').click();
 }
