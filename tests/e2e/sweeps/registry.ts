@@ -638,6 +638,8 @@ export const REGISTRY: SweepEntry[] = [
     send: '#ie',
     // A failure goes back to the hub; an empty answer is a month without events.
     retry: async ({ page }) => {
+      const settled = '.view-main .page-current[data-name="salas"], .view-main .page-current .in-vacio';
+      await expect(page.locator(settled)).toHaveCount(1);
       await expect(page.locator('.view-main[class*="router-transition"]')).toHaveCount(0);
       if (await current(page, '#in-ver').count()) await tap(page, '#in-ver');
       else await tap(page, '#ie');
