@@ -56,6 +56,24 @@ export function errorBodyOf(operation: string): Record<string, string> {
 
 const API_PREFIX = '/zelco/webapi/api/';
 
+/** The QR image service, which the stand-in also plays. */
+export const QR_PATH = '/api_qr/qr';
+
+const xmlText = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A picture standing in for the QR image of `text`: a framed square with the text inside. */
+function qrPicture(text: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">' +
+    '<rect width="512" height="512" fill="#fff"/>' +
+    '<rect x="16" y="16" width="480" height="480" fill="none" stroke="#000" stroke-width="24"/>' +
+    '<rect x="56" y="56" width="96" height="96"/><rect x="360" y="56" width="96" height="96"/>' +
+    '<rect x="56" y="360" width="96" height="96"/>' +
+    `<text x="256" y="270" font-size="28" text-anchor="middle" font-family="sans-serif">${xmlText(text)}</text>` +
+    '</svg>'
+  );
+}
+
 function decodeParams(query: string): [string, string][] {
   if (!query) return [];
   return query.split('&').map((pair) => {
@@ -232,6 +250,7 @@ export class Standin {
 
     if (path.startsWith('/__standin/')) return this.control(req, tenant, path, body, res);
     if (path.startsWith('/fotos/') && req.method === 'GET') return sendPicture(res, path.slice(7));
+    if (path === QR_PATH && req.method === 'GET') return this.qr(req, query, body, res);
     if (!path.startsWith(API_PREFIX)) return send(res, 404, { Error: 'No encontrado' });
 
     const name = decodeURIComponent(path.slice(API_PREFIX.length));
@@ -294,6 +313,26 @@ export class Standin {
       answerBody = { ...answerBody, ...each };
     }
     send(res, scenario?.status ?? answer.status ?? 200, answerBody, undefined, req.headers.host);
+  }
+
+  /**
+   * The QR image, without a token. An image request carries no Origin header, so it is the
+   * tenant of the page that asked for it (its Referer).
+   */
+  private qr(req: IncomingMessage, query: string, body: string, res: ServerResponse): void {
+    let origin: string | undefined;
+    try {
+      origin = req.headers.referer ? new URL(req.headers.referer).origin : undefined;
+    } catch {
+      origin = undefined;
+    }
+    const tenant = origin ? this.tenantOf({ headers: { origin } } as IncomingMessage) : this.base;
+    const params = decodeParams(query);
+    tenant.journal.push({ method: 'GET', operation: 'api_qr/qr', query, params, headers: req.headers, body });
+    const list = paramsOf(params);
+    if (list.get('chs') !== '512' || list.get('cht') !== 'qr') return send(res, 400, { Error: 'chs o cht' });
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
+    res.end(qrPicture(list.text('chl')));
   }
 
   private control(

@@ -32,3 +32,29 @@ export function falseFormatDate(
   const m = Math.trunc(Number(monthIndex)) + 1;
   return `${year}-${two(m)}-${two(d)}`;
 }
+
+/** Month names as the date and month fields show them, January first. */
+export const MESES = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+] as const;
+
+/** A date field's text: "5 de Marzo de 2026". */
+export function fechaLarga(day: number, monthIndex: number, year: number): string {
+  return `${day} de ${MESES[monthIndex] ?? ''} de ${year}`;
+}
+
+/** A month field's text: "Marzo de 2026". */
+export function mesLargo(monthIndex: number, year: number): string {
+  return `${MESES[monthIndex] ?? ''} de ${year}`;
+}

@@ -85,5 +85,16 @@ export const A11Y_SCREENS: A11yTarget[] = [
       await expectNotBusy(ctx.page);
     },
   },
+  {
+    screen: 'agendar-cita',
+    dialog: 'access-code pop-up',
+    open: async (ctx) => {
+      const booking = REGISTRY.find((e) => e.operation === 'AppInsertCitaSala')!;
+      await booking.reach(ctx);
+      await send(booking, ctx);
+      await booking.done(ctx);
+      await expectNotBusy(ctx.page);
+    },
+  },
   ...registered.map(fromRegistry),
 ];

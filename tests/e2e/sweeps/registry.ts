@@ -22,6 +22,7 @@ import {
 import { CONSULTANTS, signIn } from '../support/session';
 import { toAffiliateCart, toAffiliateStep, toLineOffered, titular } from '../support/sweep-road';
 import { couponStepEntries } from './registry-coupons';
+import { TODAY, toSalas } from '../support/meetings';
 
 // Every operation the app calls, with the screen that calls it and how a consultant gets there.
 // The fault, hostile-text and double-action sweeps run over this table; an operation the
@@ -558,9 +559,179 @@ export const REGISTRY: SweepEntry[] = [
   // The coupon step: the programme book and its lists, the Costa Rica book, the cash coupons
   // and the gift screens, each reached from the main menu through the cart and the checkout.
   ...couponStepEntries(),
+  // Meetings: the hub, the appointment and room wizard, event registration.
+  {
+    operation: 'AppGetAccesoSocio',
+    screen: 'salas',
+    reach: toMeetingsMenu,
+    send: '#salas',
+    retry: backAndAgain('salas', '#salas-atras', '#salas'),
+    done: async ({ page }) => {
+      await onScreen(page, 'salas');
+      await expect(current(page, '.menu-card.isDisabled')).toHaveCount(0);
+      // The cards act once the check has answered.
+      await current(page, '#ac').click();
+      await onScreen(page, 'agendar-cita');
+      await tap(page, '.navbar .back');
+      await onScreen(page, 'salas');
+    },
+  },
+  {
+    operation: 'AppGetSalasDisponibles',
+    screen: 'agendar-cita',
+    reach: toCitaDate,
+    send: '#ac-continuar',
+    done: ({ page }) => expect(current(page, '#ac-sala option')).toHaveCount(4),
+    shows: [
+      {
+        scenario: (t) => ({ mergeEach: { nom_sala: t } }),
+        where: (page) => current(page, '#ac-sala option').nth(1),
+      },
+    ],
+  },
+  {
+    operation: 'AppGetDatosSocio',
+    screen: 'agendar-cita',
+    reach: toCitaDate,
+    send: '#ac-continuar',
+    // An empty answer is an empty record: step 2 opens with empty fields.
+    retry: async ({ page }) => {
+      if (await current(page, '[data-paso="1"]').isVisible()) await tap(page, '#ac-continuar');
+    },
+    done: ({ page }) => expect(current(page, '[data-paso="2"]')).toBeVisible(),
+    shows: [
+      { scenario: (t) => ({ merge: { nombre_usuario: t } }), where: (page) => current(page, '#ac-nombre') },
+    ],
+  },
+  {
+    operation: 'AppGetHorariosSala',
+    screen: 'agendar-cita',
+    reach: toCitaRoom,
+    send: '#ac-siguiente-2',
+    // An empty list clears the room choice, which the consultant makes again.
+    retry: async ({ page }) => {
+      await current(page, '#ac-sala').selectOption('S01');
+      await tap(page, '#ac-siguiente-2');
+    },
+    done: ({ page }) => expect(current(page, '#ac-horario option')).toHaveCount(5),
+    shows: [
+      {
+        scenario: (t) => ({ mergeEach: { hora_f_evento_string: t } }),
+        where: (page) => current(page, '#ac-horario option').nth(1),
+      },
+    ],
+  },
+  {
+    operation: 'AppInsertCitaSala',
+    screen: 'agendar-cita',
+    reach: toCitaSlot,
+    send: '#ac-siguiente-3',
+    done: ({ page }) =>
+      expect(page.locator('.access-code-popup.modal-in .access-code-heading')).toHaveText('Cita agendada'),
+    shows: [
+      {
+        scenario: (t) => ({ merge: { Resultado: t } }),
+        where: (page) => page.locator('.access-code-popup.modal-in .access-code-heading'),
+      },
+    ],
+  },
+  {
+    operation: 'AppGetEventosInscripcion',
+    screen: 'inscripcion',
+    reach: toMeetingsHub,
+    send: '#ie',
+    // A failure goes back to the hub; an empty answer is a month without events.
+    retry: async ({ page }) => {
+      const settled = '.view-main .page-current[data-name="salas"], .view-main .page-current .in-vacio';
+      await expect(page.locator(settled)).toHaveCount(1);
+      await expect(page.locator('.view-main[class*="router-transition"]')).toHaveCount(0);
+      if (await current(page, '#in-ver').count()) await tap(page, '#in-ver');
+      else await tap(page, '#ie');
+    },
+    done: ({ page }) => expect(current(page, '.in-evento')).toHaveCount(3),
+    shows: [
+      {
+        scenario: (t) => ({ mergeEach: { lugar_evento: t } }),
+        where: (page) => current(page, '.in-evento .item-text'),
+      },
+    ],
+  },
+  {
+    operation: 'AppInsertInscripcionSocio',
+    screen: 'inscripcion',
+    reach: toEventos,
+    send: registerForFirst,
+    retry: async (ctx) => {
+      await onScreen(ctx.page, 'salas');
+      await tap(ctx.page, '#ie');
+      await expect(current(ctx.page, '.in-evento')).toHaveCount(3);
+      await expectNotBusy(ctx.page);
+      await registerForFirst(ctx);
+    },
+    done: ({ page }) =>
+      expect(page.locator('.access-code-popup.modal-in .access-code-heading')).toHaveText(
+        'Inscripción realizada',
+      ),
+    button: {
+      selector: '.dialog.modal-in .dialog-button:last-child',
+      before: async ({ page }) => {
+        await current(page, '.in-evento a').first().click();
+        await page.locator('.dialog.modal-in .dialog-input').fill('2');
+      },
+    },
+  },
 ];
 
 /** Operations the app calls that have no sweep entry yet, with why. */
 export const NOT_YET: Record<string, string> = {};
 
 void step;
+
+// Meetings, on a fixed Wednesday (tomorrow always has rooms).
+async function toMeetingsMenu({ page }: SweepContext): Promise<void> {
+  await page.clock.setFixedTime(TODAY);
+  await signIn(page, CONSULTANTS.salvador);
+}
+
+async function toMeetingsHub({ page }: SweepContext): Promise<void> {
+  await toSalas(page, CONSULTANTS.salvador);
+}
+
+async function toCitaDate(ctx: SweepContext): Promise<void> {
+  await toMeetingsHub(ctx);
+  await tap(ctx.page, '#ac');
+  await onScreen(ctx.page, 'agendar-cita');
+  await expect(current(ctx.page, '#ac-fecha')).not.toHaveValue('');
+}
+
+async function toCitaRoom(ctx: SweepContext): Promise<void> {
+  await toCitaDate(ctx);
+  await tap(ctx.page, '#ac-continuar');
+  await expect(current(ctx.page, '[data-paso="2"]')).toBeVisible();
+  await expectNotBusy(ctx.page);
+  await current(ctx.page, '#ac-sala').selectOption('S01');
+}
+
+async function toCitaSlot(ctx: SweepContext): Promise<void> {
+  await toCitaRoom(ctx);
+  await tap(ctx.page, '#ac-siguiente-2');
+  await expect(current(ctx.page, '[data-paso="3"]')).toBeVisible();
+  await expectNotBusy(ctx.page);
+  await current(ctx.page, '#ac-horario').selectOption('09:00 AM');
+  await current(ctx.page, '#ac-motivo').selectOption('M01');
+}
+
+async function toEventos(ctx: SweepContext): Promise<void> {
+  await toMeetingsHub(ctx);
+  await tap(ctx.page, '#ie');
+  await onScreen(ctx.page, 'inscripcion');
+  await expect(current(ctx.page, '.in-evento')).toHaveCount(3);
+  await expect(current(ctx.page, '#in-correo')).not.toHaveValue('');
+  await expectNotBusy(ctx.page);
+}
+
+async function registerForFirst({ page }: SweepContext): Promise<void> {
+  await current(page, '.in-evento a').first().click();
+  await page.locator('.dialog.modal-in .dialog-input').fill('2');
+  await page.locator('.dialog.modal-in .dialog-button:last-child').click();
+}
