@@ -8,6 +8,8 @@ import { regionOperations } from './regions';
 import { popupOperations } from './popups';
 import { accountOperations } from './account';
 import { creditOperations } from './credit';
+import { trackingOperations } from './tracking';
+import { caseOperations } from './cases';
 
 // Every operation the stand-in answers, by family; a family adds its table here.
 export const operations: OperationTable = {
@@ -20,4 +22,6 @@ export const operations: OperationTable = {
   ...popupOperations,
   ...accountOperations,
   ...creditOperations,
+  ...trackingOperations,
+  ...caseOperations,
 };
