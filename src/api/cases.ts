@@ -29,10 +29,8 @@ const listAnswer = <T>(answer: unknown): ListAnswer<T> => {
 };
 
 export function getCustomerService(options: CallOptions = {}): Promise<Outcome<ListAnswer<Caso>>> {
-  return request(
-    'AppGetCustomerService',
-    { method: 'GET', busy: true, signal: options.signal },
-    (answer) => accepted(listAnswer<Caso>(answer)),
+  return request('AppGetCustomerService', { method: 'GET', busy: true, signal: options.signal }, (answer) =>
+    accepted(listAnswer<Caso>(answer)),
   );
 }
 

@@ -54,9 +54,7 @@ export function getTracking(codCliente: string, options: CallOptions = {}): Prom
 
 /** The signed-in consultant's invoices; an answer that is no list is an empty list. */
 export function getHistorialPedidos(options: CallOptions = {}): Promise<Outcome<FacturaHistorial[]>> {
-  return request(
-    'AppGetHistorialPedidos',
-    { method: 'GET', busy: true, signal: options.signal },
-    (answer) => accepted(list<FacturaHistorial>(answer)),
+  return request('AppGetHistorialPedidos', { method: 'GET', busy: true, signal: options.signal }, (answer) =>
+    accepted(list<FacturaHistorial>(answer)),
   );
 }

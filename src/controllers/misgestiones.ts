@@ -1,9 +1,5 @@
 import { html, render } from 'lit-html';
-import {
-  getCustomerService,
-  getCustomerServiceTarea,
-  type Caso,
-} from '../api/cases';
+import { getCustomerService, getCustomerServiceTarea, type Caso } from '../api/cases';
 import { mainView } from '../shell/app';
 import { defineScreen } from '../shell/screens';
 import { alert } from '../ui/dialogs';

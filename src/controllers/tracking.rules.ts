@@ -36,7 +36,12 @@ export function pasosDe(p: Pedido): Paso[] {
 }
 
 /** The row's four cells as shown. */
-export const celdas = (p: Pedido): string[] => [text(p.Fecha), text(p.Factura), text(p.Guia), text(p.Estatus)];
+export const celdas = (p: Pedido): string[] => [
+  text(p.Fecha),
+  text(p.Factura),
+  text(p.Guia),
+  text(p.Estatus),
+];
 
 /** A row stays visible when its shown text, lower-cased, holds the filter lower-cased. */
 export const filaVisible = (rowText: string, filtro: string): boolean =>

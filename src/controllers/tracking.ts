@@ -42,7 +42,9 @@ export default defineScreen('tracking', (page, life) => {
   function draw(pedidos: Pedido[]): void {
     render(
       pedidos.length === 0
-        ? html`<tr class="tr-vacio"><td colspan="4">No hay pedidos que mostrar</td></tr>`
+        ? html`<tr class="tr-vacio">
+            <td colspan="4">No hay pedidos que mostrar</td>
+          </tr>`
         : html`${pedidos.map(
             (p) =>
               html`<tr
@@ -100,9 +102,11 @@ export default defineScreen('tracking', (page, life) => {
         <div class="item-inner">
           <div class="item-title item-label">${label}</div>
           <div class="item-input-wrap">
-            ${multiline
-              ? html`<textarea readonly aria-label=${label} .value=${String(value ?? '')}></textarea>`
-              : html`<input type="text" readonly aria-label=${label} .value=${String(value ?? '')} />`}
+            ${
+              multiline
+                ? html`<textarea readonly aria-label=${label} .value=${String(value ?? '')}></textarea>`
+                : html`<input type="text" readonly aria-label=${label} .value=${String(value ?? '')} />`
+            }
           </div>
         </div>
       </li>`;

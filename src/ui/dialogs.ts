@@ -76,7 +76,8 @@ export async function promptLines(
   title = DEFAULT_TITLE,
   initial = '',
 ): Promise<string | undefined> {
-  const field = '<div class="dialog-input-field input"><textarea class="dialog-input" rows="4"></textarea></div>';
+  const field =
+    '<div class="dialog-input-field input"><textarea class="dialog-input" rows="4"></textarea></div>';
   const { index, input } = await open(
     content,
     title,

@@ -115,7 +115,11 @@ export const caseOperations: OperationTable = {
   AppGetCustomerService: {
     method: 'GET',
     handle: ({ state, consultant }) =>
-      ok(casesOf(state).filter((c) => c.cod_cliente === consultant!.code).map(record)),
+      ok(
+        casesOf(state)
+          .filter((c) => c.cod_cliente === consultant!.code)
+          .map(record),
+      ),
   },
   AppGetCustomerServiceTarea: {
     method: 'GET',
