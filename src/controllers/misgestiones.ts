@@ -21,6 +21,14 @@ export default defineScreen('misgestiones', (page, life) => {
   const loads = latest();
   const details = latest();
   let detalle: { destroy(): void } | undefined;
+  render(
+    html`<div class="card mg-cargando">
+      <div class="card-content card-content-padding text-align-center">
+        <span class="preloader" aria-label="Cargando"></span>
+      </div>
+    </div>`,
+    casos,
+  );
   life.onDestroy(() => detalle?.destroy());
   const rating = life.own(createRating({ options, saved: () => void load() }));
 
@@ -31,8 +39,9 @@ export default defineScreen('misgestiones', (page, life) => {
     if (outcome.kind === 'accepted' && outcome.data.kind === 'list') {
       draw(outcome.data.items);
     } else if (outcome.kind === 'accepted' && outcome.data.kind === 'empty') {
-      void alert('Por favor, ingresa de nuevo más tarde, error: null', 'Algo ha sucedido');
-      mainView().router.back(undefined, { force: true });
+      // Back once the alert is closed: an answer this quick comes while the screen is still sliding in.
+      await alert('Por favor, ingresa de nuevo más tarde, error: null', 'Algo ha sucedido');
+      if (life.alive) mainView().router.back(undefined, { force: true });
     } else {
       void alert(MAS_TARDE, ALGO_MAL);
     }
