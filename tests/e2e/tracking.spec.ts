@@ -40,6 +40,9 @@ test('the current customer’s orders, each with its timeline', async ({ page, s
   ]);
   await expect(screen(page).locator('#tr-correos')).toBeHidden();
   await expectNotBusy(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.locator('.toast')).toHaveCount(0, { timeout: 6000 });
+  await page.screenshot({ path: 'test-results/tracking.png' });
   expect(await asked(standin, 'AppTracking')).toEqual([[['Cod_Cliente', '100200']]]);
 
   for (const [factura, estatus, reached, recibe, direccion] of ORDERS) {
@@ -62,7 +65,6 @@ test('the current customer’s orders, each with its timeline', async ({ page, s
     await expect(p.getByLabel('Recibe')).toHaveCount(recibe ? 1 : 0);
     await expect(p.getByLabel('Dirección de entrega')).toHaveCount(direccion ? 1 : 0);
     if (factura === 'F-10024') {
-      await page.setViewportSize({ width: 390, height: 844 });
       await page.waitForTimeout(500); // the pop-up's entry animation
       await page.screenshot({ path: 'test-results/tracking-en-transito.png' });
     }
