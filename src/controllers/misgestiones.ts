@@ -47,9 +47,15 @@ export default defineScreen('misgestiones', (page, life) => {
     }
   }
 
+  /** The case whose detail is on its way: a second tap on it asks nothing more. */
+  let asked: Caso | undefined;
+
   async function showDetail(caso: Caso): Promise<void> {
+    if (asked === caso) return;
+    asked = caso;
     const current = details.start();
     const outcome = await getCustomerServiceTarea(caso.tarea, options);
+    if (asked === caso) asked = undefined;
     if (!current()) return;
     if (outcome.kind === 'failed') {
       void alert(MAS_TARDE, ALGO_MAL);
