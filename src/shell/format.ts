@@ -58,3 +58,16 @@ export function fechaLarga(day: number, monthIndex: number, year: number): strin
 export function mesLargo(monthIndex: number, year: number): string {
   return `${MESES[monthIndex] ?? ''} de ${year}`;
 }
+
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * A web API date-time (ISO 8601; local time when it names no zone) in the device's local time by
+ * `pattern`; an empty or unreadable text shows as it came.
+ */
+export function fechaHoraLocal(text: unknown, pattern: string): string {
+  const value = typeof text === 'string' ? text.trim() : '';
+  if (!ISO_DATE_TIME.test(value)) return typeof text === 'string' ? text : '';
+  const date = dayjs(value);
+  return date.isValid() ? date.format(pattern) : value;
+}

@@ -9,6 +9,8 @@ import { popupOperations } from './popups';
 import { accountOperations } from './account';
 import { creditOperations } from './credit';
 import { meetingOperations } from './meetings';
+import { trackingOperations } from './tracking';
+import { caseOperations } from './cases';
 
 // Every operation the stand-in answers, by family; a family adds its table here.
 export const operations: OperationTable = {
@@ -22,4 +24,6 @@ export const operations: OperationTable = {
   ...accountOperations,
   ...creditOperations,
   ...meetingOperations,
+  ...trackingOperations,
+  ...caseOperations,
 };

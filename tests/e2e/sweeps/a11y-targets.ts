@@ -96,5 +96,38 @@ export const A11Y_SCREENS: A11yTarget[] = [
       await expectNotBusy(ctx.page);
     },
   },
+  {
+    screen: 'tracking',
+    dialog: 'order pop-up',
+    open: async ({ page }) => {
+      await signIn(page, titular);
+      await page.locator('.page-current #ah').click();
+      await onScreen(page, 'tracking');
+      await page.locator('.page-current .tr-tabla tbody tr').first().click();
+      await expect(page.locator('.popup.tr-popup.modal-in')).toBeVisible();
+    },
+  },
+  {
+    screen: 'misgestiones',
+    dialog: 'case detail',
+    open: async ({ page }) => {
+      await signIn(page, titular);
+      await page.locator('.page-current .menu-card a[href="/misgestiones/"]').click();
+      await onScreen(page, 'misgestiones');
+      await page.locator('.page-current .mg-caso[data-tarea="50104"] button:has-text("Resuelto")').click();
+      await expect(page.locator('.popup.mg-detalle.modal-in')).toBeVisible();
+    },
+  },
+  {
+    screen: 'misgestiones',
+    dialog: 'rating pop-over',
+    open: async ({ page }) => {
+      await signIn(page, titular);
+      await page.locator('.page-current .menu-card a[href="/misgestiones/"]').click();
+      await onScreen(page, 'misgestiones');
+      await page.locator('.page-current .mg-caso[data-tarea="50104"] button:has-text("Evaluar")').click();
+      await expect(page.locator('.popover.mg-popover.modal-in')).toBeVisible();
+    },
+  },
   ...registered.map(fromRegistry),
 ];

@@ -151,6 +151,32 @@ const gpsCard = async ({ page }: SweepContext) => {
   await page.locator('.dialog.modal-in').getByText('Continuar', { exact: true }).click();
 };
 
+const CASES_CARD = '.menu-card a[href="/misgestiones/"]';
+const CASE_DETAIL = '.mg-caso[data-tarea="50104"] button:has-text("Resuelto")';
+const COMMENT_CONTINUAR = '.dialog.modal-in .dialog-button:has-text("Continuar")';
+const toCases = async ({ page }: SweepContext) => {
+  await signIn(page, titular);
+  await tap(page, CASES_CARD);
+  await onScreen(page, 'misgestiones');
+  await expect(current(page, '.mg-caso')).toHaveCount(5);
+  await expectNotBusy(page);
+};
+/** Into the cases again; an empty answer's alert sends the screen back once it is closed. */
+const againIntoCases = async (ctx: SweepContext) => {
+  await closeDialogs(ctx.page);
+  await ctx.page.waitForTimeout(600);
+  await expect(ctx.page.locator('.view-main[class*="router-transition"]')).toHaveCount(0);
+  await backAndAgain('misgestiones', '.navbar .link.back', CASES_CARD)(ctx);
+};
+/** "Evaluar" on a resolved case, two stars, "Calificar": the comment prompt shows. */
+const toComment = async ({ page }: SweepContext) => {
+  await tap(page, '.mg-caso[data-tarea="50104"] button:has-text("Evaluar")');
+  const rating = page.locator('.popover.mg-popover.modal-in');
+  await rating.locator('.mg-estrella').nth(1).click();
+  await rating.getByRole('button', { name: 'Calificar' }).click();
+  await expect(page.locator('.dialog.modal-in textarea')).toBeVisible();
+};
+
 export const REGISTRY: SweepEntry[] = [
   {
     operation: 'AppSetLocation',
@@ -679,6 +705,94 @@ export const REGISTRY: SweepEntry[] = [
         await page.locator('.dialog.modal-in .dialog-input').fill('2');
       },
     },
+  },
+  // Order tracking, customer-service cases, order history.
+  {
+    operation: 'AppTracking',
+    screen: 'tracking',
+    reach: ({ page }) => signIn(page, titular),
+    send: ({ page }) => tap(page, '#ah'),
+    retry: backAndAgain('tracking', '.navbar .link.back', '#ah'),
+    done: ({ page }) => expect(current(page, '.tr-tabla tbody tr')).toHaveCount(5),
+    shows: [
+      {
+        scenario: (t) => ({ merge: { Pedidos: [{ Fecha: t, Factura: t, Guia: t, Estatus: t }] } }),
+        where: (page) => current(page, '.tr-tabla tbody td'),
+      },
+    ],
+  },
+  {
+    operation: 'AppGetCustomerService',
+    screen: 'misgestiones',
+    reach: ({ page }) => signIn(page, titular),
+    send: ({ page }) => tap(page, CASES_CARD),
+    retry: againIntoCases,
+    done: ({ page }) => expect(current(page, '.mg-caso')).toHaveCount(5),
+    shows: [
+      { scenario: (t) => ({ mergeEach: { gestion: t } }), where: (page) => current(page, '.mg-gestion') },
+    ],
+  },
+  {
+    operation: 'AppGetCustomerServiceTarea',
+    screen: 'misgestiones',
+    reach: toCases,
+    send: CASE_DETAIL,
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      await tap(page, CASE_DETAIL);
+    },
+    done: ({ page }) =>
+      expect(page.locator('.popup.mg-detalle.modal-in .title')).toHaveText('Detalle de la tarea 50104'),
+    shows: [
+      {
+        scenario: (t) => ({ mergeEach: { observacion: t, comunicacion: t } }),
+        where: (page) => page.locator('.popup.mg-detalle.modal-in tbody td'),
+      },
+    ],
+  },
+  {
+    operation: 'AppCustomerServiceEstatus',
+    screen: 'misgestiones',
+    reach: toCases,
+    send: async (ctx) => {
+      await toComment(ctx);
+      await ctx.page.locator(COMMENT_CONTINUAR).click();
+    },
+    retry: async (ctx) => {
+      await closeDialogs(ctx.page);
+      await toComment(ctx);
+      await ctx.page.locator(COMMENT_CONTINUAR).click();
+    },
+    done: async ({ page }) => {
+      await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('¡Listo!');
+      await closeDialogs(page);
+      await expect(current(page, '.mg-caso[data-tarea="50104"] .card-footer .button')).toHaveText([
+        'Resuelto',
+        'Evaluado',
+      ]);
+    },
+    shows: [{ scenario: (t) => ({ body: { Resultado: '01', Descripcion: t } }), where: message }],
+    button: { selector: COMMENT_CONTINUAR, before: toComment },
+  },
+  {
+    operation: 'AppGetHistorialPedidos',
+    screen: 'historialpedidos',
+    reach: async ({ page }) => {
+      await signIn(page, titular);
+      await current(page, '.page-content').evaluate((el) => {
+        const link = document.createElement('a');
+        link.href = '/historialpedidos/';
+        link.id = 'hp-enlace';
+        link.textContent = 'Historial de pedidos';
+        el.prepend(link);
+      });
+    },
+    send: ({ page }) => tap(page, '#hp-enlace'),
+    retry: backAndAgain('historialpedidos', '#hp-atras', '#hp-enlace'),
+    done: ({ page }) => expect(current(page, '.hp-factura')).toHaveCount(3),
+    shows: [
+      { scenario: (t) => ({ mergeEach: { Nombre: t } }), where: (page) => current(page, '.hp-factura') },
+    ],
   },
 ];
 
