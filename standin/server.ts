@@ -4,6 +4,7 @@ import { StandinState, type Params } from './core';
 import { operations } from './ops';
 import { lineFor, openOrderFor, ordersOf } from './orders/model';
 import { CONSULTANTS } from './seed';
+import { outsideRoute, upload, type RouteAnswer } from './ops/enrolment';
 
 // The stand-in web API: the brand's operations under /zelco/webapi/api/, and a control interface
 // under /__standin/ for tests (reset, scenarios, journal, a ready order). Binds to loopback only.
@@ -105,6 +106,11 @@ function send(res: ServerResponse, status: number, body: unknown, raw?: string):
   const text = raw ?? (body === undefined ? '' : JSON.stringify(body));
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(text);
+}
+
+function sendRoute(res: ServerResponse, answer: RouteAnswer): void {
+  res.writeHead(answer.status, { 'Content-Type': answer.type });
+  res.end(answer.body);
 }
 
 /** An answer's head with `Connection: close`, then the connection closes before the body it announced. */
@@ -223,6 +229,11 @@ export class Standin {
     const tenant = this.tenantOf(req);
 
     if (path.startsWith('/__standin/')) return this.control(req, tenant, path, body, res);
+    if (path.startsWith('/files/') && req.method === 'POST') return this.upload(req, tenant, path, body, res);
+    if (req.method === 'GET' && !path.startsWith(API_PREFIX)) {
+      const answer = outsideRoute(tenant.state, path, new URLSearchParams(query));
+      if (answer) return sendRoute(res, answer);
+    }
     if (!path.startsWith(API_PREFIX)) return send(res, 404, { Error: 'No encontrado' });
 
     const name = decodeURIComponent(path.slice(API_PREFIX.length));
@@ -285,6 +296,28 @@ export class Standin {
       answerBody = { ...answerBody, ...each };
     }
     send(res, scenario?.status ?? answer.status ?? 200, answerBody);
+  }
+
+  /** A photo upload, outside the web API: journalled and open to scenarios as `upload`. */
+  private async upload(
+    req: IncomingMessage,
+    tenant: Tenant,
+    path: string,
+    body: string,
+    res: ServerResponse,
+  ): Promise<void> {
+    tenant.journal.push({ method: 'POST', operation: 'upload', query: path, params: [], headers: req.headers, body });
+    const scenario = this.takeScenario(tenant, 'upload');
+    if (scenario?.delayMs) await sleep(scenario.delayMs);
+    if (scenario?.drop === true) {
+      req.socket.destroy();
+      return;
+    }
+    if (scenario?.cut === 'before') return cutShort(res);
+    if (scenario && (scenario.body !== undefined || scenario.rawBody !== undefined || scenario.status)) {
+      return send(res, scenario.status ?? 200, scenario.body, scenario.rawBody);
+    }
+    sendRoute(res, upload(tenant.state, path, body, req.headers.host ?? '127.0.0.1'));
   }
 
   private control(

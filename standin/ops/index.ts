@@ -8,6 +8,7 @@ import { regionOperations } from './regions';
 import { popupOperations } from './popups';
 import { accountOperations } from './account';
 import { creditOperations } from './credit';
+import { enrolmentOperations } from './enrolment';
 
 // Every operation the stand-in answers, by family; a family adds its table here.
 export const operations: OperationTable = {
@@ -20,4 +21,5 @@ export const operations: OperationTable = {
   ...popupOperations,
   ...accountOperations,
   ...creditOperations,
+  ...enrolmentOperations,
 };
