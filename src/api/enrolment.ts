@@ -50,7 +50,11 @@ export function condicionesAfiliacion(codEmp: number, options: CallOptions = {})
 }
 
 /** "00" accepts the number or e-mail; anything else refuses it with the server's text. */
-export function verificaInfo(codEmp: number, info: string, options: CallOptions = {}): Promise<Outcome<unknown>> {
+export function verificaInfo(
+  codEmp: number,
+  info: string,
+  options: CallOptions = {},
+): Promise<Outcome<unknown>> {
   return request(
     'AppVerificaInfo',
     {
@@ -112,7 +116,10 @@ export async function subirFoto(address: string, base64: string, options: CallOp
     },
     asIs<unknown>(),
   );
-  const link = outcome.kind === 'accepted' ? recordOf<{ downloadAddress?: unknown }>(outcome.data)?.downloadAddress : undefined;
+  const link =
+    outcome.kind === 'accepted'
+      ? recordOf<{ downloadAddress?: unknown }>(outcome.data)?.downloadAddress
+      : undefined;
   if (typeof link !== 'string' || link === '') throw new Error('upload failed');
   return link;
 }

@@ -49,12 +49,14 @@ export function createAddress(root: HTMLElement, kind: Kind, loads: AddressLoads
         ${campo(`${p}-muni`, 'Municipio', { readonly: true, disabled })}
         ${campo(`${p}-secc`, 'Sección', { readonly: true, disabled })}
         ${campo(`${p}-referencia`, 'Otros detalles o referencia', { disabled })}
-        ${alt
-          ? nothing
-          : html`${campo('af-tele-casa', '* Teléfono de casa', { type: 'tel' })}
-            ${campo('af-tele-cel', '* Teléfono de celular', { type: 'tel' })}
-            ${campo('af-empresa', 'Nombre de la empresa donde labora')}
-            ${campo('af-tele-trabajo', 'Teléfono de la empresa donde labora', { type: 'tel' })}`}
+        ${
+          alt
+            ? nothing
+            : html`${campo('af-tele-casa', '* Teléfono de casa', { type: 'tel' })}
+              ${campo('af-tele-cel', '* Teléfono de celular', { type: 'tel' })}
+              ${campo('af-empresa', 'Nombre de la empresa donde labora')}
+              ${campo('af-tele-trabajo', 'Teléfono de la empresa donde labora', { type: 'tel' })}`
+        }
       </ul>`,
     root,
   );
@@ -106,7 +108,8 @@ export function createAddress(root: HTMLElement, kind: Kind, loads: AddressLoads
   for (const level of ['muni', 'secc'] as const) row(`${p}-${level}`).hidden = true;
   row(`${p}-referencia`).hidden = true;
 
-  const blockFields = (pais: Pais): HTMLInputElement[] => pais.block.map((c) => field(`${p}-${pais.code}-${c.id}`));
+  const blockFields = (pais: Pais): HTMLInputElement[] =>
+    pais.block.map((c) => field(`${p}-${pais.code}-${c.id}`));
 
   return {
     shape(pais) {

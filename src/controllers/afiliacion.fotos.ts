@@ -41,7 +41,9 @@ export function createPhotos(tiles: HTMLElement[]): Photos {
   let popover: Popover.Popover | undefined;
 
   const show = (slot: Slot): void => {
-    const img = tiles.map((t) => t.querySelector<HTMLImageElement>(`[data-slot="${slot}"] img`)).find(Boolean);
+    const img = tiles
+      .map((t) => t.querySelector<HTMLImageElement>(`[data-slot="${slot}"] img`))
+      .find(Boolean);
     if (img) img.src = slots.has(slot) ? `data:image/jpeg;base64,${slots.get(slot)!.base64}` : PLACEHOLDER;
   };
 
@@ -67,12 +69,26 @@ export function createPhotos(tiles: HTMLElement[]): Photos {
       closeByOutsideClick: true,
     });
     render(
-      html`<div class="list"><ul>
-        <li><a href="#" class="item-link item-content" @click=${(e: Event) => (e.preventDefault(), void take('library'))}
-          ><div class="item-inner"><div class="item-title">Desde librería de fotos</div></div></a></li>
-        <li><a href="#" class="item-link item-content" @click=${(e: Event) => (e.preventDefault(), void take('camera'))}
-          ><div class="item-inner"><div class="item-title">Desde la cámara</div></div></a></li>
-      </ul></div>`,
+      html`<div class="list">
+        <ul>
+          <li>
+            <a
+              href="#"
+              class="item-link item-content"
+              @click=${(e: Event) => (e.preventDefault(), void take('library'))}
+              ><div class="item-inner"><div class="item-title">Desde librería de fotos</div></div></a
+            >
+          </li>
+          <li>
+            <a
+              href="#"
+              class="item-link item-content"
+              @click=${(e: Event) => (e.preventDefault(), void take('camera'))}
+              ><div class="item-inner"><div class="item-title">Desde la cámara</div></div></a
+            >
+          </li>
+        </ul>
+      </div>`,
       created.el.querySelector<HTMLElement>('.popover-inner')!,
     );
     return created;

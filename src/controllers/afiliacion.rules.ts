@@ -58,7 +58,8 @@ export function birthYears(thisYear: number): number[] {
   return years;
 }
 
-export const daysIn = (monthIndex: number, year: number): number => new Date(year, monthIndex + 1, 0).getDate();
+export const daysIn = (monthIndex: number, year: number): number =>
+  new Date(year, monthIndex + 1, 0).getDate();
 
 /** The day the wheel stands at: held to the month's last day. */
 export const heldDay = (day: number, monthIndex: number, year: number): number =>
@@ -145,7 +146,9 @@ export const ALTERNATE_OTHER =
 export function alternateShort(pais: Pais, keys: [string, string][]): string | undefined {
   const k = (name: string): string => keys.find(([key]) => key === name)?.[1] ?? '';
   if (pais.code === 8) {
-    return k('Cod_deptoA') && k('Cod_muniA') && k('Cod_seccionA') && k('DireccionA4') ? undefined : ALTERNATE_DR;
+    return k('Cod_deptoA') && k('Cod_muniA') && k('Cod_seccionA') && k('DireccionA4')
+      ? undefined
+      : ALTERNATE_DR;
   }
   const any = ['DireccionA1', 'DireccionA2', 'DireccionA3', 'DireccionA4'].some((name) => k(name) !== '');
   return k('Cod_deptoA') && any ? undefined : ALTERNATE_OTHER;
@@ -155,7 +158,8 @@ export function alternateShort(pais: Pais, keys: [string, string][]): string | u
 
 export const NIT_LENGTH = 'El NIT es obligatorio, este contiene 14 dígitos.';
 export const ID_LENGTH = 'El número de identificación no posee la longitud adecuada.';
-export const NIT_PHOTOS = 'Por favor, verifica que hayas seleccionado una fotografía de NIT frontal y reverso';
+export const NIT_PHOTOS =
+  'Por favor, verifica que hayas seleccionado una fotografía de NIT frontal y reverso';
 export const DPI_PHOTOS =
   'Por favor, verifica que hayas adjuntado fotografía de ambos lados del documento de identificación';
 export const ADJUNTO_MINIMUM =
@@ -225,7 +229,10 @@ export async function relativesChecks(
     return false;
   }
   if (input.ticked && !(await deps.checkRelative(input.codigo))) return false;
-  if (input.codTrib !== '' && !(await deps.verify(input.codTrib, 'Código de Identificación del Socio Adjunto'))) {
+  if (
+    input.codTrib !== '' &&
+    !(await deps.verify(input.codTrib, 'Código de Identificación del Socio Adjunto'))
+  ) {
     return false;
   }
   return true;

@@ -280,14 +280,21 @@ export default defineScreen('afiliacion', (page, life) => {
       void openInAppBrowser(viewerAddress(settings.documentViewerAddress, outcome.data));
     }
   };
-  el.querySelectorAll('.af-condiciones-link').forEach((a) => a.addEventListener('click', (e) => void openConditions(e)));
+  el.querySelectorAll('.af-condiciones-link').forEach((a) =>
+    a.addEventListener('click', (e) => void openConditions(e)),
+  );
 
   // Personal data: pickers anew at each tap.
   let picker: Picker.Picker | undefined;
   life.onDestroy(() => picker?.destroy());
   const openPicker = (params: Picker.Parameters): void => {
     picker?.destroy();
-    picker = myApp().picker.create({ openIn: 'sheet', rotateEffect: false, toolbarCloseText: 'Listo', ...params });
+    picker = myApp().picker.create({
+      openIn: 'sheet',
+      rotateEffect: false,
+      toolbarCloseText: 'Listo',
+      ...params,
+    });
     picker.open();
   };
   let birth = '';
@@ -396,7 +403,9 @@ export default defineScreen('afiliacion', (page, life) => {
 
   once('#af-direccion-siguiente', () => {
     if (!pais || !casa.check(pais)) return;
-    for (const [k, value] of direccionKeys(pais, casa.input(pais), casa.phones(), (key) => solicitud.has(key))) {
+    for (const [k, value] of direccionKeys(pais, casa.input(pais), casa.phones(), (key) =>
+      solicitud.has(key),
+    )) {
       solicitud.set(k, value);
     }
     forward('alterna');
@@ -429,7 +438,8 @@ export default defineScreen('afiliacion', (page, life) => {
   const validarCodigoPariente = async (country: number, code: string): Promise<boolean> => {
     const outcome = await patrocinador(code, country, { busy: true, ...options });
     if (outcome.kind === 'accepted') return true;
-    if (outcome.kind === 'refused') void notify(`Error en el código del socio familiar. ${outcome.message}`, 5500);
+    if (outcome.kind === 'refused')
+      void notify(`Error en el código del socio familiar. ${outcome.message}`, 5500);
     else void notify('Revisa el código del socio familiar', 2500);
     return false;
   };
@@ -485,7 +495,8 @@ export default defineScreen('afiliacion', (page, life) => {
   async function enviar(country: number): Promise<void> {
     busy.show();
     try {
-      const required = country === 2 ? ['dpi', 'dpi_reverso', 'LinkNit1', 'LinkNit2'] : ['dpi', 'dpi_reverso'];
+      const required =
+        country === 2 ? ['dpi', 'dpi_reverso', 'LinkNit1', 'LinkNit2'] : ['dpi', 'dpi_reverso'];
       for (const { slot, key } of SLOTS) {
         const held = photos.held(slot);
         if (!held) continue;

@@ -7,7 +7,12 @@ export interface StorageLibrary {
   initializeApp(options: CloudSettings, name?: string): unknown;
   getStorage(app: unknown): StorageService;
   ref(storage: StorageService, path: string): unknown;
-  uploadString(ref: unknown, value: string, format: 'base64', metadata: { contentType: string }): Promise<unknown>;
+  uploadString(
+    ref: unknown,
+    value: string,
+    format: 'base64',
+    metadata: { contentType: string },
+  ): Promise<unknown>;
   getDownloadURL(ref: unknown): Promise<string>;
 }
 
@@ -40,7 +45,10 @@ function within<T>(work: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-export async function connect(cloud: CloudSettings, load: () => Promise<StorageLibrary> = loader): Promise<FileStore> {
+export async function connect(
+  cloud: CloudSettings,
+  load: () => Promise<StorageLibrary> = loader,
+): Promise<FileStore> {
   const lib = await load();
   const storage = lib.getStorage(lib.initializeApp(cloud));
   storage.maxUploadRetryTime = UPLOAD_LIMIT_MS;

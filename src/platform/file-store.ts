@@ -24,7 +24,9 @@ const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
  * 16 letters drawn uniformly from the 52, and ".jpg". A byte of 208 or more is drawn again, so
  * that each letter has four of the 208 byte values.
  */
-export function newFileName(random: (bytes: Uint8Array) => Uint8Array = (b) => crypto.getRandomValues(b)): string {
+export function newFileName(
+  random: (bytes: Uint8Array) => Uint8Array = (b) => crypto.getRandomValues(b),
+): string {
   let name = '';
   while (name.length < 16) {
     for (const byte of random(new Uint8Array(16 - name.length))) {
@@ -35,7 +37,9 @@ export function newFileName(random: (bytes: Uint8Array) => Uint8Array = (b) => c
 }
 
 /** The stand-in's store, reached through the app's web client. */
-export function standinFileStore(upload: (folder: string, name: string, base64: string) => Promise<string>): FileStore {
+export function standinFileStore(
+  upload: (folder: string, name: string, base64: string) => Promise<string>,
+): FileStore {
   return { store: upload };
 }
 

@@ -56,7 +56,10 @@ const normal = (value: string): string => value.replace(/[\s-]/g, '').toUpperCas
 function registered(state: StandinState, info: string): boolean {
   const wanted = normal(info);
   if (wanted === '') return false;
-  const consultants = [...state.consultants.values()].flatMap((c) => [c.codTrib, `${c.code}@zelmaren.example`]);
+  const consultants = [...state.consultants.values()].flatMap((c) => [
+    c.codTrib,
+    `${c.code}@zelmaren.example`,
+  ]);
   const applicants = enrolmentOf(state).applications.flatMap((a) => [a.Cod_trib, a.Email]);
   return [...consultants, ...applicants].some((known) => known !== '' && normal(known) === wanted);
 }
@@ -113,7 +116,8 @@ function applicationProblem(state: StandinState, params: Params): string | undef
   const missing = required.find((k) => params.text(k).trim() === '');
   if (missing) return `Falta el dato ${missing}.`;
   if (!REGIONS[codEmp]) return 'País no válido.';
-  if (params.text('Tele_Casa') === '' && params.text('Tele_Cel') === '') return 'Falta un número de teléfono.';
+  if (params.text('Tele_Casa') === '' && params.text('Tele_Cel') === '')
+    return 'Falta un número de teléfono.';
   if (registered(state, params.text('Cod_trib'))) return 'El número de identificación ya está registrado.';
   const sponsor = params.text('Patrocinador');
   if (sponsor !== '000001' && !sponsorOf(sponsor, codEmp)) return 'El patrocinador no pertenece a este país.';
@@ -126,7 +130,9 @@ function applicationProblem(state: StandinState, params: Params): string | undef
   ) {
     return 'La dirección alterna no corresponde a las regiones del país.';
   }
-  const links = ['LinkCedula1', 'LinkCedula2', 'LinkNit1', 'LinkNit2'].filter((k) => params.get(k) !== undefined);
+  const links = ['LinkCedula1', 'LinkCedula2', 'LinkNit1', 'LinkNit2'].filter(
+    (k) => params.get(k) !== undefined,
+  );
   if (links.some((k) => !storedLink(state, params.text(k)))) return 'Las fotografías no se encuentran.';
   return undefined;
 }
@@ -144,7 +150,8 @@ export const enrolmentOperations: OperationTable = {
   AppCondicionesAfiliacion: {
     method: 'GET',
     auth: false,
-    handle: ({ params }) => ok({ Afiliacion: REGIONS[params.text('Cod_emp')] ? CONDITIONS(params.text('Cod_emp')) : '' }),
+    handle: ({ params }) =>
+      ok({ Afiliacion: REGIONS[params.text('Cod_emp')] ? CONDITIONS(params.text('Cod_emp')) : '' }),
   },
   AppVerificaInfo: {
     method: 'GET',
@@ -158,7 +165,12 @@ export const enrolmentOperations: OperationTable = {
     method: 'GET',
     auth: false,
     handle: ({ params }) =>
-      ok((REGIONS[params.text('Cod_emp').trim()] ?? []).map(({ Codigo, Descripcion }) => ({ Codigo, Descripcion }))),
+      ok(
+        (REGIONS[params.text('Cod_emp').trim()] ?? []).map(({ Codigo, Descripcion }) => ({
+          Codigo,
+          Descripcion,
+        })),
+      ),
   },
   AppCreaAfiliacion: {
     method: 'GET',
@@ -221,7 +233,11 @@ export function upload(state: StandinState, path: string, body: string, host: st
 }
 
 /** The other routes outside the web API: stored photos, the document viewer, the printable forms. */
-export function outsideRoute(state: StandinState, path: string, query: URLSearchParams): RouteAnswer | undefined {
+export function outsideRoute(
+  state: StandinState,
+  path: string,
+  query: URLSearchParams,
+): RouteAnswer | undefined {
   const file = /^\/files\/membresias\/([^/]+)$/.exec(path);
   if (file) {
     const stored = enrolmentOf(state).files.get(file[1]!);

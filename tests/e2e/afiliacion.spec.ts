@@ -1,0 +1,238 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, onScreen, expectNotBusy, type StandinControl } from './support/standin';
+import { CONSULTANTS, signIn, storeContents } from './support/session';
+
+// The enrolment, driven as an applicant does from the side panel, the login link or the menu.
+
+const JPEG = '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP' + 'A'.repeat(40);
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk';
+const cur = (page: Page, s: string) => page.locator(`.view-main .page-current ${s}`);
+const notification = (page: Page) => page.locator('.notification.modal-in .notification-text');
+const dialogText = (page: Page) => page.locator('.dialog.modal-in .dialog-text');
+
+async function closeDialog(page: Page): Promise<void> {
+  await page.locator('.dialog.modal-in .dialog-button').first().click();
+  await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+}
+
+async function closeNotifications(page: Page): Promise<void> {
+  const open = page.locator('.notification.modal-in .notification-close-button');
+  while ((await open.count()) > 0)
+    await open
+      .first()
+      .click({ force: true })
+      .catch(() => undefined);
+  await expect(page.locator('.notification.modal-in')).toHaveCount(0);
+}
+
+export async function openEnrolment(page: Page): Promise<void> {
+  await openApp(page);
+  await page.locator('.page-current .panel-open').click();
+  await page.locator('#panel-afiliate').click();
+  await onScreen(page, 'afiliacion');
+}
+
+/** Queues the next photo answers of the browser camera. */
+async function queuePhoto(page: Page, ...answers: ({ base64: string } | { error: string })[]): Promise<void> {
+  await page.evaluate((list) => {
+    for (const detail of list) window.dispatchEvent(new CustomEvent('valtrosas:photo', { detail }));
+  }, answers);
+}
+
+async function takePhoto(page: Page, slot: string, from: 'library' | 'camera', base64 = JPEG): Promise<void> {
+  await queuePhoto(page, { base64 });
+  await cur(page, `[data-slot="${slot}"]`).click();
+  await page
+    .locator('.popover.modal-in')
+    .getByText(from === 'camera' ? 'Desde la cámara' : 'Desde librería de fotos')
+    .click();
+  await expect(page.locator('.popover.modal-in')).toHaveCount(0);
+}
+
+async function pickRegion(page: Page, field: string, item: string): Promise<void> {
+  await cur(page, field).click();
+  const wheel = page.locator('.popover.modal-in .picker');
+  await wheel.locator('.picker-item', { hasText: item }).first().click();
+  await expect(wheel.locator('.picker-item-selected')).toHaveText(item);
+  await wheel.getByText('Listo').click();
+  await expect(page.locator('.popover.modal-in')).toHaveCount(0);
+  await expectNotBusy(page);
+}
+
+async function closeSheet(page: Page): Promise<void> {
+  await page.locator('.sheet-modal.modal-in').getByText('Listo').click();
+  await expect(page.locator('.sheet-modal.modal-in')).toHaveCount(0);
+}
+
+async function chooseCountry(page: Page, name: string): Promise<void> {
+  await cur(page, '#af-paises').getByText(name, { exact: true }).click();
+  await cur(page, '#af-pais-siguiente').click();
+  await expect(cur(page, '[data-paso="patrocinador"]')).toBeVisible();
+}
+
+/** Ticks or unticks a box by its drawn icon, as a finger does. */
+async function tick(page: Page, id: string): Promise<void> {
+  await cur(page, `#${id} + .icon-checkbox`).click();
+}
+
+async function acceptConditions(page: Page): Promise<void> {
+  await tick(page, 'af-acepto');
+  await tick(page, 'af-leido');
+}
+
+interface Person {
+  nombre1: string;
+  apellido1: string;
+  codTrib: string;
+  nit?: string;
+  email?: string;
+}
+
+async function fillPersonal(page: Page, p: Person): Promise<void> {
+  await cur(page, '#af-nombre1').fill(p.nombre1);
+  await cur(page, '#af-apellido1').fill(p.apellido1);
+  await cur(page, '#af-fecha').click();
+  await closeSheet(page);
+  await cur(page, '#af-cod-trib').fill(p.codTrib);
+  if (p.nit !== undefined) await cur(page, '#af-nit').fill(p.nit);
+  if (p.email !== undefined) await cur(page, '#af-email').fill(p.email);
+  await cur(page, '#af-sexo').click();
+  await closeSheet(page);
+}
+
+const pairsOf = async (standin: StandinControl, operation: string) =>
+  (await standin.calls(operation)).map((c) => c.params);
+
+test('Guatemala from the side panel: no sponsor, home address only, accepted; the thank-you and the store', async ({
+  page,
+  standin,
+}) => {
+  await openEnrolment(page);
+  await cur(page, '#af-pais-siguiente').click();
+  await expect(cur(page, '[data-paso="pais"]')).toBeVisible();
+  await chooseCountry(page, 'Guatemala');
+  await expect(cur(page, '#af-patrocinador')).toHaveAttribute('placeholder', 'Ejemplo: G00001');
+  await expect(cur(page, '#af-patrocinador')).toBeFocused();
+  await tick(page, 'af-acepto');
+  await cur(page, '#af-patrocinador-siguiente').click();
+  await expect(dialogText(page)).toHaveText('Debes aceptar las condiciones y reglas de afiliación');
+  await closeDialog(page);
+  await tick(page, 'af-leido');
+  await cur(page, '#af-patrocinador-siguiente').click();
+  await expect(cur(page, '[data-paso="personal"]')).toBeVisible();
+  expect(await standin.calls('AppPatrocinador')).toHaveLength(0);
+
+  await cur(page, '#af-personal-siguiente').click();
+  await expect(cur(page, '[data-row="af-nombre1"] .af-error')).toHaveText('Este campo es requerido.');
+  await expect(cur(page, '[data-row="af-sexo"] .af-error')).toHaveText('Este campo es requerido.');
+  await fillPersonal(page, { nombre1: 'María', apellido1: 'López', codTrib: '1234 567', email: 'maria@' });
+  await expect(cur(page, '#af-fecha')).toHaveValue('15 de Julio de 1980');
+  await expect(cur(page, '#af-sexo')).toHaveValue('femenino');
+  await cur(page, '#af-personal-siguiente').click();
+  await expect(cur(page, '[data-row="af-cod-trib"] .af-error')).toHaveText('No ingreses espacios ni guiones');
+  await expect(cur(page, '[data-row="af-email"] .af-error')).toHaveText(
+    'Por favor, ingresa una dirección correcta.',
+  );
+  await cur(page, '#af-cod-trib').fill('1234567890101');
+  await cur(page, '#af-email').fill('maria.lopez@correo.example');
+  await takePhoto(page, 'dpi', 'camera');
+  await cur(page, '#af-personal-siguiente').click();
+  await expect(dialogText(page)).toHaveText(
+    'Por favor, verifica que hayas adjuntado fotografía de ambos lados del documento de identificación',
+  );
+  await closeDialog(page);
+  await takePhoto(page, 'dpi_reverso', 'library');
+  await cur(page, '#af-personal-siguiente').click();
+  await expect(cur(page, '[data-paso="direccion"]')).toBeVisible();
+  // Both checks ran before the photo alert of the first tap, and again at the second.
+  const numero = [
+    ['Cod_emp', '1'],
+    ['Info', '1234567890101'],
+  ];
+  const correo = [
+    ['Cod_emp', '1'],
+    ['Info', 'maria.lopez@correo.example'],
+  ];
+  expect(await pairsOf(standin, 'AppVerificaInfo')).toEqual([numero, correo, numero, correo]);
+  expect(
+    await page.evaluate(() => window.photoRequests!.map((r) => [r.source, r.allowEditing, r.quality])),
+  ).toEqual([
+    ['CAMERA', false, 20],
+    ['PHOTOS', true, 20],
+  ]);
+
+  await expect(cur(page, '#af-depto-label')).toHaveText('* Departamento');
+  await expect(cur(page, '#af-secc-label')).toHaveText('*Ciudad, aldea o cantón');
+  await cur(page, '#af-1-calle').fill('5a avenida');
+  await cur(page, '#af-1-casa').fill('12-30');
+  await cur(page, '#af-1-zona').fill('Zona 1');
+  await cur(page, '#af-1-colonia').fill('Centro & Sur');
+  await cur(page, '#af-tele-casa').fill('2233-4455');
+  await cur(page, '#af-direccion-siguiente').click();
+  await expect(cur(page, '[data-row="af-tele-casa"] .af-error')).toHaveText(
+    'Por favor, ingresa sólo números',
+  );
+  await expect(cur(page, '[data-row="af-depto"] .af-error')).toHaveText('Este campo es requerido.');
+  await cur(page, '#af-tele-casa').fill('22334455');
+  await pickRegion(page, '#af-depto', 'Guatemala');
+  await pickRegion(page, '#af-muni', 'Mixco');
+  await pickRegion(page, '#af-secc', 'Centro de Mixco');
+  await cur(page, '#af-direccion-siguiente').click();
+  await expect(cur(page, '[data-paso="alterna"]')).toBeVisible();
+  await expect(cur(page, '#af-a-depto')).toBeDisabled();
+  await cur(page, '#af-a-1-calle').fill('no se envía');
+  await cur(page, '#af-alterna-siguiente').click();
+  await expect(cur(page, '[data-paso="parientes"]')).toBeVisible();
+  await expect(cur(page, '#af-codigo-pariente')).toBeDisabled();
+  await cur(page, '#af-registrarse').click();
+  await expect(dialogText(page)).toContainText('Tu código de afiliación es: AF');
+  await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('¡Gracias por afiliarte!');
+  await closeDialog(page);
+  await expect(cur(page, '[data-paso="gracias"]')).toContainText('Tu solicitud se ha enviado');
+
+  const uploads = await standin.calls('upload');
+  expect(uploads.map((u) => u.query)).toEqual([
+    expect.stringMatching(/^\/files\/membresias\/[A-Za-z]{16}\.jpg$/),
+    expect.stringMatching(/^\/files\/membresias\/[A-Za-z]{16}\.jpg$/),
+  ]);
+  const [crea] = await standin.calls('AppCreaAfiliacion');
+  expect(crea!.params.map(([k]) => k)).toEqual([
+    'Cod_emp',
+    'Patrocinador',
+    'Nombre1',
+    'Apellido1',
+    'Fecha_Nacimiento',
+    'Cod_trib',
+    'Email',
+    'Sexo',
+    'Direccion1',
+    'Cod_depto',
+    'Cod_muni',
+    'Cod_seccion',
+    'Tele_Casa',
+    'NacionalidadSocio',
+    'LinkCedula1',
+    'LinkCedula2',
+  ]);
+  const params = Object.fromEntries(crea!.params);
+  expect(params.Patrocinador).toBe('000001');
+  expect(params.Direccion1).toBe('5a avenida 12-30 Zona 1 Centro & Sur');
+  expect(params.Fecha_Nacimiento).toBe('1980-07-15');
+  expect(crea!.query).toContain('Direccion1=5a%20avenida%2012-30%20Zona%201%20Centro%20%26%20Sur');
+  const journal = await standin.journal();
+  for (const call of journal) expect(call.headers.authorization).toBeUndefined();
+  const stored = await storeContents(page);
+  expect(stored.pais_afiliado).toBe('1');
+  expect(stored.codigo_afiliacion).toMatch(/^AF/);
+  expect(stored.Cod_cliente).toBeUndefined();
+  await page.screenshot({ path: 'test-results/afiliacion-gracias.png' });
+
+  const popup = page.waitForEvent('popup');
+  await cur(page, '#af-gracias-botones').getByText('Imprimir').click();
+  expect((await popup).url()).toBe(
+    `${STANDIN_URL(crea!.headers.host)}/formularios/${stored.codigo_afiliacion}`,
+  );
+  await onScreen(page, 'principio');
+});
+
+const STANDIN_URL = (host: unknown): string => `http://${String(host)}`;
