@@ -99,7 +99,6 @@ const REQUIRED = [
   'Fecha_Nacimiento',
   'Cod_trib',
   'Sexo',
-  'Direccion1',
   'Cod_depto',
   'Cod_muni',
   'Cod_seccion',
@@ -115,6 +114,9 @@ function applicationProblem(state: StandinState, params: Params): string | undef
   const required = codEmp === '2' ? [...REQUIRED, 'Nit', 'LinkNit1', 'LinkNit2'] : REQUIRED;
   const missing = required.find((k) => params.text(k).trim() === '');
   if (missing) return `Falta el dato ${missing}.`;
+  // The Dominican address asks for one of its three lines; every other country for its first.
+  const lines = codEmp === '8' ? ['Direccion1', 'Direccion2', 'Direccion3'] : ['Direccion1'];
+  if (lines.every((k) => params.text(k).trim() === '')) return 'Falta la dirección.';
   if (!REGIONS[codEmp]) return 'País no válido.';
   if (params.text('Tele_Casa') === '' && params.text('Tele_Cel') === '')
     return 'Falta un número de teléfono.';

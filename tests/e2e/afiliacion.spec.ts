@@ -4,6 +4,9 @@ import { CONSULTANTS, signIn, storeContents } from './support/session';
 
 // The enrolment, driven as an applicant does from the side panel, the login link or the menu.
 
+// A whole application is a long form.
+test.describe.configure({ timeout: 90_000 });
+
 const JPEG = '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP' + 'A'.repeat(40);
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk';
 const cur = (page: Page, s: string) => page.locator(`.view-main .page-current ${s}`);
@@ -236,3 +239,229 @@ test('Guatemala from the side panel: no sponsor, home address only, accepted; th
 });
 
 const STANDIN_URL = (host: unknown): string => `http://${String(host)}`;
+
+async function toPersonal(page: Page, country: string, sponsor = ''): Promise<void> {
+  await chooseCountry(page, country);
+  if (sponsor) await cur(page, '#af-patrocinador').fill(sponsor);
+  await acceptConditions(page);
+  await cur(page, '#af-patrocinador-siguiente').click();
+  await expect(cur(page, '[data-paso="personal"]')).toBeVisible();
+  await expectNotBusy(page);
+}
+
+async function passPersonal(page: Page, p: Person, slots: string[]): Promise<void> {
+  await fillPersonal(page, p);
+  for (const slot of slots) await takePhoto(page, slot, 'camera');
+  await cur(page, '#af-personal-siguiente').click();
+  await expect(cur(page, '[data-paso="direccion"]')).toBeVisible();
+  await expectNotBusy(page);
+}
+
+async function fillBlock(page: Page, prefix: string, values: Record<string, string>): Promise<void> {
+  for (const [id, value] of Object.entries(values)) await cur(page, `#${prefix}-${id}`).fill(value);
+}
+
+async function regions(page: Page, prefix: string, depto: string, muni: string, secc: string): Promise<void> {
+  await pickRegion(page, `#${prefix}-depto`, depto);
+  await pickRegion(page, `#${prefix}-muni`, muni);
+  await pickRegion(page, `#${prefix}-secc`, secc);
+}
+
+async function register(page: Page): Promise<string> {
+  await cur(page, '#af-registrarse').click();
+  await expect(
+    page.locator('.dialog.modal-in .dialog-title, .notification.modal-in .notification-text'),
+  ).toHaveText('¡Gracias por afiliarte!');
+  const text = (await dialogText(page).textContent()) ?? '';
+  await closeDialog(page);
+  return text.replace('Tu código de afiliación es: ', '');
+}
+
+test('República Dominicana from the login link, sponsor accepted on leaving the field, alternate address', async ({
+  page,
+  standin,
+}) => {
+  await openApp(page);
+  await page.locator('.page-current .panel-open').click();
+  await page.locator('#panel-login').click();
+  await onScreen(page, 'login');
+  await cur(page, '.login-afiliate').getByText('Afiliate').click();
+  await onScreen(page, 'afiliacion');
+  await chooseCountry(page, 'República Dominicana');
+  await cur(page, '#af-patrocinador').fill('R00001');
+  await cur(page, '#af-acepto + .icon-checkbox').click();
+  await expect(page.locator('.toast.modal-in')).toHaveText('personPatrocinador: Fabiola Reyes.');
+  await tick(page, 'af-leido');
+  await cur(page, '#af-patrocinador-siguiente').click();
+  await expect(cur(page, '[data-paso="personal"]')).toBeVisible();
+  await passPersonal(page, { nombre1: 'Yocasta', apellido1: 'Peña', codTrib: '40212345678' }, [
+    'dpi',
+    'dpi_reverso',
+  ]);
+
+  await expect(cur(page, '#af-secc-label')).toHaveText('* Sección');
+  await expect(cur(page, '[data-row="af-referencia"]')).toBeVisible();
+  await cur(page, '#af-direccion-siguiente').click();
+  await expect(cur(page, '[data-row="af-8-exacta"] .af-error')).toHaveText(
+    'Ingresa al menos uno de los campos',
+  );
+  await expect(cur(page, '[data-row="af-referencia"] .af-error')).toHaveText('Este campo es requerido.');
+  await expect(cur(page, '[data-row="af-tele-cel"] .af-error')).toHaveText(
+    'Ingresa al menos uno de los campos',
+  );
+  await fillBlock(page, 'af-8', { descriptiva: 'Frente al parque', colonia: 'Gazcue' });
+  await cur(page, '#af-referencia').fill('Casa azul');
+  await cur(page, '#af-tele-cel').fill('8095550101');
+  await regions(page, 'af', 'Distrito Nacional', 'Santo Domingo de Guzmán', 'Gazcue');
+  await page.screenshot({ path: 'test-results/afiliacion-direccion-dr.png', fullPage: true });
+  await cur(page, '#af-direccion-siguiente').click();
+  await expect(cur(page, '[data-paso="alterna"]')).toBeVisible();
+
+  await tick(page, 'af-alterna-check');
+  await regions(page, 'af-a', 'Santiago', 'Santiago de los Caballeros', 'Los Jardines');
+  await fillBlock(page, 'af-a-8', { exacta: 'Calle 3 #5' });
+  await cur(page, '#af-alterna-siguiente').click();
+  await expect(notification(page)).toHaveText(
+    'Es necesario seleccionar departamento, municipio, sección\u00a0y un detalle o referencia de la dirección.',
+  );
+  await closeNotifications(page);
+  await cur(page, '#af-a-referencia').fill('Segundo piso');
+  await cur(page, '#af-alterna-siguiente').click();
+  await expect(cur(page, '[data-paso="parientes"]')).toBeVisible();
+  await register(page);
+
+  const [crea] = await standin.calls('AppCreaAfiliacion');
+  console.log('DR pass with alternate address:', JSON.stringify(crea!.params));
+  expect(crea!.params.slice(0, 3)).toEqual([
+    ['Cod_emp', '8'],
+    ['emp', '8'],
+    ['Patrocinador', 'R00001'],
+  ]);
+  const keys = crea!.params.map(([k]) => k);
+  expect(keys.slice(keys.indexOf('Direccion2'), keys.indexOf('Tele_Cel') + 1)).toEqual([
+    'Direccion2',
+    'Direccion3',
+    'direccion4',
+    'Cod_depto',
+    'Cod_muni',
+    'Cod_seccion',
+    'Tele_Cel',
+  ]);
+  expect(keys).not.toContain('Direccion4');
+  const params = Object.fromEntries(crea!.params);
+  expect(params).toMatchObject({
+    direccion4: 'Casa azul',
+    DireccionA1: 'Calle 3 #5',
+    DireccionA4: 'Segundo piso',
+    Cod_deptoA: '25',
+    Cod_muniA: '2501',
+    Cod_seccionA: '250101',
+  });
+  expect(keys.slice(keys.indexOf('DireccionA1'), keys.indexOf('Cod_seccionA') + 1)).toEqual(
+    [
+      'DireccionA1',
+      'DireccionA2',
+      'DireccionA3',
+      'DireccionA4',
+      'Cod_deptoA',
+      'Cod_muniA',
+      'Cod_seccionA',
+    ].filter((k) => params[k] !== undefined),
+  );
+  const stored = await storeContents(page);
+  console.log('store after an enrolment without a session:', JSON.stringify(stored));
+  expect(stored.Cod_cliente).toBe('R00001');
+  // The Dominican lists came without the token, each for its own address.
+  const secciones = await standin.calls('AppListaSeccion');
+  expect(secciones.map((c) => c.params[2])).toEqual([
+    ['Cod_muni', '0101'],
+    ['Cod_muni', '2501'],
+  ]);
+});
+
+test('signed in, El Salvador after República Dominicana: the sponsor leaves her customer, no earlier scheme key', async ({
+  page,
+  standin,
+}) => {
+  await signIn(page, CONSULTANTS.titular);
+  const before = (await storeContents(page)).Cod_cliente;
+  await page.locator('.page-current .panel-open').click();
+  await page.locator('#panel-afiliate').click();
+  await onScreen(page, 'afiliacion');
+  await toPersonal(page, 'República Dominicana');
+  await passPersonal(page, { nombre1: 'Ana', apellido1: 'Ruiz', codTrib: '40299887766' }, [
+    'dpi',
+    'dpi_reverso',
+  ]);
+  await fillBlock(page, 'af-8', { exacta: 'Av. 27' });
+  await cur(page, '#af-referencia').fill('Esquina');
+  await cur(page, '#af-tele-casa').fill('8095550000');
+  await regions(page, 'af', 'Distrito Nacional', 'Santo Domingo de Guzmán', 'Gazcue');
+  await cur(page, '#af-direccion-siguiente').click();
+  await expect(cur(page, '[data-paso="alterna"]')).toBeVisible();
+
+  for (let i = 0; i < 4; i++) await cur(page, '[data-paso]:not([hidden]) .af-anterior').click();
+  await expect(cur(page, '[data-paso="pais"]')).toBeVisible();
+  await chooseCountry(page, 'El Salvador');
+  await cur(page, '#af-patrocinador').fill('E00001');
+  await cur(page, '#af-patrocinador-siguiente').click();
+  await expect(cur(page, '[data-paso="personal"]')).toBeVisible();
+  await expect(cur(page, '#af-fotos-nit')).toBeVisible();
+  await cur(page, '#af-nit').fill('0614150380101');
+  await takePhoto(page, 'LinkNit1', 'library');
+  await takePhoto(page, 'LinkNit2', 'camera');
+  await page.screenshot({ path: 'test-results/afiliacion-personal-sv.png', fullPage: true });
+  await cur(page, '#af-personal-siguiente').click();
+  await expect(notification(page)).toHaveText('El NIT es obligatorio, este contiene 14 dígitos.');
+  await expect(cur(page, '[data-paso="direccion"]')).toBeVisible();
+  await closeNotifications(page);
+  // The Dominican regions went with the country.
+  await expect(cur(page, '#af-depto')).toHaveValue('');
+  await expect(cur(page, '#af-secc-label')).toHaveText('* Cantón');
+  await fillBlock(page, 'af-2', {
+    colonia: 'Escalón',
+    pasaje: 'Pasaje 3',
+    casa: '14',
+    caserio: 'El Rosal',
+    otros: 'Portón negro',
+  });
+  await regions(page, 'af', 'San Salvador', 'Soyapango', 'Prusia');
+  await cur(page, '#af-direccion-siguiente').click();
+  await cur(page, '#af-alterna-siguiente').click();
+  await register(page);
+
+  const [crea] = await standin.calls('AppCreaAfiliacion');
+  console.log('SV pass after DR:', JSON.stringify(crea!.params));
+  const keys = crea!.params.map(([k]) => k);
+  expect(keys).not.toContain('Direccion3');
+  expect(keys).not.toContain('direccion4');
+  // A key first written after the change of country comes after the keys written before it.
+  expect(keys.slice(keys.indexOf('Direccion1'), keys.indexOf('Cod_depto'))).toEqual([
+    'Direccion1',
+    'Direccion2',
+  ]);
+  expect(keys.slice(keys.indexOf('Tele_Casa'), keys.indexOf('NacionalidadSocio'))).toEqual([
+    'Tele_Casa',
+    'emp',
+    'Direccion4',
+  ]);
+  expect(keys.slice(-4)).toEqual(['LinkCedula1', 'LinkCedula2', 'LinkNit1', 'LinkNit2']);
+  expect(Object.fromEntries(crea!.params)).toMatchObject({
+    Cod_emp: '2',
+    emp: '2',
+    Patrocinador: 'E00001',
+    Nit: '0614150380101',
+    Direccion1: 'Escalón Pasaje 3 14',
+    Direccion2: 'El Rosal',
+    Direccion4: 'Portón negro',
+  });
+  const stored = await storeContents(page);
+  console.log('store after an enrolment with a session:', JSON.stringify(stored));
+  expect(stored.Cod_cliente).toBe(before);
+  // Her own calls carry the token; none of the enrolment's does.
+  const enrolmentCalls = (await standin.journal()).filter(
+    (c) => !['token', 'AppDatosSocio', 'AppGetSocio'].includes(c.operation),
+  );
+  expect(enrolmentCalls.length).toBeGreaterThan(10);
+  for (const call of enrolmentCalls) expect(call.headers.authorization).toBeUndefined();
+});
