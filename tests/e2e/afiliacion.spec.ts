@@ -465,3 +465,88 @@ test('signed in, El Salvador after República Dominicana: the sponsor leaves her
   expect(enrolmentCalls.length).toBeGreaterThan(10);
   for (const call of enrolmentCalls) expect(call.headers.authorization).toBeUndefined();
 });
+
+async function toRelativesGT(page: Page, codTrib = '1234567890101'): Promise<void> {
+  await openEnrolment(page);
+  await toPersonal(page, 'Guatemala');
+  await passPersonal(page, { nombre1: 'Rosa', apellido1: 'Díaz', codTrib }, ['dpi', 'dpi_reverso']);
+  await fillBlock(page, 'af-1', { calle: '6a calle', casa: '3-10', zona: 'Zona 4', colonia: 'El Carmen' });
+  await cur(page, '#af-tele-cel').fill('55512345');
+  await regions(page, 'af', 'Guatemala', 'Guatemala', 'Zona 4');
+  await cur(page, '#af-direccion-siguiente').click();
+  await cur(page, '#af-alterna-siguiente').click();
+  await expect(cur(page, '[data-paso="parientes"]')).toBeVisible();
+}
+
+test('a failed back-photo upload, a refusal, failures with and without a body, then one application', async ({
+  page,
+  standin,
+}) => {
+  await toRelativesGT(page);
+  // The front goes through; the back fails.
+  await standin.scenario(
+    { operation: 'upload', times: 1 },
+    { operation: 'upload', status: 500, body: { error: 'x' }, times: 1 },
+  );
+  await cur(page, '#af-registrarse').click();
+  await expect(notification(page)).toHaveText(
+    'No se pudieron subir las fotografías de tus documentos. Intenta de nuevo.',
+  );
+  await closeNotifications(page);
+  expect(await standin.calls('AppCreaAfiliacion')).toHaveLength(0);
+  await expect(cur(page, '[data-paso="parientes"]')).toBeVisible();
+
+  await standin.scenario({
+    operation: 'AppCreaAfiliacion',
+    body: { Cod_Respuesta: '01', Cod_Mensaje: 'Solicitud <b>duplicada</b>' },
+    times: 1,
+  });
+  await cur(page, '#af-registrarse').click();
+  await expect(notification(page)).toHaveText('Solicitud <b>duplicada</b>');
+  await closeNotifications(page);
+  await standin.scenario({
+    operation: 'AppCreaAfiliacion',
+    status: 500,
+    body: { Cod_Mensaje: 'Servicio no disponible' },
+    times: 1,
+  });
+  await cur(page, '#af-registrarse').click();
+  await expect(notification(page)).toHaveText('Servicio no disponible');
+  await closeNotifications(page);
+  await standin.scenario({ operation: 'AppCreaAfiliacion', status: 502, rawBody: '', times: 1 });
+  await cur(page, '#af-registrarse').click();
+  await expect(notification(page)).toHaveText('No se pudo enviar tu solicitud. Intenta de nuevo.');
+  await closeNotifications(page);
+  await expect(cur(page, '[data-paso="gracias"]')).toBeHidden();
+  await expect(page.getByText('Tu solicitud se ha enviado')).toHaveCount(0);
+
+  // Ten quick taps: one application.
+  await standin.scenario({ operation: 'AppCreaAfiliacion', delayMs: 800, times: 1 });
+  await cur(page, '#af-registrarse').click({ clickCount: 10, delay: 10 });
+  await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('¡Gracias por afiliarte!');
+  await closeDialog(page);
+  await expect(cur(page, '[data-paso="gracias"]')).toBeVisible();
+
+  const creates = await standin.calls('AppCreaAfiliacion');
+  expect(creates).toHaveLength(4);
+  // Front uploaded once, back failed once and then went once: no photo twice.
+  const uploads = (await standin.calls('upload')).map((u) => u.query);
+  expect(uploads).toHaveLength(3);
+  expect(new Set(uploads).size).toBe(3);
+  const links = creates.map((c) => Object.fromEntries(c.params));
+  expect(new Set(links.map((l) => l.LinkCedula1)).size).toBe(1);
+  expect(new Set(links.map((l) => l.LinkCedula2)).size).toBe(1);
+  expect(links[0]!.LinkCedula1).toContain(uploads[0]!.replace('/files/membresias/', ''));
+  expect(links[0]!.LinkCedula2).toContain(uploads[2]!.replace('/files/membresias/', ''));
+
+  // "Anterior" on the thank-you step: the start screen in place; a new visit is empty.
+  await cur(page, '#af-gracias-botones').getByText('Anterior').click();
+  await onScreen(page, 'principio');
+  await page.locator('.page-current .panel-open').click();
+  await page.locator('#panel-afiliate').click();
+  await onScreen(page, 'afiliacion');
+  await expect(cur(page, '[data-paso="pais"]')).toBeVisible();
+  await expect(cur(page, 'input[name="af-pais"]:checked')).toHaveCount(0);
+  await expect(cur(page, '#af-nombre1')).toHaveValue('');
+  await expect(cur(page, '[data-slot="dpi"] img')).toHaveAttribute('src', /^data:image\/svg/);
+});
