@@ -550,3 +550,148 @@ test('a failed back-photo upload, a refusal, failures with and without a body, t
   await expect(cur(page, '#af-nombre1')).toHaveValue('');
   await expect(cur(page, '[data-slot="dpi"] img')).toHaveAttribute('src', /^data:image\/svg/);
 });
+
+test('sponsor: markup shown as text, a refusal, a late answer for an erased code, both links', async ({
+  page,
+  standin,
+}) => {
+  await openEnrolment(page);
+  await chooseCountry(page, 'Guatemala');
+  const field = cur(page, '#af-patrocinador');
+  await field.fill('G00666');
+  await field.blur();
+  await expect(page.locator('.toast.modal-in .toast-text')).toHaveText(
+    'Patrocinador: <b>Lorena</b> <img src=x onerror=alert(1)>.',
+  );
+  await field.fill('E00001');
+  await field.blur();
+  await expect(notification(page)).toHaveText('El Patrocinador no existe. Intenta con un código distinto');
+  await closeNotifications(page);
+
+  // A slow answer for a code since erased acts on nothing.
+  await standin.scenario({ operation: 'AppPatrocinador', delayMs: 1500, times: 1 });
+  await field.fill('G00003');
+  await field.blur();
+  await field.fill('');
+  await acceptConditions(page);
+  await cur(page, '#af-patrocinador-siguiente').click();
+  await expect(cur(page, '[data-paso="personal"]')).toBeVisible();
+  await page.waitForTimeout(1800);
+  await expect(page.locator('.toast.modal-in')).toHaveCount(0);
+  expect((await storeContents(page)).Cod_cliente).toBe('G00666');
+
+  // Both links open the viewer on the same document, its address whole.
+  await cur(page, '[data-paso="personal"] .af-anterior').click();
+  for (const link of ['#af-link-condiciones', '#af-link-instrucciones']) {
+    const popup = page.waitForEvent('popup');
+    await cur(page, link).click();
+    const url = new URL((await popup).url());
+    expect(url.pathname).toBe('/gview');
+    expect(url.searchParams.get('embedded')).toBe('true');
+    expect(url.searchParams.get('url')).toBe(
+      'https://documentos.zelmaren.example/afiliacion/condiciones.pdf?pais=1&version=2&firma=a=b',
+    );
+  }
+  expect((await standin.calls('AppCondicionesAfiliacion')).map((c) => c.params)).toEqual([
+    [['Cod_emp', '1']],
+    [['Cod_emp', '1']],
+  ]);
+  const lookups = (await standin.calls('AppPatrocinador')).map((c) => c.params[0]![1]);
+  expect(lookups).toEqual(['G00666', 'E00001', 'G00003']);
+});
+
+test('regions: a slow list of the earlier country is dropped, a failed list asks again on a tap', async ({
+  page,
+  standin,
+}) => {
+  await openEnrolment(page);
+  await standin.scenario({ operation: 'AppListaDepto', delayMs: 1500, times: 1 });
+  await cur(page, '#af-paises').getByText('Costa Rica', { exact: true }).click();
+  await standin.scenario({ operation: 'AppListaDepto', status: 500, body: {}, times: 1 });
+  await cur(page, '#af-paises').getByText('Honduras', { exact: true }).click();
+  await cur(page, '#af-pais-siguiente').click();
+  await acceptConditions(page);
+  await cur(page, '#af-patrocinador-siguiente').click();
+  await fillPersonal(page, { nombre1: 'Lidia', apellido1: 'Mejía', codTrib: '0801199001234' });
+  await takePhoto(page, 'dpi', 'camera');
+  await takePhoto(page, 'dpi_reverso', 'camera');
+  await cur(page, '#af-personal-siguiente').click();
+  await expect(cur(page, '[data-paso="direccion"]')).toBeVisible();
+  await page.waitForTimeout(1600);
+  await expect(cur(page, '#af-secc-label')).toHaveText('* Aldea');
+  // Neither the failed Honduran list nor the late Costa Rican one filled the picker.
+  await cur(page, '#af-depto').click();
+  await expect(page.locator('.popover.modal-in')).toHaveCount(0);
+  await expect.poll(async () => (await standin.calls('AppListaDepto')).length).toBe(3);
+  expect((await standin.calls('AppListaDepto')).map((c) => c.params)).toEqual([
+    [['Cod_emp', '5']],
+    [['Cod_emp', '3']],
+    [['Cod_emp', '3']],
+  ]);
+  await regions(page, 'af', 'Francisco Morazán', 'Distrito Central', 'Aldea El Hatillo');
+  // A department without municipalities: the lower fields stay empty and required.
+  await pickRegion(page, '#af-depto', 'Gracias a Dios');
+  await expect(cur(page, '#af-muni')).toHaveValue('');
+  await cur(page, '#af-muni').click();
+  await expect(page.locator('.popover.modal-in')).toHaveCount(0);
+  await cur(page, '#af-direccion-siguiente').click();
+  await expect(cur(page, '[data-row="af-muni"] .af-error')).toHaveText('Este campo es requerido.');
+  await expect(cur(page, '[data-row="af-3-colonia"] .af-error')).toHaveText('Este campo es requerido.');
+  await expect(cur(page, '[data-row="af-3-otros"] .af-error')).toHaveText('');
+  // The alternate address's lists were not touched by the home choices.
+  expect((await standin.calls('AppListaMunicipio')).map((c) => c.params[1])).toEqual([
+    ['Cod_depto', '08'],
+    ['Cod_depto', '09'],
+  ]);
+  for (const c of await standin.journal()) expect(c.headers.authorization).toBeUndefined();
+
+  // Costa Rica's labels, the alternate box enabling its regions.
+  for (let i = 0; i < 3; i++) await cur(page, '[data-paso]:not([hidden]) .af-anterior').click();
+  await chooseCountry(page, 'Costa Rica');
+  await cur(page, '#af-patrocinador-siguiente').click();
+  await cur(page, '#af-cod-trib').fill('123456789');
+  await cur(page, '#af-personal-siguiente').click();
+  await expect(cur(page, '[data-paso="direccion"]')).toBeVisible();
+  await expect(cur(page, '#af-depto')).toHaveValue('');
+  await expect(cur(page, '#af-depto-label')).toHaveText('* Provincia');
+  await expect(cur(page, '#af-muni-label')).toHaveText('* Cantón');
+  await expect(cur(page, '#af-secc-label')).toHaveText('* Distrito');
+  await expect(cur(page, '[data-row="af-referencia"]')).toBeHidden();
+  await regions(page, 'af', 'San José', 'Escazú', 'San Antonio');
+  await page.screenshot({ path: 'test-results/afiliacion-direccion-cr.png', fullPage: true });
+});
+
+test('photos: camera, library, replace, cancel, a device failure, PNG and oversize leave the slot', async ({
+  page,
+}) => {
+  await openEnrolment(page);
+  await toPersonal(page, 'El Salvador');
+  const img = cur(page, '[data-slot="dpi"] img');
+  await takePhoto(page, 'dpi', 'camera');
+  await expect(img).toHaveAttribute('src', `data:image/jpeg;base64,${JPEG}`);
+  const second = JPEG.replace(/A+$/, 'B'.repeat(40));
+  await takePhoto(page, 'dpi', 'library', second);
+  await expect(img).toHaveAttribute('src', `data:image/jpeg;base64,${second}`);
+
+  const attempt = async (answer?: { base64: string } | { error: string }): Promise<string> => {
+    if (answer) await queuePhoto(page, answer);
+    await cur(page, '[data-slot="dpi"]').click();
+    await page.locator('.popover.modal-in').getByText('Desde la cámara').click();
+    const text = (await dialogText(page).textContent()) ?? '';
+    await closeDialog(page);
+    return text;
+  };
+  expect(await attempt()).toBe('Algo fallo: User cancelled photos app');
+  expect(await attempt({ error: 'Camera unavailable' })).toBe('Algo fallo: Camera unavailable');
+  expect(await attempt({ base64: PNG })).toBe('Algo fallo: la fotografía debe ser una imagen JPEG');
+  const big = '/9j/' + 'A'.repeat(Math.ceil((5 * 1024 * 1024 * 4) / 3) + 8);
+  expect(await attempt({ base64: big })).toBe('Algo fallo: la fotografía supera 5 MB');
+  await expect(img).toHaveAttribute('src', `data:image/jpeg;base64,${second}`);
+
+  await cur(page, '#af-fecha').click();
+  await page.screenshot({ path: 'test-results/afiliacion-fecha-picker.png' });
+  const sheet = page.locator('.sheet-modal.modal-in');
+  await expect(cur(page, '#af-fecha')).toHaveValue('15 de Julio de 1980');
+  await closeSheet(page);
+  await expect(sheet).toHaveCount(0);
+});
