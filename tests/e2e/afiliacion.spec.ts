@@ -1,110 +1,35 @@
-import type { Page } from '@playwright/test';
-import { test, expect, openApp, onScreen, expectNotBusy, type StandinControl } from './support/standin';
+import { test, expect, openApp, onScreen } from './support/standin';
+import {
+  JPEG,
+  PNG,
+  acceptConditions,
+  chooseCountry,
+  closeDialog,
+  closeNotifications,
+  closeSheet,
+  cur,
+  dialogText,
+  fillBlock,
+  fillPersonal,
+  notification,
+  openEnrolment,
+  pairsOf,
+  passPersonal,
+  pickRegion,
+  queuePhoto,
+  regions,
+  register,
+  takePhoto,
+  tick,
+  toPersonal,
+  toRelativesGT,
+} from './support/enrolment';
 import { CONSULTANTS, signIn, storeContents } from './support/session';
 
 // The enrolment, driven as an applicant does from the side panel, the login link or the menu.
 
 // A whole application is a long form.
 test.describe.configure({ timeout: 90_000 });
-
-const JPEG = '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP' + 'A'.repeat(40);
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk';
-const cur = (page: Page, s: string) => page.locator(`.view-main .page-current ${s}`);
-const notification = (page: Page) => page.locator('.notification.modal-in .notification-text');
-const dialogText = (page: Page) => page.locator('.dialog.modal-in .dialog-text');
-
-async function closeDialog(page: Page): Promise<void> {
-  await page.locator('.dialog.modal-in .dialog-button').first().click();
-  await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
-}
-
-async function closeNotifications(page: Page): Promise<void> {
-  const open = page.locator('.notification.modal-in .notification-close-button');
-  while ((await open.count()) > 0)
-    await open
-      .first()
-      .click({ force: true })
-      .catch(() => undefined);
-  await expect(page.locator('.notification.modal-in')).toHaveCount(0);
-}
-
-export async function openEnrolment(page: Page): Promise<void> {
-  await openApp(page);
-  await page.locator('.page-current .panel-open').click();
-  await page.locator('#panel-afiliate').click();
-  await onScreen(page, 'afiliacion');
-}
-
-/** Queues the next photo answers of the browser camera. */
-async function queuePhoto(page: Page, ...answers: ({ base64: string } | { error: string })[]): Promise<void> {
-  await page.evaluate((list) => {
-    for (const detail of list) window.dispatchEvent(new CustomEvent('valtrosas:photo', { detail }));
-  }, answers);
-}
-
-async function takePhoto(page: Page, slot: string, from: 'library' | 'camera', base64 = JPEG): Promise<void> {
-  await queuePhoto(page, { base64 });
-  await cur(page, `[data-slot="${slot}"]`).click();
-  await page
-    .locator('.popover.modal-in')
-    .getByText(from === 'camera' ? 'Desde la cámara' : 'Desde librería de fotos')
-    .click();
-  await expect(page.locator('.popover.modal-in')).toHaveCount(0);
-}
-
-async function pickRegion(page: Page, field: string, item: string): Promise<void> {
-  await cur(page, field).click();
-  const wheel = page.locator('.popover.modal-in .picker');
-  await wheel.locator('.picker-item', { hasText: item }).first().click();
-  await expect(wheel.locator('.picker-item-selected')).toHaveText(item);
-  await wheel.getByText('Listo').click();
-  await expect(page.locator('.popover.modal-in')).toHaveCount(0);
-  await expectNotBusy(page);
-}
-
-async function closeSheet(page: Page): Promise<void> {
-  await page.locator('.sheet-modal.modal-in').getByText('Listo').click();
-  await expect(page.locator('.sheet-modal.modal-in')).toHaveCount(0);
-}
-
-async function chooseCountry(page: Page, name: string): Promise<void> {
-  await cur(page, '#af-paises').getByText(name, { exact: true }).click();
-  await cur(page, '#af-pais-siguiente').click();
-  await expect(cur(page, '[data-paso="patrocinador"]')).toBeVisible();
-}
-
-/** Ticks or unticks a box by its drawn icon, as a finger does. */
-async function tick(page: Page, id: string): Promise<void> {
-  await cur(page, `#${id} + .icon-checkbox`).click();
-}
-
-async function acceptConditions(page: Page): Promise<void> {
-  await tick(page, 'af-acepto');
-  await tick(page, 'af-leido');
-}
-
-interface Person {
-  nombre1: string;
-  apellido1: string;
-  codTrib: string;
-  nit?: string;
-  email?: string;
-}
-
-async function fillPersonal(page: Page, p: Person): Promise<void> {
-  await cur(page, '#af-nombre1').fill(p.nombre1);
-  await cur(page, '#af-apellido1').fill(p.apellido1);
-  await cur(page, '#af-fecha').click();
-  await closeSheet(page);
-  await cur(page, '#af-cod-trib').fill(p.codTrib);
-  if (p.nit !== undefined) await cur(page, '#af-nit').fill(p.nit);
-  if (p.email !== undefined) await cur(page, '#af-email').fill(p.email);
-  await cur(page, '#af-sexo').click();
-  await closeSheet(page);
-}
-
-const pairsOf = async (standin: StandinControl, operation: string) =>
-  (await standin.calls(operation)).map((c) => c.params);
 
 test('Guatemala from the side panel: no sponsor, home address only, accepted; the thank-you and the store', async ({
   page,
@@ -239,43 +164,6 @@ test('Guatemala from the side panel: no sponsor, home address only, accepted; th
 });
 
 const STANDIN_URL = (host: unknown): string => `http://${String(host)}`;
-
-async function toPersonal(page: Page, country: string, sponsor = ''): Promise<void> {
-  await chooseCountry(page, country);
-  if (sponsor) await cur(page, '#af-patrocinador').fill(sponsor);
-  await acceptConditions(page);
-  await cur(page, '#af-patrocinador-siguiente').click();
-  await expect(cur(page, '[data-paso="personal"]')).toBeVisible();
-  await expectNotBusy(page);
-}
-
-async function passPersonal(page: Page, p: Person, slots: string[]): Promise<void> {
-  await fillPersonal(page, p);
-  for (const slot of slots) await takePhoto(page, slot, 'camera');
-  await cur(page, '#af-personal-siguiente').click();
-  await expect(cur(page, '[data-paso="direccion"]')).toBeVisible();
-  await expectNotBusy(page);
-}
-
-async function fillBlock(page: Page, prefix: string, values: Record<string, string>): Promise<void> {
-  for (const [id, value] of Object.entries(values)) await cur(page, `#${prefix}-${id}`).fill(value);
-}
-
-async function regions(page: Page, prefix: string, depto: string, muni: string, secc: string): Promise<void> {
-  await pickRegion(page, `#${prefix}-depto`, depto);
-  await pickRegion(page, `#${prefix}-muni`, muni);
-  await pickRegion(page, `#${prefix}-secc`, secc);
-}
-
-async function register(page: Page): Promise<string> {
-  await cur(page, '#af-registrarse').click();
-  await expect(
-    page.locator('.dialog.modal-in .dialog-title, .notification.modal-in .notification-text'),
-  ).toHaveText('¡Gracias por afiliarte!');
-  const text = (await dialogText(page).textContent()) ?? '';
-  await closeDialog(page);
-  return text.replace('Tu código de afiliación es: ', '');
-}
 
 test('República Dominicana from the login link, sponsor accepted on leaving the field, alternate address', async ({
   page,
@@ -466,18 +354,6 @@ test('signed in, El Salvador after República Dominicana: the sponsor leaves her
   for (const call of enrolmentCalls) expect(call.headers.authorization).toBeUndefined();
 });
 
-async function toRelativesGT(page: Page, codTrib = '1234567890101'): Promise<void> {
-  await openEnrolment(page);
-  await toPersonal(page, 'Guatemala');
-  await passPersonal(page, { nombre1: 'Rosa', apellido1: 'Díaz', codTrib }, ['dpi', 'dpi_reverso']);
-  await fillBlock(page, 'af-1', { calle: '6a calle', casa: '3-10', zona: 'Zona 4', colonia: 'El Carmen' });
-  await cur(page, '#af-tele-cel').fill('55512345');
-  await regions(page, 'af', 'Guatemala', 'Guatemala', 'Zona 4');
-  await cur(page, '#af-direccion-siguiente').click();
-  await cur(page, '#af-alterna-siguiente').click();
-  await expect(cur(page, '[data-paso="parientes"]')).toBeVisible();
-}
-
 test('a failed back-photo upload, a refusal, failures with and without a body, then one application', async ({
   page,
   standin,
@@ -667,7 +543,7 @@ test('photos: camera, library, replace, cancel, a device failure, PNG and oversi
   await openEnrolment(page);
   await toPersonal(page, 'El Salvador');
   const img = cur(page, '[data-slot="dpi"] img');
-  await takePhoto(page, 'dpi', 'camera');
+  await takePhoto(page, 'dpi', 'camera', JPEG);
   await expect(img).toHaveAttribute('src', `data:image/jpeg;base64,${JPEG}`);
   const second = JPEG.replace(/A+$/, 'B'.repeat(40));
   await takePhoto(page, 'dpi', 'library', second);

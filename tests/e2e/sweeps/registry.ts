@@ -21,6 +21,16 @@ import {
 } from '../support/sweep-road';
 import { CONSULTANTS, signIn } from '../support/session';
 import { toAffiliateCart, toAffiliateStep, toLineOffered, titular } from '../support/sweep-road';
+import {
+  acceptConditions,
+  chooseCountry,
+  cur as enrolmentPage,
+  dialogText,
+  openEnrolment,
+  takePhoto,
+  toPersonal,
+  toRelativesGT,
+} from '../support/enrolment';
 
 // Every operation the app calls, with the screen that calls it and how a consultant gets there.
 // The fault, hostile-text and double-action sweeps run over this table; an operation the
@@ -553,6 +563,99 @@ export const REGISTRY: SweepEntry[] = [
     },
     payment: 'charge',
     shows: [{ scenario: (t) => ({ merge: { Resultado: false, Respuesta: t } }), where: message }],
+  },
+  // The enrolment.
+  {
+    operation: 'AppListaDepto',
+    screen: 'afiliacion',
+    reach: ({ page }) => openEnrolment(page),
+    send: ({ page }) => enrolmentPage(page, '#af-paises').getByText('Guatemala', { exact: true }).click(),
+    // Another country and back asks again.
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      await enrolmentPage(page, '#af-paises').getByText('Honduras', { exact: true }).click();
+      await enrolmentPage(page, '#af-paises').getByText('Guatemala', { exact: true }).click();
+    },
+    done: async ({ page }) => {
+      await expectNotBusy(page);
+      await expect(enrolmentPage(page, '#af-patrocinador')).toHaveAttribute(
+        'placeholder',
+        /^Ejemplo: [GH]00001$/,
+      );
+    },
+  },
+  {
+    operation: 'AppPatrocinador',
+    screen: 'afiliacion',
+    reach: async ({ page }) => {
+      await openEnrolment(page);
+      await chooseCountry(page, 'Guatemala');
+      await enrolmentPage(page, '#af-patrocinador').fill('G00001');
+      await acceptConditions(page);
+    },
+    send: '#af-patrocinador-siguiente',
+    done: async ({ page }) => {
+      await closeDialogs(page);
+      await expect(enrolmentPage(page, '[data-paso="personal"]')).toBeVisible();
+    },
+    shows: [
+      {
+        scenario: (t) => ({ body: { Cod_Respuesta: '00', Nombre: t } }),
+        where: (page) => page.locator('.toast.modal-in .toast-text'),
+      },
+    ],
+  },
+  {
+    operation: 'AppCondicionesAfiliacion',
+    screen: 'afiliacion',
+    reach: async ({ page }) => {
+      await openEnrolment(page);
+      await chooseCountry(page, 'Guatemala');
+    },
+    send: '#af-link-condiciones',
+    done: async ({ page }) => {
+      await expectNotBusy(page);
+      await expect(enrolmentPage(page, '[data-paso="patrocinador"]')).toBeVisible();
+    },
+  },
+  {
+    operation: 'AppVerificaInfo',
+    screen: 'afiliacion',
+    reach: async ({ page }) => {
+      await openEnrolment(page);
+      await toPersonal(page, 'Guatemala');
+      await enrolmentPage(page, '#af-nombre1').fill('Rosa');
+      await enrolmentPage(page, '#af-apellido1').fill('Díaz');
+      await enrolmentPage(page, '#af-cod-trib').fill('1234567890101');
+      for (const field of ['#af-fecha', '#af-sexo']) {
+        await enrolmentPage(page, field).click();
+        await page.locator('.sheet-modal.modal-in').getByText('Listo').click();
+        await expect(page.locator('.sheet-modal.modal-in')).toHaveCount(0);
+      }
+      await takePhoto(page, 'dpi', 'camera');
+      await takePhoto(page, 'dpi_reverso', 'camera');
+    },
+    send: '#af-personal-siguiente',
+    done: async ({ page }) => {
+      await closeDialogs(page);
+      await expect(enrolmentPage(page, '[data-paso="direccion"]')).toBeVisible();
+    },
+    shows: [{ scenario: (t) => ({ body: { Cod_Respuesta: '01', Cod_Mensaje: t } }), where: message }],
+  },
+  {
+    operation: 'AppCreaAfiliacion',
+    screen: 'afiliacion',
+    reach: ({ page }) => toRelativesGT(page),
+    send: '#af-registrarse',
+    done: async ({ page }) => {
+      await expect(dialogText(page)).toHaveText(/^Tu código de afiliación es: /);
+      await closeDialogs(page);
+      await expect(enrolmentPage(page, '[data-paso="gracias"]')).toBeVisible();
+    },
+    shows: [
+      { scenario: (t) => ({ body: { Cod_Respuesta: '01', Cod_Mensaje: t } }), where: message },
+      { scenario: (t) => ({ merge: { Codigo: t } }), where: message },
+    ],
   },
 ];
 
