@@ -306,7 +306,14 @@ export class Standin {
     body: string,
     res: ServerResponse,
   ): Promise<void> {
-    tenant.journal.push({ method: 'POST', operation: 'upload', query: path, params: [], headers: req.headers, body });
+    tenant.journal.push({
+      method: 'POST',
+      operation: 'upload',
+      query: path,
+      params: [],
+      headers: req.headers,
+      body,
+    });
     const scenario = this.takeScenario(tenant, 'upload');
     if (scenario?.delayMs) await sleep(scenario.delayMs);
     if (scenario?.drop === true) {

@@ -68,13 +68,7 @@ export type EnrolmentEntry = 'pais_afiliado' | 'codigo_afiliacion';
 export type NavigationEntry = 'tab';
 
 export type Entry =
-    | SessionEntry
-  | CustomerEntry
-  | OrderEntry
-  | StatementEntry
-  | CouponEntry
-  | NavigationEntry
-  | EnrolmentEntry;
+  SessionEntry | CustomerEntry | OrderEntry | StatementEntry | CouponEntry | NavigationEntry | EnrolmentEntry;
 
 /**
  * The card charges the app knows of: no clear of the store (sign-in, sign-out) forgets them, so

@@ -9,7 +9,6 @@ import {
   direccionAKeys,
   direccionKeys,
   heldDay,
-  joinAlternate,
   personalChecks,
   photoProblem,
   relativesChecks,
