@@ -271,13 +271,20 @@ export default defineScreen('afiliacion', (page, life) => {
     if (found === 'exists') wizard.show('personal');
   });
 
+  let opening = false;
   const openConditions = async (event: Event): Promise<void> => {
     event.preventDefault();
     event.stopPropagation();
-    if (!pais) return;
-    const outcome = await condicionesAfiliacion(pais.code, options);
-    if (outcome.kind === 'accepted' && outcome.data !== '') {
-      void openInAppBrowser(viewerAddress(settings.documentViewerAddress, outcome.data));
+    // One document per tap, however quickly the links are tapped.
+    if (!pais || opening) return;
+    opening = true;
+    try {
+      const outcome = await condicionesAfiliacion(pais.code, options);
+      if (outcome.kind === 'accepted' && outcome.data !== '') {
+        await openInAppBrowser(viewerAddress(settings.documentViewerAddress, outcome.data));
+      }
+    } finally {
+      opening = false;
     }
   };
   el.querySelectorAll('.af-condiciones-link').forEach((a) =>

@@ -590,10 +590,18 @@ export const REGISTRY: SweepEntry[] = [
     reach: async ({ page }) => {
       await openEnrolment(page);
       await chooseCountry(page, 'Guatemala');
-      await enrolmentPage(page, '#af-patrocinador').fill('G00001');
       await acceptConditions(page);
+      // Typed last: the tap on "Siguiente" takes the focus, so the field's own lookup goes first.
+      await enrolmentPage(page, '#af-patrocinador').fill('G00001');
     },
     send: '#af-patrocinador-siguiente',
+    // The tap's second lookup may already have taken her on.
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      if (await enrolmentPage(page, '[data-paso="patrocinador"]').isVisible()) {
+        await tap(page, '#af-patrocinador-siguiente');
+      }
+    },
     done: async ({ page }) => {
       await closeDialogs(page);
       await expect(enrolmentPage(page, '[data-paso="personal"]')).toBeVisible();
