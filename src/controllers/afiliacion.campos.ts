@@ -64,3 +64,10 @@ export function checkOneOf(fields: HTMLInputElement[], message: string): boolean
   for (const f of live) setError(f, message);
   return false;
 }
+
+/** A field's message goes as soon as the applicant changes it. */
+export function clearOnInput(root: HTMLElement): void {
+  root.addEventListener('input', (event) => {
+    if (event.target instanceof HTMLInputElement) setError(event.target, undefined);
+  });
+}

@@ -71,6 +71,7 @@ export function createAddress(root: HTMLElement, kind: Kind, loads: AddressLoads
   const muniPicker: RegionPicker = createRegionPicker(regions.muni, (code) => void muniChosen(code));
   const seccPicker: RegionPicker = createRegionPicker(regions.secc, (code) => {
     codes.secc = code;
+    setError(regions.secc, undefined);
   });
   const deptoPicker: RegionPicker = createRegionPicker(regions.depto, (code) => void deptoChosen(code));
 
@@ -81,6 +82,7 @@ export function createAddress(root: HTMLElement, kind: Kind, loads: AddressLoads
 
   async function deptoChosen(code: string): Promise<void> {
     codes.depto = code;
+    setError(regions.depto, undefined);
     empty('muni');
     empty('secc');
     muniPicker.setItems([], '');
@@ -92,6 +94,7 @@ export function createAddress(root: HTMLElement, kind: Kind, loads: AddressLoads
 
   async function muniChosen(code: string): Promise<void> {
     codes.muni = code;
+    setError(regions.muni, undefined);
     empty('secc');
     seccPicker.setItems([], '');
     const depto = codes.depto;

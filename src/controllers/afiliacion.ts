@@ -20,7 +20,7 @@ import { createFileStore, newFileName } from '../platform/file-store';
 import { busy } from '../ui/busy';
 import { alert, notify, toast } from '../ui/dialogs';
 import { steps } from '../ui/steps';
-import { campo, checkFields } from './afiliacion.campos';
+import { campo, checkFields, clearOnInput, setError } from './afiliacion.campos';
 import { createAddress } from './afiliacion.direccion';
 import { createPhotos, SLOTS, tilePair } from './afiliacion.fotos';
 import { PAISES, paisOf, type Pais } from './afiliacion.paises';
@@ -151,6 +151,7 @@ export default defineScreen('afiliacion', (page, life) => {
     q<HTMLElement>('#af-parientes'),
   );
   const row = (id: string) => q<HTMLElement>(`[data-row="${id}"]`);
+  clearOnInput(content);
   const photos = life.own(createPhotos([q<HTMLElement>('#af-personal')]));
 
   // Region lists: one department list for both addresses; each address loads its own lower levels.
@@ -309,6 +310,7 @@ export default defineScreen('afiliacion', (page, life) => {
     const years = birthYears(new Date().getFullYear());
     const show = (day: number, month: number, year: number): void => {
       q('#af-fecha').value = birthText(day, month, year);
+      setError(q('#af-fecha'), undefined);
       birth = falseFormatDate(day, month, year);
     };
     openPicker({
@@ -338,10 +340,12 @@ export default defineScreen('afiliacion', (page, life) => {
         on: {
           change: (_p: Picker.Picker, v: unknown) => {
             q(field).value = String((v as string[])[0]);
+            setError(q(field), undefined);
           },
         },
       });
       if (start === '') q(field).value = values[0]!;
+      setError(q(field), undefined);
     });
   };
   oneColumn('#af-sexo', ['femenino', 'masculino'], ['Femenino', 'Masculino'], '');

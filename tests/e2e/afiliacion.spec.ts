@@ -564,10 +564,22 @@ test('photos: camera, library, replace, cancel, a device failure, PNG and oversi
   expect(await attempt({ base64: big })).toBe('Algo fallo: la fotografía supera 5 MB');
   await expect(img).toHaveAttribute('src', `data:image/jpeg;base64,${second}`);
 
+  // The birth-date wheels open at 15 "Julio" 1980 and hold the day to the month's last.
   await cur(page, '#af-fecha').click();
-  await page.screenshot({ path: 'test-results/afiliacion-fecha-picker.png' });
   const sheet = page.locator('.sheet-modal.modal-in');
   await expect(cur(page, '#af-fecha')).toHaveValue('15 de Julio de 1980');
+  await page.screenshot({ path: 'test-results/afiliacion-fecha-picker.png' });
+  const item = (column: number, value: string) =>
+    sheet.locator('.picker-column').nth(column).locator(`.picker-item[data-picker-value="${value}"]`);
+  await expect(sheet.locator('.picker-column').nth(2).locator('.picker-item').last()).toHaveText(
+    String(new Date().getFullYear() - 17),
+  );
+  await item(0, '31').click();
+  await expect(cur(page, '#af-fecha')).toHaveValue('31 de Julio de 1980');
+  await item(1, '1').click();
+  await expect(cur(page, '#af-fecha')).toHaveValue('29 de Febrero de 1980');
+  await item(2, '1981').click();
+  await expect(cur(page, '#af-fecha')).toHaveValue('28 de Febrero de 1981');
   await closeSheet(page);
   await expect(sheet).toHaveCount(0);
 });

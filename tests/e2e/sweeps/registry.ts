@@ -595,6 +595,14 @@ export const REGISTRY: SweepEntry[] = [
       await enrolmentPage(page, '#af-patrocinador').fill('G00001');
     },
     send: '#af-patrocinador-siguiente',
+    // Leaving the field looks the code up by itself; the button's own lookup is the one counted.
+    button: {
+      selector: '#af-patrocinador-siguiente',
+      before: async ({ page, standin }) => {
+        await enrolmentPage(page, '#af-patrocinador').blur();
+        await expect.poll(async () => (await standin.calls('AppPatrocinador')).length).toBe(1);
+      },
+    },
     // The tap's second lookup may already have taken her on.
     retry: async ({ page }) => {
       await closeDialogs(page);
