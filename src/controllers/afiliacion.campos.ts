@@ -57,9 +57,10 @@ export function checkFields(fields: [HTMLInputElement, readonly Rule[]][]): bool
   return ok;
 }
 
-/** At least one of these fields filled; else the message under each. */
-export function checkOneOf(fields: HTMLInputElement[], message: string): boolean {
+/** At least one of these fields filled; else the message under each, until one of them changes. */
+export function checkOneOf(fields: HTMLInputElement[], message: string, group: string): boolean {
   const live = fields.filter(inPlay);
+  for (const f of fields) f.dataset.grupo = group;
   if (live.length === 0 || live.some((f) => f.value.trim() !== '')) return true;
   for (const f of live) setError(f, message);
   return false;
@@ -68,6 +69,13 @@ export function checkOneOf(fields: HTMLInputElement[], message: string): boolean
 /** A field's message goes as soon as the applicant changes it. */
 export function clearOnInput(root: HTMLElement): void {
   root.addEventListener('input', (event) => {
-    if (event.target instanceof HTMLInputElement) setError(event.target, undefined);
+    const input = event.target;
+    if (!(input instanceof HTMLInputElement)) return;
+    setError(input, undefined);
+    const group = input.dataset.grupo;
+    if (group)
+      root
+        .querySelectorAll<HTMLInputElement>(`[data-grupo="${group}"]`)
+        .forEach((f) => setError(f, undefined));
   });
 }

@@ -186,12 +186,8 @@ export function createAddress(root: HTMLElement, kind: Kind, loads: AddressLoads
         [field('af-tele-cel'), ['number']],
         [field('af-tele-trabajo'), ['number']],
       ]);
-      if (pais.code === 8 && !checkOneOf(fields, ONE_OF)) ok = false;
-      const phones = [field('af-tele-casa'), field('af-tele-cel')];
-      if (phones.every((f) => f.value.trim() === '')) {
-        for (const f of phones) setError(f, ONE_OF);
-        ok = false;
-      }
+      if (pais.code === 8 && !checkOneOf(fields, ONE_OF, 'bloque-8')) ok = false;
+      if (!checkOneOf([field('af-tele-casa'), field('af-tele-cel')], ONE_OF, 'telefonos')) ok = false;
       return ok;
     },
     enableRegions(on) {
