@@ -5,6 +5,7 @@ import { operations } from './ops';
 import { lineFor, openOrderFor, ordersOf } from './orders/model';
 import { CONSULTANTS } from './seed';
 import { pictureFile, withPictureAddress } from './pictures';
+import { outsideRoute, upload, type RouteAnswer } from './ops/enrolment';
 
 // The stand-in web API: the brand's operations under /zelco/webapi/api/, and a control interface
 // under /__standin/ for tests (reset, scenarios, journal, a ready order). Binds to loopback only.
@@ -133,6 +134,11 @@ function sendPicture(res: ServerResponse, file: string): void {
   res.end(svg);
 }
 
+function sendRoute(res: ServerResponse, answer: RouteAnswer): void {
+  res.writeHead(answer.status, { 'Content-Type': answer.type });
+  res.end(answer.body);
+}
+
 /** An answer's head with `Connection: close`, then the connection closes before the body it announced. */
 function cutShort(res: ServerResponse): void {
   res.writeHead(200, {
@@ -251,6 +257,11 @@ export class Standin {
     if (path.startsWith('/__standin/')) return this.control(req, tenant, path, body, res);
     if (path.startsWith('/fotos/') && req.method === 'GET') return sendPicture(res, path.slice(7));
     if (path === QR_PATH && req.method === 'GET') return this.qr(req, query, body, res);
+    if (path.startsWith('/files/') && req.method === 'POST') return this.upload(req, tenant, path, body, res);
+    if (req.method === 'GET' && !path.startsWith(API_PREFIX)) {
+      const answer = outsideRoute(tenant.state, path, new URLSearchParams(query));
+      if (answer) return sendRoute(res, answer);
+    }
     if (!path.startsWith(API_PREFIX)) return send(res, 404, { Error: 'No encontrado' });
 
     const name = decodeURIComponent(path.slice(API_PREFIX.length));
@@ -333,6 +344,35 @@ export class Standin {
     if (list.get('chs') !== '512' || list.get('cht') !== 'qr') return send(res, 400, { Error: 'chs o cht' });
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
     res.end(qrPicture(list.text('chl')));
+  }
+
+  /** A photo upload, outside the web API: journalled and open to scenarios as `upload`. */
+  private async upload(
+    req: IncomingMessage,
+    tenant: Tenant,
+    path: string,
+    body: string,
+    res: ServerResponse,
+  ): Promise<void> {
+    tenant.journal.push({
+      method: 'POST',
+      operation: 'upload',
+      query: path,
+      params: [],
+      headers: req.headers,
+      body,
+    });
+    const scenario = this.takeScenario(tenant, 'upload');
+    if (scenario?.delayMs) await sleep(scenario.delayMs);
+    if (scenario?.drop === true) {
+      req.socket.destroy();
+      return;
+    }
+    if (scenario?.cut === 'before') return cutShort(res);
+    if (scenario && (scenario.body !== undefined || scenario.rawBody !== undefined || scenario.status)) {
+      return send(res, scenario.status ?? 200, scenario.body, scenario.rawBody);
+    }
+    sendRoute(res, upload(tenant.state, path, body, req.headers.host ?? '127.0.0.1'));
   }
 
   private control(

@@ -67,11 +67,14 @@ export type CouponEntry =
   | 'cupones_zelcash_length'
   | 'cupones_costa_rica_length';
 
+/** The enrolment's country and the code of an accepted application (read by no screen). */
+export type EnrolmentEntry = 'pais_afiliado' | 'codigo_afiliacion';
+
 /** Hand-over between screens that is not part of a record. */
 export type NavigationEntry = 'tab';
 
 export type Entry =
-  SessionEntry | CustomerEntry | OrderEntry | StatementEntry | CouponEntry | NavigationEntry;
+  SessionEntry | CustomerEntry | OrderEntry | StatementEntry | CouponEntry | NavigationEntry | EnrolmentEntry;
 
 /**
  * The card charges the app knows of: no clear of the store (sign-in, sign-out) forgets them, so

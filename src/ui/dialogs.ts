@@ -118,13 +118,13 @@ export function notify(
   });
 }
 
-/** A toast for the framework's standard time, with an optional icon name. */
-export function toast(text: string, icon?: string): void {
+/** A toast for the framework's standard time (or the hold given), with an optional icon name. */
+export function toast(text: string, icon?: string, holdMs = 2000): void {
   const t = myApp().toast.create({
     text: ' ',
     icon: icon ? `<i class="material-icons">${icon}</i>` : undefined,
     position: 'center',
-    closeTimeout: 2000,
+    closeTimeout: holdMs,
     destroyOnClose: true,
   });
   const el = t.$el.find('.toast-text')[0];

@@ -11,6 +11,7 @@ import { creditOperations } from './credit';
 import { meetingOperations } from './meetings';
 import { trackingOperations } from './tracking';
 import { caseOperations } from './cases';
+import { enrolmentOperations } from './enrolment';
 
 // Every operation the stand-in answers, by family; a family adds its table here.
 export const operations: OperationTable = {
@@ -26,4 +27,5 @@ export const operations: OperationTable = {
   ...meetingOperations,
   ...trackingOperations,
   ...caseOperations,
+  ...enrolmentOperations,
 };

@@ -21,6 +21,16 @@ import {
 } from '../support/sweep-road';
 import { CONSULTANTS, signIn } from '../support/session';
 import { toAffiliateCart, toAffiliateStep, toLineOffered, titular } from '../support/sweep-road';
+import {
+  acceptConditions,
+  chooseCountry,
+  cur as enrolmentPage,
+  dialogText,
+  openEnrolment,
+  takePhoto,
+  toPersonal,
+  toRelativesGT,
+} from '../support/enrolment';
 import { couponStepEntries } from './registry-coupons';
 import { TODAY, toSalas } from '../support/meetings';
 
@@ -792,6 +802,115 @@ export const REGISTRY: SweepEntry[] = [
     done: ({ page }) => expect(current(page, '.hp-factura')).toHaveCount(3),
     shows: [
       { scenario: (t) => ({ mergeEach: { Nombre: t } }), where: (page) => current(page, '.hp-factura') },
+    ],
+  },
+  // The enrolment.
+  {
+    operation: 'AppListaDepto',
+    screen: 'afiliacion',
+    reach: ({ page }) => openEnrolment(page),
+    send: ({ page }) => enrolmentPage(page, '#af-paises').getByText('Guatemala', { exact: true }).click(),
+    // Another country and back asks again.
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      await enrolmentPage(page, '#af-paises').getByText('Honduras', { exact: true }).click();
+      await enrolmentPage(page, '#af-paises').getByText('Guatemala', { exact: true }).click();
+    },
+    done: async ({ page }) => {
+      await expectNotBusy(page);
+      await expect(enrolmentPage(page, '#af-patrocinador')).toHaveAttribute(
+        'placeholder',
+        /^Ejemplo: [GH]00001$/,
+      );
+    },
+  },
+  {
+    operation: 'AppPatrocinador',
+    screen: 'afiliacion',
+    reach: async ({ page }) => {
+      await openEnrolment(page);
+      await chooseCountry(page, 'Guatemala');
+      await acceptConditions(page);
+      // Typed last: the tap on "Siguiente" takes the focus, so the field's own lookup goes first.
+      await enrolmentPage(page, '#af-patrocinador').fill('G00001');
+    },
+    send: '#af-patrocinador-siguiente',
+    // Leaving the field looks the code up by itself; the button's own lookup is the one counted.
+    button: {
+      selector: '#af-patrocinador-siguiente',
+      before: async ({ page, standin }) => {
+        await enrolmentPage(page, '#af-patrocinador').blur();
+        await expect.poll(async () => (await standin.calls('AppPatrocinador')).length).toBe(1);
+      },
+    },
+    // The tap's second lookup may already have taken her on.
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      if (await enrolmentPage(page, '[data-paso="patrocinador"]').isVisible()) {
+        await tap(page, '#af-patrocinador-siguiente');
+      }
+    },
+    done: async ({ page }) => {
+      await closeDialogs(page);
+      await expect(enrolmentPage(page, '[data-paso="personal"]')).toBeVisible();
+    },
+    shows: [
+      {
+        scenario: (t) => ({ body: { Cod_Respuesta: '00', Nombre: t } }),
+        where: (page) => page.locator('.toast.modal-in .toast-text'),
+      },
+    ],
+  },
+  {
+    operation: 'AppCondicionesAfiliacion',
+    screen: 'afiliacion',
+    reach: async ({ page }) => {
+      await openEnrolment(page);
+      await chooseCountry(page, 'Guatemala');
+    },
+    send: '#af-link-condiciones',
+    done: async ({ page }) => {
+      await expectNotBusy(page);
+      await expect(enrolmentPage(page, '[data-paso="patrocinador"]')).toBeVisible();
+    },
+  },
+  {
+    operation: 'AppVerificaInfo',
+    screen: 'afiliacion',
+    reach: async ({ page }) => {
+      await openEnrolment(page);
+      await toPersonal(page, 'Guatemala');
+      await enrolmentPage(page, '#af-nombre1').fill('Rosa');
+      await enrolmentPage(page, '#af-apellido1').fill('Díaz');
+      await enrolmentPage(page, '#af-cod-trib').fill('1234567890101');
+      for (const field of ['#af-fecha', '#af-sexo']) {
+        await enrolmentPage(page, field).click();
+        await page.locator('.sheet-modal.modal-in').getByText('Listo').click();
+        await expect(page.locator('.sheet-modal.modal-in')).toHaveCount(0);
+      }
+      await takePhoto(page, 'dpi', 'camera');
+      await takePhoto(page, 'dpi_reverso', 'camera');
+    },
+    send: '#af-personal-siguiente',
+    done: async ({ page }) => {
+      await closeDialogs(page);
+      await expect(enrolmentPage(page, '[data-paso="direccion"]')).toBeVisible();
+    },
+    shows: [{ scenario: (t) => ({ body: { Cod_Respuesta: '01', Cod_Mensaje: t } }), where: message }],
+  },
+  {
+    operation: 'AppCreaAfiliacion',
+    screen: 'afiliacion',
+    reach: ({ page }) => toRelativesGT(page),
+    send: '#af-registrarse',
+    done: async ({ page }) => {
+      await expect(dialogText(page)).toHaveText(/^Tu código de afiliación es: /);
+      await closeDialogs(page);
+      await expect(enrolmentPage(page, '[data-paso="gracias"]')).toBeVisible();
+    },
+    shows: [
+      { scenario: (t) => ({ body: { Cod_Respuesta: '01', Cod_Mensaje: t } }), where: message },
+      { scenario: (t) => ({ merge: { Codigo: t } }), where: message },
     ],
   },
 ];
