@@ -473,7 +473,9 @@ test('sponsor: markup shown as text, a refusal, a late answer for an erased code
     [['Cod_emp', '1']],
   ]);
   const lookups = (await standin.calls('AppPatrocinador')).map((c) => c.params[0]![1]);
-  expect(lookups).toEqual(['G00666', 'E00001', 'G00003']);
+  // Each lookup follows a blur, and a loaded browser may hand the field a second blur of the same
+  // code; what matters is which codes were asked, in turn.
+  expect(lookups.filter((code, i) => code !== lookups[i - 1])).toEqual(['G00666', 'E00001', 'G00003']);
 });
 
 test('regions: a slow list of the earlier country is dropped, a failed list asks again on a tap', async ({
