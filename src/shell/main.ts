@@ -2,7 +2,7 @@ import './framework7.less';
 import 'virtual:f7-theme.css';
 import 'swiper/css';
 import 'material-icons/iconfont/filled.css';
-import '../../public/assets/app.css';
+import '../app.css';
 
 import { atDeepAddress, createApp, startAtRoot } from './app';
 import { holdsTokenPair } from './session';
