@@ -18,13 +18,21 @@ const START_SCREEN = 'principio';
 
 const CONTROLLER = /^\.\/([a-z][a-z0-9_-]*)\.ts$/;
 
+// The app starts while the store is still being read; no screen's hooks run before it is there.
+let storeRead: Promise<unknown> = Promise.resolve();
+
+/** Holds every screen's hooks until `ready` settles. */
+export function screensWaitFor(ready: Promise<unknown>): void {
+  storeRead = ready;
+}
+
 function deferred(name: string, load: () => Promise<{ default: Screen }>): Screen {
   let loaded: ScreenHooks | undefined;
   let loading: Promise<void> | undefined;
   // One queue per page element would be stricter; one per controller keeps init before afterIn.
   let chain: Promise<void> = Promise.resolve();
   const ensure = (): Promise<void> =>
-    (loading ??= load().then((module) => {
+    (loading ??= Promise.all([load(), storeRead]).then(([module]) => {
       loaded = module.default.hooks;
     }));
   const run =

@@ -2,7 +2,7 @@ import './framework7.less';
 import 'virtual:f7-theme.css';
 import 'swiper/css';
 import 'material-icons/iconfont/filled.css';
-import '../../public/assets/app.css';
+import '../app.css';
 
 import { atDeepAddress, createApp, startAtRoot } from './app';
 import { holdsTokenPair } from './session';
@@ -20,16 +20,22 @@ import { push, type OpenedNotification } from '../platform/push';
 import { openInSystemBrowser } from '../platform/browser';
 import { installIosInputFix } from '../platform/ios-input-fix';
 import { logIssue } from '../api/log';
-import { preloadControllers, screens as controllerScreens } from '../controllers';
+import { preloadControllers, screens as controllerScreens, screensWaitFor } from '../controllers';
 
 // Start-up, in order: the app object and the view (not started), the document-wide reactions,
 // the screens' hooks, the start, then the device layer.
 
 async function start(): Promise<void> {
-  await loadStore();
+  // The start screen is in the start document and needs no entry: the app starts while the store
+  // is read, and the screens' hooks wait for it.
+  const stored = loadStore();
+  screensWaitFor(stored);
   // A reload comes back at the screen it showed, but a browser holds the token pair in memory
   // only: without one that screen cannot work, so the run starts where every run starts.
-  if (atDeepAddress() && !(await holdsTokenPair())) startAtRoot();
+  if (atDeepAddress()) {
+    await stored;
+    if (!(await holdsTokenPair())) startAtRoot();
+  }
 
   const { myApp } = createApp();
   busy.use(busy.overlayIn(() => myApp.el as HTMLElement));
@@ -58,6 +64,7 @@ async function start(): Promise<void> {
   myApp.init();
   preloadControllers();
 
+  await stored;
   await deviceReady();
   setTimeout(() => void hideSplash().catch(() => {}), 1000);
   push.init(settings.pushAppId, showOpenedNotification).catch(() => {});

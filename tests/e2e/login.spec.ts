@@ -31,7 +31,7 @@ test('a titular signs in: greeting, main menu, token body as typed, token header
 }) => {
   await signIn(page, CONSULTANTS.titular);
   await expect(page.locator('.toast-text')).toHaveText('Hola María Fernanda López.');
-  await expect(page.locator('.page-current #as').first()).toHaveAttribute('href', '/selecciondireccion/');
+  await expect(page.locator('.page-current #as')).toHaveAttribute('href', '/selecciondireccion/');
   await expectCards(page, false);
   await expect(page.locator('.page[data-name="login"] input[name="PassCliente"]')).toHaveValue('');
 

@@ -6,6 +6,9 @@ import { closeDialog, toPaymentSplit } from '../e2e/support/payment-road';
 // Soak: the same order road, from the main menu to the invoice and back, many times in one run.
 // Heap (after a forced collection), DOM nodes, event listeners and the router's saved history stay
 // flat from the second road on (the first warms caches and compiles code).
+// The engine keeps compiling the road's functions into faster code for a score of roads (about
+// 0.6 MB here, then it levels off): that is the engine's, not something the app holds. The heap
+// is read with it and without it, and the app's share (without it) is the one held flat.
 // On Android the framework scrolls a focused field into view at the window's next resize, which the
 // keyboard gives; until then it holds the field. Headless Chromium has no keyboard, so each road
 // ends with the resize that closing the keyboard makes.
@@ -16,6 +19,8 @@ test.describe.configure({ timeout: (ROADS + 2) * 60_000 });
 
 interface Reading {
   heap: number;
+  /** Compiled code, bytecode and their feedback in the heap snapshot. */
+  code: number;
   nodes: number;
   listeners: number;
   history: number;
@@ -28,6 +33,7 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const code = await compiledCode(cdp);
   const counters = await cdp.send('Memory.getDOMCounters');
   const history = await page.evaluate(() => {
     const key = Object.keys(localStorage).find((k) => /^f7router-.*-history$/.test(k));
@@ -36,11 +42,34 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
   });
   return {
     heap: usedSize,
+    code,
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
     history: history.entries,
     savedHistory: history.bytes,
   };
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** Bytes of the heap snapshot's nodes of type "code". */
+async function compiledCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const codeType = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + typeAt] === codeType) bytes += nodes[i + sizeAt] ?? 0;
+  return bytes;
 }
 
 async function orderPaidInCash(page: Page, fromMenu: boolean): Promise<void> {
@@ -62,8 +91,9 @@ async function orderPaidInCash(page: Page, fromMenu: boolean): Promise<void> {
   await page.evaluate(() => window.dispatchEvent(new Event('resize')));
 }
 
+const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
 const line = (road: number, r: Reading) =>
-  `after road ${road}: heap ${(r.heap / 1048576).toFixed(2)} MB, ${r.nodes} nodes, ${r.listeners} listeners, router history ${r.history} entries (${r.savedHistory} bytes saved)`;
+  `after road ${road}: heap ${mb(r.heap)} MB (compiled code ${mb(r.code)} MB, the app's ${mb(r.heap - r.code)} MB), ${r.nodes} nodes, ${r.listeners} listeners, router history ${r.history} entries (${r.savedHistory} bytes saved)`;
 
 test(`${ROADS} order roads in one run leave heap, nodes, listeners and history flat`, async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
@@ -81,5 +111,7 @@ test(`${ROADS} order roads in one run leave heap, nodes, listeners and history f
   expect.soft(within(second.nodes, last.nodes, 0.02), 'DOM nodes within 2 %').toBe(true);
   expect.soft(within(second.listeners, last.listeners, 0.02), 'listeners within 2 %').toBe(true);
   expect.soft(within(second.savedHistory, last.savedHistory, 0.02), 'saved history within 2 %').toBe(true);
-  expect.soft(within(second.heap, last.heap, 0.1), 'heap within 10 %').toBe(true);
+  expect
+    .soft(within(second.heap - second.code, last.heap - last.code, 0.1), "the app's heap within 10 %")
+    .toBe(true);
 });

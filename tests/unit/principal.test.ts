@@ -49,6 +49,18 @@ describe('principalProcess', () => {
     expect(el.querySelector('#as')!.getAttribute('href')).toBe('/selecciondireccion/');
   });
 
+  it('gives every card its own id; the follow-up card stays active for an "A" code', () => {
+    const el = menu();
+    const ids = [...el.querySelectorAll('[id]')].map((node) => node.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    store.set('pageInitCod', 'A10050');
+    principalProcess(el);
+    const followUp = el.querySelector<HTMLElement>('#gestiones')!;
+    expect(followUp.textContent).toContain('Seguimiento a mis gestiones');
+    expect(followUp.getAttribute('href')).toBe('/misgestiones/');
+    expect(followUp.getAttribute('aria-disabled')).toBeNull();
+  });
+
   it('runs again and again without losing a target, and follows a change of code', () => {
     const el = menu();
     store.set('pageInitCod', 'A10050');
