@@ -1,3 +1,5 @@
+import '../ui/picker.less';
+import './afiliacion.css';
 import { html, render } from 'lit-html';
 import type { Picker } from 'framework7/types';
 import { defineScreen } from '../shell/screens';

@@ -1,3 +1,4 @@
+import '../ui/picker.less';
 import dayjs from 'dayjs';
 import type { Picker } from 'framework7/types';
 import { html, render } from 'lit-html';

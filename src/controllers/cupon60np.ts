@@ -1,3 +1,4 @@
+import './coupons.css';
 import { html, render } from 'lit-html';
 import { defineScreen } from '../shell/screens';
 import { continuar } from '../shell/continuar';

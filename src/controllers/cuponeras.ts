@@ -1,3 +1,4 @@
+import './coupons.css';
 import { html, render } from 'lit-html';
 import { defineScreen, whenShown } from '../shell/screens';
 import { openScreen } from '../shell/navigation';

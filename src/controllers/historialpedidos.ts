@@ -1,3 +1,4 @@
+import './historialpedidos.css';
 import { html, render } from 'lit-html';
 import { getHistorialPedidos } from '../api/tracking';
 import { mainView } from '../shell/app';

@@ -1,3 +1,5 @@
+import '../ui/picker.less';
+import './inscripcion.css';
 import dayjs from 'dayjs';
 import type { Picker } from 'framework7/types';
 import { html, render } from 'lit-html';

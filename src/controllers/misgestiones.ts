@@ -1,3 +1,4 @@
+import './misgestiones.css';
 import { html, render } from 'lit-html';
 import { getCustomerService, getCustomerServiceTarea, type Caso } from '../api/cases';
 import { mainView } from '../shell/app';

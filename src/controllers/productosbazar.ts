@@ -1,3 +1,4 @@
+import './popups.css';
 import { html, render } from 'lit-html';
 import { defineScreen } from '../shell/screens';
 import { openScreen } from '../shell/navigation';

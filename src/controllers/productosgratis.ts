@@ -1,3 +1,4 @@
+import './popups.css';
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { defineScreen } from '../shell/screens';

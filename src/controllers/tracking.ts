@@ -1,3 +1,4 @@
+import './tracking.css';
 import { html, render } from 'lit-html';
 import { getSocio } from '../api/session';
 import { getTracking, type Pedido } from '../api/tracking';

@@ -1,3 +1,5 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { FirebaseStorage, StorageReference } from 'firebase/storage';
 import { UPLOAD_LIMIT_MS, type CloudSettings, type FileStore } from './file-store';
 
 // The cloud back end's file store. Its library comes as a module of its own, fetched at the first
@@ -21,9 +23,21 @@ export interface StorageService {
   maxOperationRetryTime: number;
 }
 
-/** How the library is fetched; a build that ships it sets the loader. */
-let loader: () => Promise<StorageLibrary> = () =>
-  Promise.reject(new Error('the cloud file store library is not part of this build'));
+/** The cloud back end's own library, fetched with this chunk's first use. */
+async function firebaseLibrary(): Promise<StorageLibrary> {
+  const [app, storage] = await Promise.all([import('firebase/app'), import('firebase/storage')]);
+  return {
+    initializeApp: (options, name) => app.initializeApp(options, name),
+    getStorage: (created) => storage.getStorage(created as FirebaseApp),
+    ref: (service, path) => storage.ref(service as FirebaseStorage, path),
+    uploadString: (target, value, format, metadata) =>
+      storage.uploadString(target as StorageReference, value, format, metadata),
+    getDownloadURL: (target) => storage.getDownloadURL(target as StorageReference),
+  };
+}
+
+/** How the library is fetched; tests hand in their own. */
+let loader: () => Promise<StorageLibrary> = firebaseLibrary;
 
 export function useStorageLibrary(load: () => Promise<StorageLibrary>): void {
   loader = load;

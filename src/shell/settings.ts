@@ -140,6 +140,9 @@ export function qrServiceAddressProblem(address: string): string | null {
 
 const origin = (address: string): string => new URL(address).origin;
 
+/** Where the cloud back end's storage library sends its uploads. */
+export const CLOUD_FILE_STORE = 'https://firebasestorage.googleapis.com';
+
 /**
  * The start document's Content-Security-Policy. Calls go only to the app's own screens, the
  * brand's server and the QR service; pictures come from the app, those two, and the catalogue's https addresses that the
@@ -151,10 +154,12 @@ export function contentPolicy(s: Settings, release: boolean): string {
   const loopback = release ? [] : ['http://127.0.0.1:*', 'http://localhost:*'];
   const devSocket = release ? [] : ['ws://127.0.0.1:*', 'ws://localhost:*'];
   const services = [...new Set([origin(s.serverAddress), origin(s.qrServiceAddress)])];
+  // The enrolment photos go to the cloud file store only when a bucket is configured.
+  const fileStore = s.cloud.storageBucket ? [CLOUD_FILE_STORE] : [];
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `connect-src 'self' ${[...services, ...loopback, ...devSocket].join(' ')}`,
+    `connect-src 'self' ${[...services, ...fileStore, ...loopback, ...devSocket].join(' ')}`,
     `img-src 'self' data: blob: ${[...services, 'https:', ...loopback].join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",

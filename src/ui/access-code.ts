@@ -1,3 +1,4 @@
+import './access-code.css';
 import { html, render } from 'lit-html';
 import type { AccessCode } from '../api/meetings';
 import { shareFile } from '../platform/share';

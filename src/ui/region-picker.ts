@@ -1,3 +1,4 @@
+import './picker.less';
 import type { Picker } from 'framework7/types';
 import { myApp } from '../shell/app';
 import type { Region } from '../api/regions';
