@@ -69,6 +69,21 @@ describe('content policy', () => {
       ["'self'", 'https://api.zelmaren.example', 'https://qr.example'],
     ],
     [
+      'release with a cloud bucket for the enrolment photos',
+      {
+        VITE_SERVER_ADDRESS: 'https://api.zelmaren.example',
+        VITE_QR_SERVICE_ADDRESS: 'https://qr.example/v1',
+        VITE_CLOUD_STORAGE_BUCKET: 'valtrosas.example',
+      },
+      true,
+      [
+        "'self'",
+        'https://api.zelmaren.example',
+        'https://qr.example',
+        'https://firebasestorage.googleapis.com',
+      ],
+    ],
+    [
       'release to the stand-in',
       { VITE_SERVER_ADDRESS: 'http://127.0.0.1:9000' },
       true,
