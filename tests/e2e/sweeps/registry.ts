@@ -20,6 +20,7 @@ import {
   type SweepContext,
 } from '../support/sweep-road';
 import { CONSULTANTS, signIn } from '../support/session';
+import { toPaymentSplit } from '../support/payment-road';
 import { toAffiliateCart, toAffiliateStep, toLineOffered, titular } from '../support/sweep-road';
 
 // Every operation the app calls, with the screen that calls it and how a consultant gets there.
@@ -41,6 +42,15 @@ export interface SweepEntry {
   timeoutMs?: number;
   /** A money operation: its journal is checked for duplicated or lost calls. */
   payment?: 'charge' | 'confirmation';
+  /**
+   * Faults after which the call's effect cannot be known (no answer, or none that can be read):
+   * the screen must say so with this text, and nothing is sent again unasked.
+   */
+  unknown?: { faults: string[]; text: string };
+  /** The answer style takes a 200 with an empty body as success: the call went through. */
+  emptyIsSuccess?: true;
+  /** The success text of an earlier call of the same tap, which went through before this one. */
+  earlierSuccess?: string;
   /** Answer fields the screen shows, for hostile text: the scenario and where the text shows. */
   shows?: { scenario(text: string): Omit<Scenario, 'operation'>; where(page: Page): Locator }[];
   /** The button that sends the call, for double actions (when `send` is not a plain tap). An
@@ -149,6 +159,13 @@ const gpsCard = async ({ page }: SweepContext) => {
   await page.locator('.dialog.modal-in').getByText('Continuar', { exact: true }).click();
 };
 
+/** Faults that leave no answer the app can read. */
+const UNREADABLE = ['200 {not json', '200 with an empty body', 'dropped connection'];
+const CONFIRMATION_UNKNOWN =
+  'No recibimos la confirmación de tu pedido. Puede que se haya facturado; revisa el rastreo de tus pedidos antes de volver a hacerlo.';
+const CHARGE_UNKNOWN =
+  'No fue posible confirmar el cobro. Puede que se haya realizado; revisa tu estado de cuenta antes de intentarlo de nuevo.';
+
 export const REGISTRY: SweepEntry[] = [
   {
     operation: 'AppSetLocation',
@@ -161,6 +178,7 @@ export const REGISTRY: SweepEntry[] = [
     send: gpsCard,
     done: ({ page }) => expect(message(page)).toHaveText('Gracias, hemos guardado tu ubicación'),
     timeoutMs: 30000,
+    emptyIsSuccess: true,
   },
   {
     operation: 'AppListaSeccion',
@@ -206,7 +224,17 @@ export const REGISTRY: SweepEntry[] = [
     screen: 'selecciondireccion',
     reach: toAddressStep,
     send: '.sd-paso[data-paso="5a"] button:has-text("Siguiente")',
-    done: ({ page }) => expect(step(page, 'carrito')).toBeVisible(),
+    // A start that failed leaves the cart unread: its question, or its "Listar de nuevo", starts again.
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      const again = step(page, 'carrito').locator('.sd-listar');
+      if (await again.isVisible()) await again.click();
+    },
+    done: async ({ page }) => {
+      await expect(step(page, 'carrito')).toBeVisible();
+      await expectNotBusy(page);
+      await expect(step(page, 'carrito').locator('.sd-sin-lectura')).toHaveCount(0);
+    },
   },
   {
     operation: 'AppUpdateProductoCatalogo',
@@ -296,6 +324,7 @@ export const REGISTRY: SweepEntry[] = [
     send: offeredContinuar,
     retry: addAgain,
     done: lineAdded,
+    earlierSuccess: 'Producto agregado al carrito',
   },
   {
     operation: 'AppUpdateProducto',
@@ -388,6 +417,7 @@ export const REGISTRY: SweepEntry[] = [
       ).toHaveText('1');
       await expect(page.locator('.fc-total').first()).toHaveText('436.40');
     },
+    emptyIsSuccess: true,
   },
   {
     operation: 'AppDeleteProductoOfertaMaterialImpreso',
@@ -405,6 +435,7 @@ export const REGISTRY: SweepEntry[] = [
       ).toHaveText('0');
       await expect(page.locator('.fc-total').first()).toHaveText('376.50');
     },
+    emptyIsSuccess: true,
   },
   {
     operation: 'AppNPRegalo',
@@ -462,6 +493,7 @@ export const REGISTRY: SweepEntry[] = [
     reach: toPhoneStep,
     send: '#ta-siguiente',
     done: ({ page }) => onScreen(page, 'formaspagos'),
+    emptyIsSuccess: true,
     shows: [{ scenario: (t) => ({ body: { Cod_Respuesta: '01', Cod_Mensaje: t } }), where: message }],
   },
   {
@@ -528,6 +560,19 @@ export const REGISTRY: SweepEntry[] = [
     screen: 'pedidoterminado',
     reach: toCashSplit,
     send: '#procesar',
+    // A failed confirmation opens the main menu; the consultant takes the road to the split again.
+    retry: async (ctx) => {
+      const { page } = ctx;
+      await closeDialogs(page);
+      await onScreen(page, 'principal');
+      await toPaymentSplit(page, titular, [], { fromMenu: true, delivery: 'pickup' });
+      await expect(screen(page).locator('#total-pagar')).not.toHaveText('0.00');
+      await cashBox(page).click();
+      await expect(screen(page).locator('#saldo-pendiente-pagar')).toHaveText('0.00');
+      await expectNotBusy(page);
+      await tap(page, '#procesar');
+    },
+    unknown: { faults: UNREADABLE, text: CONFIRMATION_UNKNOWN },
     done: async ({ page }) => {
       await onScreen(page, 'pedidoterminado');
       await closeDialogs(page);
@@ -552,6 +597,8 @@ export const REGISTRY: SweepEntry[] = [
       await expect(screen(page).locator('#documento')).toHaveText(/^Factura: /);
     },
     payment: 'charge',
+    // A 500 without its error body may come after the gateway took the money.
+    unknown: { faults: ['500 with no body', ...UNREADABLE], text: CHARGE_UNKNOWN },
     shows: [{ scenario: (t) => ({ merge: { Resultado: false, Respuesta: t } }), where: message }],
   },
 ];
