@@ -1,4 +1,4 @@
-import { test, expect, type Scenario } from '../support/standin';
+import { test, expect, onScreen, type Scenario } from '../support/standin';
 import { closeDialogs, type SweepContext } from '../support/sweep-road';
 import { REGISTRY, send, type SweepEntry } from './registry';
 
@@ -82,24 +82,25 @@ for (const entry of REGISTRY) {
       test.info().annotations.push({ type: 'shown', description: JSON.stringify(shown) });
       // An empty 200 that the answer style takes as success is no fault: the call went through.
       const succeeded = name === '200 with an empty body' && entry.emptyIsSuccess;
-      // An effect that cannot be known is told as such and not sent again: the consultant checks
-      // first (the statement, the order tracking), so no retry follows here.
-      const unknown = entry.unknown?.faults.includes(name);
+      // A fault that ends the call's screen, or leaves its effect unknown (told as such; the
+      // consultant checks the statement or the order tracking first): no retry follows here.
+      const settled = entry.settles?.find((s) => s.faults.includes(name));
       if (!late && !succeeded) {
         expect
           .soft(shown.filter((t) => t !== entry.earlierSuccess).join(' '), 'no success text after a fault')
           .not.toMatch(/facturado|agregado|Gracias, hemos|con exito/i);
       }
-      if (unknown) expect.soft(shown, 'an unknown outcome is told as unknown').toContain(entry.unknown!.text);
+      if (settled?.text) expect.soft(shown, 'the outcome is told as unknown').toContain(settled.text);
 
       try {
-        if (unknown) {
-          // nothing more: the check of the journal below is the point
+        if (settled) {
+          await closeDialogs(page);
+          await onScreen(page, settled.screen);
         } else if (!late && !succeeded) {
           await closeDialogs(page);
           await (entry.retry ?? ((c: SweepContext) => send(entry, c)))(ctx);
         }
-        await entry.done(ctx);
+        if (!settled) await entry.done(ctx);
       } catch (e) {
         verdict.deadEnd = String((e as Error).message)
           .replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g'), '')
@@ -110,7 +111,7 @@ for (const entry of REGISTRY) {
           .slice(0, 300);
       }
 
-      if (entry.payment && unknown) {
+      if (entry.payment && settled) {
         // One arrival, never repeated by the app; a charge of unknown outcome is not confirmed.
         const arrivals = (await standin.calls(entry.operation)).length - before;
         if (arrivals !== 1) verdict.money = `${entry.operation} sent ${arrivals} times`;

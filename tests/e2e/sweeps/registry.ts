@@ -16,11 +16,11 @@ import {
   toDeliveryStep,
   toLoginForm,
   toPhoneStep,
+  toPopupScreen,
   toReviewOf,
   type SweepContext,
 } from '../support/sweep-road';
 import { CONSULTANTS, signIn } from '../support/session';
-import { toPaymentSplit } from '../support/payment-road';
 import { toAffiliateCart, toAffiliateStep, toLineOffered, titular } from '../support/sweep-road';
 
 // Every operation the app calls, with the screen that calls it and how a consultant gets there.
@@ -43,10 +43,11 @@ export interface SweepEntry {
   /** A money operation: its journal is checked for duplicated or lost calls. */
   payment?: 'charge' | 'confirmation';
   /**
-   * Faults after which the call's effect cannot be known (no answer, or none that can be read):
-   * the screen must say so with this text, and nothing is sent again unasked.
+   * Faults after which the call is not tried again in place: the screen ends where `screen` says,
+   * with `text` shown when given (an effect that cannot be known is told as unknown), and the
+   * call went out once.
    */
-  unknown?: { faults: string[]; text: string };
+  settles?: { faults: string[]; screen: string; text?: string }[];
   /** The answer style takes a 200 with an empty body as success: the call went through. */
   emptyIsSuccess?: true;
   /** The success text of an earlier call of the same tap, which went through before this one. */
@@ -332,6 +333,7 @@ export const REGISTRY: SweepEntry[] = [
     reach: (ctx) => toCart(ctx, [{ code: '10010', units: 2 }]),
     send: 'li.sd-linea[data-codigo="10010"] .sd-mas',
     done: ({ page }) => expect(cartLine(page, '10010').locator('.sd-unidades')).toHaveText('3'),
+    emptyIsSuccess: true,
   },
   {
     operation: 'AppDeleteProducto',
@@ -352,6 +354,7 @@ export const REGISTRY: SweepEntry[] = [
       before: async ({ page }) => cartLine(page, '10040').locator('.sd-menos').click(),
       selector: '.dialog.modal-in .dialog-button:has-text("Continuar")',
     },
+    emptyIsSuccess: true,
   },
   {
     operation: 'AppGetLlaves',
@@ -417,7 +420,6 @@ export const REGISTRY: SweepEntry[] = [
       ).toHaveText('1');
       await expect(page.locator('.fc-total').first()).toHaveText('436.40');
     },
-    emptyIsSuccess: true,
   },
   {
     operation: 'AppDeleteProductoOfertaMaterialImpreso',
@@ -435,7 +437,6 @@ export const REGISTRY: SweepEntry[] = [
       ).toHaveText('0');
       await expect(page.locator('.fc-total').first()).toHaveText('376.50');
     },
-    emptyIsSuccess: true,
   },
   {
     operation: 'AppNPRegalo',
@@ -560,19 +561,12 @@ export const REGISTRY: SweepEntry[] = [
     screen: 'pedidoterminado',
     reach: toCashSplit,
     send: '#procesar',
-    // A failed confirmation opens the main menu; the consultant takes the road to the split again.
-    retry: async (ctx) => {
-      const { page } = ctx;
-      await closeDialogs(page);
-      await onScreen(page, 'principal');
-      await toPaymentSplit(page, titular, [], { fromMenu: true, delivery: 'pickup' });
-      await expect(screen(page).locator('#total-pagar')).not.toHaveText('0.00');
-      await cashBox(page).click();
-      await expect(screen(page).locator('#saldo-pendiente-pagar')).toHaveText('0.00');
-      await expectNotBusy(page);
-      await tap(page, '#procesar');
-    },
-    unknown: { faults: UNREADABLE, text: CONFIRMATION_UNKNOWN },
+    // Every failure ends on the main menu: the consultant takes the order road again, which the
+    // payment tests follow to one confirmation of the same order.
+    settles: [
+      { faults: UNREADABLE, screen: 'principal', text: CONFIRMATION_UNKNOWN },
+      { faults: ['500 with its error body', '500 with no body', '401'], screen: 'principal' },
+    ],
     done: async ({ page }) => {
       await onScreen(page, 'pedidoterminado');
       await closeDialogs(page);
@@ -598,12 +592,215 @@ export const REGISTRY: SweepEntry[] = [
     },
     payment: 'charge',
     // A 500 without its error body may come after the gateway took the money.
-    unknown: { faults: ['500 with no body', ...UNREADABLE], text: CHARGE_UNKNOWN },
+    settles: [
+      { faults: ['500 with no body', ...UNREADABLE], screen: 'pagotarjetacredito', text: CHARGE_UNKNOWN },
+    ],
     shows: [{ scenario: (t) => ({ merge: { Resultado: false, Respuesta: t } }), where: message }],
+  },
+  // The account, assignment and transfer screens, reached from the main menu.
+  {
+    operation: 'AppValidaClave',
+    screen: 'asignaciones',
+    reach: async ({ page }) => {
+      await signIn(page, titular);
+      await tap(page, '#aa');
+      await onScreen(page, 'asignaciones');
+      await current(page, 'input[name="Clave"]').fill(titular.password);
+    },
+    send: 'button:has-text("Ingresar")',
+    done: ({ page }) => onScreen(page, 'opciones_asignaciones'),
+    shows: [{ scenario: (t) => ({ body: { Codigo: 0, Descripcion: t } }), where: message }],
+  },
+  {
+    operation: 'AppGetVolumenNegocio',
+    screen: 'volumen_negocio',
+    reach: ({ page }) => signIn(page, titular),
+    send: ({ page }) => tap(page, '#av'),
+    retry: againFromMenu('volumen_negocio', '#av'),
+    done: ({ page }) => expect(current(page, '#vn-actual .cuenta-tabla tbody tr')).toHaveCount(3),
+  },
+  {
+    operation: 'AppGetVolumenNegocioAnterior',
+    screen: 'volumen_negocio',
+    reach: ({ page }) => signIn(page, titular),
+    send: ({ page }) => tap(page, '#av'),
+    retry: againFromMenu('volumen_negocio', '#av'),
+    done: ({ page }) => expect(current(page, '#vn-anterior .cuenta-tabla tbody tr')).toHaveCount(2),
+  },
+  {
+    operation: 'AppGetFacturasPendientes',
+    screen: 'pagos_tarjeta',
+    reach: async ({ page }) => {
+      await signIn(page, titular);
+      await tap(page, '#ap');
+      await onScreen(page, 'pagos_tarjeta');
+      await expectNotBusy(page);
+    },
+    send: '[data-paso="socio"] button:has-text("Siguiente")',
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      await tap(page, '[data-paso="facturas"] button:has-text("Regresar")');
+      await tap(page, '[data-paso="socio"] button:has-text("Siguiente")');
+    },
+    done: ({ page }) => expect(current(page, '#pt-caja-facturas tbody tr').first()).toBeVisible(),
+  },
+  {
+    operation: 'AppGetAsignaciones',
+    screen: 'eliminar_credito',
+    reach: toAssignmentOptions,
+    send: ({ page }) => screen(page).getByText('Eliminar Asignación').click(),
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      await tap(page, '.navbar .link.back');
+      await onScreen(page, 'opciones_asignaciones');
+      await screen(page).getByText('Eliminar Asignación').click();
+    },
+    done: ({ page }) => expect(current(page, '#ec-tabla tbody tr')).toHaveCount(1),
+  },
+  {
+    operation: 'AppGetDocumentosPendientes',
+    screen: 'menu_traslados',
+    reach: toTransferMember,
+    send: '#mt-1-siguiente',
+    retry: transferStepAgain,
+    done: ({ page }) => expect(current(page, '#mt-documentos tbody tr')).toHaveCount(3),
+  },
+  {
+    operation: 'AppGetZelcredit',
+    screen: 'menu_traslados',
+    reach: toTransferMember,
+    send: '#mt-1-siguiente',
+    retry: transferStepAgain,
+    done: ({ page }) => expect(current(page, '#mt-total-zelcredit')).toHaveText(/[1-9]/),
+  },
+  {
+    operation: 'AppGetPrestamosAsignados',
+    screen: 'menu_traslados',
+    reach: async (ctx) => {
+      await toTransferMember(ctx);
+      await tap(ctx.page, '#mt-1-siguiente');
+      await expect(current(ctx.page, '#mt-documentos tbody tr')).toHaveCount(3);
+      await expectNotBusy(ctx.page);
+    },
+    send: '#mt-ver-prestamos',
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      await tap(page, '#mt-3-anterior');
+      await tap(page, '#mt-ver-prestamos');
+    },
+    done: ({ page }) => expect(current(page, '#mt-prestamos tbody tr')).toHaveCount(2),
+  },
+  {
+    operation: 'AppLineasCredito',
+    screen: 'asignar_credito',
+    reach: toAssignmentOptions,
+    send: ({ page }) => screen(page).getByText('Crear Asignación').click(),
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      await tap(page, '.navbar .link.back');
+      await onScreen(page, 'opciones_asignaciones');
+      await screen(page).getByText('Crear Asignación').click();
+    },
+    done: ({ page }) => expect(current(page, '#ac-Zelcredit')).toHaveValue(/\d/),
+  },
+  {
+    operation: 'AppAddProductoPantalla',
+    screen: 'donaciones',
+    reach: (ctx) => toPopupScreen(ctx, 'donaciones', [1]),
+    send: ({ page }) => donation(page, 'DON005').locator('label.radio').click(),
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      await expectNotBusy(page);
+      if (!(await donation(page, 'DON005').locator('input').isChecked()))
+        await donation(page, 'DON005').locator('label.radio').click();
+    },
+    // The list read after the change marks what the order holds.
+    done: async ({ page }) => {
+      await expectNotBusy(page);
+      await expect(donation(page, 'DON005').locator('input')).toBeChecked();
+    },
+  },
+  {
+    operation: 'AppDeleteProductoPantalla',
+    screen: 'donaciones',
+    reach: async (ctx) => {
+      await toPopupScreen(ctx, 'donaciones', [1]);
+      await donation(ctx.page, 'DON005').locator('label.radio').click();
+      await expectNotBusy(ctx.page);
+      await expect(donation(ctx.page, 'DON005').locator('input')).toBeChecked();
+    },
+    send: ({ page }) => donation(page, 'DON010').locator('label.radio').click(),
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      await expectNotBusy(page);
+      if (!(await donation(page, 'DON010').locator('input').isChecked()))
+        await donation(page, 'DON010').locator('label.radio').click();
+    },
+    done: async ({ page }) => {
+      await expectNotBusy(page);
+      await expect(donation(page, 'DON010').locator('input')).toBeChecked();
+      await expect(current(page, '.dn-fila input:checked')).toHaveCount(1);
+    },
   },
 ];
 
-/** Operations the app calls that have no sweep entry yet, with why. */
-export const NOT_YET: Record<string, string> = {};
+const donation = (page: Page, code: string) => current(page, `.dn-fila[data-codigo="${code}"]`);
+
+/** Leaves `name` by its back link, when it shows, and taps the menu's card again. */
+function againFromMenu(name: string, card: string) {
+  return async ({ page }: SweepContext) => {
+    await closeDialogs(page);
+    if (await page.locator(`.view-main .page-current[data-name="${name}"]`).count()) {
+      await tap(page, '.navbar .link.back');
+      await onScreen(page, 'principal');
+      await expectNotBusy(page);
+    }
+    await tap(page, card);
+  };
+}
+
+/** Through the assignment gate: the options show. */
+async function toAssignmentOptions({ page }: SweepContext): Promise<void> {
+  await signIn(page, titular);
+  await tap(page, '#aa');
+  await onScreen(page, 'asignaciones');
+  await current(page, 'input[name="Clave"]').fill(titular.password);
+  await tap(page, 'button:has-text("Ingresar")');
+  await onScreen(page, 'opciones_asignaciones');
+}
+
+/** Through the transfer gate: her own code in the member step, "Siguiente" not yet tapped. */
+async function toTransferMember({ page }: SweepContext): Promise<void> {
+  await signIn(page, titular);
+  await tap(page, '#at');
+  await onScreen(page, 'traslados');
+  await current(page, 'input[name="Clave"]').fill(titular.password);
+  await tap(page, 'button:has-text("Ingresar")');
+  await onScreen(page, 'menu_traslados');
+  await expect(current(page, '#mt-codigo')).toHaveValue(titular.code);
+  await expectNotBusy(page);
+}
+
+/** From the documents step back to the member and on again. */
+async function transferStepAgain({ page }: SweepContext): Promise<void> {
+  await closeDialogs(page);
+  if (await current(page, '#mt-2-anterior').isVisible()) await tap(page, '#mt-2-anterior');
+  await tap(page, '#mt-1-siguiente');
+}
+
+/**
+ * Operations the stand-in answers that have no sweep entry yet, with why. The registry check
+ * names every other one; an entry here is work left, not an exemption.
+ */
+export const NOT_YET: Record<string, string> = {
+  AppDeleteCuponCR: 'a "-" on a line with ticked Costa Rica coupons; its road through the coupon step',
+  AppDeleteCuponZelcash: 'a "-" on a line with ticked cash coupons; its road through the coupon step',
+  AppPagoExpress: 'a statement charge: money, its unknown outcomes to be stated per fault',
+  AppConfirmacionFactura: 'an invoice apply after a charge: money, as above',
+  AppExtrafinanciamiento: "the statement's extra financing: money, as above",
+  AppAsignaCredito: 'a credit assignment: money, as above',
+  AppEliminaAsignacion: 'a credit withdrawal: money, as above',
+  AppAsignaTraslado: 'a transfer run: money, as above',
+};
 
 void step;
