@@ -199,13 +199,18 @@ export async function toAffiliateCart(ctx: SweepContext, affiliate: string): Pro
   await expectNotBusy(page);
 }
 
-/** The road past the telephone step to the pop-up screen `name`, only the screens of `codes` listed. */
-export async function toPopupScreen(ctx: SweepContext, name: string, codes: number[]): Promise<void> {
+/**
+ * The road past the telephone step to the pop-up screen `name`: with `codes`, only those screens
+ * are listed, in a fixed answer that no registration changes; without, all of them, as the
+ * stand-in keeps them (the donation comes first).
+ */
+export async function toPopupScreen(ctx: SweepContext, name: string, codes?: number[]): Promise<void> {
   const { page } = ctx;
-  await ctx.standin.scenario({
-    operation: 'AppGetPantallasEmergentes',
-    body: SCREENS.filter((s) => codes.includes(s.Codigo)),
-  });
+  if (codes)
+    await ctx.standin.scenario({
+      operation: 'AppGetPantallasEmergentes',
+      body: SCREENS.filter((s) => codes.includes(s.Codigo)),
+    });
   await toReview(page, CONSULTANTS.popups, ONE_CREAM);
   await page.locator('.page-current #pf-facturar').click();
   await onScreen(page, 'telefonoadicional');

@@ -51,7 +51,7 @@ const fromMenu =
   };
 
 const popup =
-  (screen: string, codes: number[]): A11yTarget['open'] =>
+  (screen: string, codes?: number[]): A11yTarget['open'] =>
   (ctx) =>
     toPopupScreen(ctx, screen, codes);
 
@@ -133,7 +133,7 @@ export const A11Y_SCREENS: A11yTarget[] = [
     screen: 'asignar_credito',
     open: fromMenu('asignar_credito', '#aa', { page: 'asignaciones', then: 'Crear Asignación' }),
   },
-  { screen: 'donaciones', open: popup('donaciones', [1]) },
+  { screen: 'donaciones', open: popup('donaciones') },
   { screen: 'productosgratis', open: popup('productosgratis', [2]) },
   { screen: 'productosbazar', open: popup('productosbazar', [3]) },
   ...registered.map(fromRegistry),

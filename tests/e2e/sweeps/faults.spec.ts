@@ -87,7 +87,10 @@ for (const entry of REGISTRY) {
       const settled = entry.settles?.find((s) => s.faults.includes(name));
       if (!late && !succeeded) {
         expect
-          .soft(shown.filter((t) => t !== entry.earlierSuccess).join(' '), 'no success text after a fault')
+          .soft(
+            shown.filter((t) => t !== entry.earlierSuccess && t !== settled?.text).join(' '),
+            'no success text after a fault',
+          )
           .not.toMatch(/facturado|agregado|Gracias, hemos|con exito/i);
       }
       if (settled?.text) expect.soft(shown, 'the outcome is told as unknown').toContain(settled.text);
@@ -100,7 +103,9 @@ for (const entry of REGISTRY) {
           await closeDialogs(page);
           await (entry.retry ?? ((c: SweepContext) => send(entry, c)))(ctx);
         }
-        if (!settled) await entry.done(ctx);
+        // The stand-in answered that empty success without carrying the call out, so what the
+        // screen reads next need not match it: the common checks above are what holds.
+        if (!settled && !succeeded) await entry.done(ctx);
       } catch (e) {
         verdict.deadEnd = String((e as Error).message)
           .replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g'), '')

@@ -420,6 +420,7 @@ export const REGISTRY: SweepEntry[] = [
       ).toHaveText('1');
       await expect(page.locator('.fc-total').first()).toHaveText('436.40');
     },
+    emptyIsSuccess: true,
   },
   {
     operation: 'AppDeleteProductoOfertaMaterialImpreso',
@@ -437,6 +438,7 @@ export const REGISTRY: SweepEntry[] = [
       ).toHaveText('0');
       await expect(page.locator('.fc-total').first()).toHaveText('376.50');
     },
+    emptyIsSuccess: true,
   },
   {
     operation: 'AppNPRegalo',
@@ -706,7 +708,7 @@ export const REGISTRY: SweepEntry[] = [
   {
     operation: 'AppAddProductoPantalla',
     screen: 'donaciones',
-    reach: (ctx) => toPopupScreen(ctx, 'donaciones', [1]),
+    reach: (ctx) => toPopupScreen(ctx, 'donaciones'),
     send: ({ page }) => donation(page, 'DON005').locator('label.radio').click(),
     retry: async ({ page }) => {
       await closeDialogs(page);
@@ -724,7 +726,7 @@ export const REGISTRY: SweepEntry[] = [
     operation: 'AppDeleteProductoPantalla',
     screen: 'donaciones',
     reach: async (ctx) => {
-      await toPopupScreen(ctx, 'donaciones', [1]);
+      await toPopupScreen(ctx, 'donaciones');
       await donation(ctx.page, 'DON005').locator('label.radio').click();
       await expectNotBusy(ctx.page);
       await expect(donation(ctx.page, 'DON005').locator('input')).toBeChecked();
