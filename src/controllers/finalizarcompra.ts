@@ -229,7 +229,8 @@ export default defineScreen('finalizarcompra', (page, life) => {
       moveTotal(-step * cents(row.product.PrecioSocio));
       drawRows(kind);
     }
-    if (outcome.kind !== 'accepted') return showNotAccepted(outcome);
+    // The message does not hold the row: the next tap may go as soon as the answer is in.
+    if (outcome.kind !== 'accepted') return void showNotAccepted(outcome);
     for (const kind of recompute) {
       for (const row of rows[kind]) row.amountCents = cents(row.product.PrecioSocio) * row.quantity;
       drawRows(kind);

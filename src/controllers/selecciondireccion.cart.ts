@@ -101,14 +101,14 @@ function drawTotals(s: OrderScreen): void {
   q(s, '#sd-gran-total').textContent = moneda(t.granTotal);
 }
 
-const lineTaps = new WeakMap<OrderScreen, (change: () => Promise<void>) => void>();
+const lineTaps = new WeakMap<CartRow, (change: () => Promise<void>) => void>();
 
-/** One change of a line at a time: a tap while one is out is dropped. */
-function lineTap(s: OrderScreen, change: () => Promise<void>): void {
-  let tap = lineTaps.get(s);
+/** One change of a line at a time: a tap on the line while one is out is dropped. */
+function lineTap(row: CartRow, change: () => Promise<void>): void {
+  let tap = lineTaps.get(row);
   if (!tap) {
     tap = oneAtATime((c: () => Promise<void>) => c());
-    lineTaps.set(s, tap);
+    lineTaps.set(row, tap);
   }
   tap(change);
 }
@@ -130,13 +130,13 @@ function rowTemplate(s: OrderScreen, row: CartRow): TemplateResult {
             ? html`<button
                   type="button"
                   class="button button-small sd-mas"
-                  @click=${() => lineTap(s, () => increase(s, row))}
+                  @click=${() => lineTap(row, () => increase(s, row))}
                 >
                   +</button
                 ><button
                   type="button"
                   class="button button-small sd-menos"
-                  @click=${() => lineTap(s, () => decrease(s, row))}
+                  @click=${() => lineTap(row, () => decrease(s, row))}
                 >
                   -
                 </button>`
@@ -157,7 +157,7 @@ function rowTemplate(s: OrderScreen, row: CartRow): TemplateResult {
         class="color-red sd-eliminar"
         @click=${(e: Event) => {
           e.preventDefault();
-          lineTap(s, () => swipeDelete(s, row));
+          lineTap(row, () => swipeDelete(s, row));
         }}
         >Eliminar</a
       >

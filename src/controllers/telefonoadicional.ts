@@ -72,7 +72,7 @@ export default defineScreen('telefonoadicional', (page, life) => {
     if (errors.telefono || errors.email) return;
     const saved = await updateInfoOpcional(taxNumber, telefonoParam(telefono), email, options);
     // A refusal is not saved: its text shows and the step stays; a failure shows nothing.
-    if (saved.kind !== 'accepted') return showNotAccepted(saved);
+    if (saved.kind !== 'accepted') return void showNotAccepted(saved);
     const next = nextAfterTelefono(pantallas);
     if (next) openScreen(next);
   }
