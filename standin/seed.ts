@@ -1,4 +1,5 @@
-// The seeded consultants. Codes and passwords are printed by `npm start`; tests use them by name.
+// The seeded consultants. Codes and their demo passwords are printed by `npm start`; tests use
+// them by name.
 
 export interface AddressBlock {
   Direccion1: string;
@@ -200,6 +201,40 @@ export const CONSULTANTS: Consultant[] = [
       'Calle El Conde 105',
     ),
     role: 'titular, República Dominicana',
+  },
+  {
+    code: '500610',
+    password: 'cupones5',
+    nombre: 'Adriana Solís Quesada',
+    codPais: '506',
+    codEmp: '5',
+    codTrib: '1-0987-0654',
+    moduloSalas: 'false',
+    titulo: 'Socia',
+    address: address(
+      ['1', 'San José'],
+      ['103', 'Desamparados'],
+      ['10301', 'Desamparados'],
+      'Calle 5, casa 14',
+    ),
+    role: 'titular, Costa Rica, with programme, Costa Rica and cash coupons and both programme gifts',
+  },
+  {
+    code: '100230',
+    password: 'cupones1',
+    nombre: 'Marta Cifuentes',
+    codPais: '502',
+    codEmp: '1',
+    codTrib: '8899001-2',
+    moduloSalas: 'false',
+    titulo: 'Socia',
+    address: address(
+      ['01', 'Guatemala'],
+      ['0101', 'Guatemala'],
+      ['010105', 'Zona 5'],
+      '12 Calle 3-40 Zona 5',
+    ),
+    role: 'titular, Guatemala, with programme and cash coupons and a catalogue gift',
   },
   {
     code: 'DEL0001',

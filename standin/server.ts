@@ -4,6 +4,8 @@ import { StandinState, type Params } from './core';
 import { operations } from './ops';
 import { lineFor, openOrderFor, ordersOf } from './orders/model';
 import { CONSULTANTS } from './seed';
+import { pictureFile, withPictureAddress } from './pictures';
+import { outsideRoute, upload, type RouteAnswer } from './ops/enrolment';
 
 // The stand-in web API: the brand's operations under /zelco/webapi/api/, and a control interface
 // under /__standin/ for tests (reset, scenarios, journal, a ready order). Binds to loopback only.
@@ -55,6 +57,24 @@ export function errorBodyOf(operation: string): Record<string, string> {
 
 const API_PREFIX = '/zelco/webapi/api/';
 
+/** The QR image service, which the stand-in also plays. */
+export const QR_PATH = '/api_qr/qr';
+
+const xmlText = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A picture standing in for the QR image of `text`: a framed square with the text inside. */
+function qrPicture(text: string): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">' +
+    '<rect width="512" height="512" fill="#fff"/>' +
+    '<rect x="16" y="16" width="480" height="480" fill="none" stroke="#000" stroke-width="24"/>' +
+    '<rect x="56" y="56" width="96" height="96"/><rect x="360" y="56" width="96" height="96"/>' +
+    '<rect x="56" y="360" width="96" height="96"/>' +
+    `<text x="256" y="270" font-size="28" text-anchor="middle" font-family="sans-serif">${xmlText(text)}</text>` +
+    '</svg>'
+  );
+}
+
 function decodeParams(query: string): [string, string][] {
   if (!query) return [];
   return query.split('&').map((pair) => {
@@ -101,10 +121,22 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   }
 }
 
-function send(res: ServerResponse, status: number, body: unknown, raw?: string): void {
-  const text = raw ?? (body === undefined ? '' : JSON.stringify(body));
+function send(res: ServerResponse, status: number, body: unknown, raw?: string, host?: string): void {
+  const text = withPictureAddress(raw ?? (body === undefined ? '' : JSON.stringify(body)), host);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
   res.end(text);
+}
+
+function sendPicture(res: ServerResponse, file: string): void {
+  const svg = pictureFile(file);
+  if (svg === undefined) return send(res, 404, { Error: 'No encontrado' });
+  res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
+  res.end(svg);
+}
+
+function sendRoute(res: ServerResponse, answer: RouteAnswer): void {
+  res.writeHead(answer.status, { 'Content-Type': answer.type });
+  res.end(answer.body);
 }
 
 /** An answer's head with `Connection: close`, then the connection closes before the body it announced. */
@@ -223,6 +255,13 @@ export class Standin {
     const tenant = this.tenantOf(req);
 
     if (path.startsWith('/__standin/')) return this.control(req, tenant, path, body, res);
+    if (path.startsWith('/fotos/') && req.method === 'GET') return sendPicture(res, path.slice(7));
+    if (path === QR_PATH && req.method === 'GET') return this.qr(req, query, body, res);
+    if (path.startsWith('/files/') && req.method === 'POST') return this.upload(req, tenant, path, body, res);
+    if (req.method === 'GET' && !path.startsWith(API_PREFIX)) {
+      const answer = outsideRoute(tenant.state, path, new URLSearchParams(query));
+      if (answer) return sendRoute(res, answer);
+    }
     if (!path.startsWith(API_PREFIX)) return send(res, 404, { Error: 'No encontrado' });
 
     const name = decodeURIComponent(path.slice(API_PREFIX.length));
@@ -258,7 +297,7 @@ export class Standin {
     if (scenario?.cut === 'before') return cutShort(res);
     if (scenario?.errorBody) return send(res, scenario.status ?? 500, errorBodyOf(name));
     if (scenario && (scenario.body !== undefined || scenario.rawBody !== undefined)) {
-      return send(res, scenario.status ?? 200, scenario.body, scenario.rawBody);
+      return send(res, scenario.status ?? 200, scenario.body, scenario.rawBody, req.headers.host);
     }
     const answer = await operation.handle({
       params: paramsOf(params),
@@ -284,7 +323,56 @@ export class Standin {
     } else if (each && answerBody && typeof answerBody === 'object') {
       answerBody = { ...answerBody, ...each };
     }
-    send(res, scenario?.status ?? answer.status ?? 200, answerBody);
+    send(res, scenario?.status ?? answer.status ?? 200, answerBody, undefined, req.headers.host);
+  }
+
+  /**
+   * The QR image, without a token. An image request carries no Origin header, so it is the
+   * tenant of the page that asked for it (its Referer).
+   */
+  private qr(req: IncomingMessage, query: string, body: string, res: ServerResponse): void {
+    let origin: string | undefined;
+    try {
+      origin = req.headers.referer ? new URL(req.headers.referer).origin : undefined;
+    } catch {
+      origin = undefined;
+    }
+    const tenant = origin ? this.tenantOf({ headers: { origin } } as IncomingMessage) : this.base;
+    const params = decodeParams(query);
+    tenant.journal.push({ method: 'GET', operation: 'api_qr/qr', query, params, headers: req.headers, body });
+    const list = paramsOf(params);
+    if (list.get('chs') !== '512' || list.get('cht') !== 'qr') return send(res, 400, { Error: 'chs o cht' });
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
+    res.end(qrPicture(list.text('chl')));
+  }
+
+  /** A photo upload, outside the web API: journalled and open to scenarios as `upload`. */
+  private async upload(
+    req: IncomingMessage,
+    tenant: Tenant,
+    path: string,
+    body: string,
+    res: ServerResponse,
+  ): Promise<void> {
+    tenant.journal.push({
+      method: 'POST',
+      operation: 'upload',
+      query: path,
+      params: [],
+      headers: req.headers,
+      body,
+    });
+    const scenario = this.takeScenario(tenant, 'upload');
+    if (scenario?.delayMs) await sleep(scenario.delayMs);
+    if (scenario?.drop === true) {
+      req.socket.destroy();
+      return;
+    }
+    if (scenario?.cut === 'before') return cutShort(res);
+    if (scenario && (scenario.body !== undefined || scenario.rawBody !== undefined || scenario.status)) {
+      return send(res, scenario.status ?? 200, scenario.body, scenario.rawBody);
+    }
+    sendRoute(res, upload(tenant.state, path, body, req.headers.host ?? '127.0.0.1'));
   }
 
   private control(

@@ -85,11 +85,11 @@ function pricingParams(q: PricingQuery): Param[] {
 /** The order total as the web API prices it; "01"/"02" refuse (a refusal may still carry a total). */
 export function getTotalPedido(
   r: PricingQuery,
-  options: CallOptions = {},
+  options: CallOptions & { busy?: boolean } = {},
 ): Promise<Outcome<TotalAnswer | null>> {
   return request(
     'AppGetTotalPedido',
-    { method: 'GET', signal: options.signal, params: pricingParams(r) },
+    { method: 'GET', signal: options.signal, busy: options.busy, params: pricingParams(r) },
     recordEnvelope<TotalAnswer>(),
   );
 }

@@ -38,6 +38,8 @@ export interface CallSpec {
   timeoutMs?: number;
   body?: Body;
   headers?: Record<string, string>;
+  /** An address outside the web API (the file store); the operation name is only what the log shows. */
+  address?: string;
   /**
    * The calling screen's lifetime: an answer that arrives once it is aborted is dropped (the
    * returned promise never settles), so a screen that is gone renders, stores and shows nothing.
@@ -182,7 +184,7 @@ async function send<T>(operation: string, spec: CallSpec): Promise<T> {
   try {
     let response: Response;
     try {
-      response = await fetch(operationAddress(operation, spec.params), {
+      response = await fetch(spec.address ?? operationAddress(operation, spec.params), {
         method: spec.method,
         headers,
         body: payload,

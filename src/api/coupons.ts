@@ -1,5 +1,6 @@
 import type { CallOptions } from './client';
-import { asIs, request, type Outcome } from './outcome';
+import { asIs, envelope, request, type Outcome } from './outcome';
+import type { CodRespuesta } from './styles';
 import type { Producto } from './types';
 
 // The coupon lists and the programme gift check. The checkout only counts the lists' entries;
@@ -54,7 +55,7 @@ export function getCuponesCR(
 export function getCuponesZelcash(
   codCliente: string,
   tipo: number,
-  options: CallOptions = {},
+  options: CallOptions & { busy?: boolean } = {},
 ): Promise<Outcome<unknown>> {
   return request(
     'AppGetCuponesZelcash',
@@ -64,6 +65,7 @@ export function getCuponesZelcash(
         ['Cod_Cliente', codCliente],
         ['Tipo', tipo],
       ],
+      busy: options.busy,
       signal: options.signal,
     },
     asIs(),
@@ -88,6 +90,184 @@ export function npRegalo(
       params: [
         ['IDPedido', idPedido],
         ['CodCliente', codCliente],
+      ],
+      signal: options.signal,
+    },
+    asIs(),
+  );
+}
+
+const integer = (value: string | number): number => Math.trunc(Number(value)) || 0;
+const decimal = (value: unknown): number => Number(value) || 0;
+
+/** A discount product of the programme book's three lists. */
+export interface ProductoCupon extends Producto {
+  tipo_seleccion?: number;
+}
+
+/** The discount products of a coupon kind, for all three lists at once; "01"/"02" refuse. */
+export function getProductosCuponDescuento(
+  tipo: number,
+  idPedido: number,
+  options: CallOptions = {},
+): Promise<Outcome<ProductoCupon[] | CodRespuesta | null>> {
+  return request(
+    'AppGetProductosCuponDescuento',
+    {
+      method: 'GET',
+      params: [
+        ['Tipo', tipo],
+        ['IDPedido', idPedido],
+      ],
+      busy: false,
+      signal: options.signal,
+    },
+    envelope(),
+  );
+}
+
+/** A product's units for a programme coupon, as `AppAddCupon` and `AppDeleteCupon` take them. */
+export interface CuponProductChange {
+  idPedido: string;
+  codigoInventario: string;
+  tipoCosto: string | number;
+  precioSocio: string | number;
+  volumenNegocio: string | number;
+  /** The new units; -1 takes the product out of the coupon. */
+  cantidad: number;
+  codClienteOtorga: string;
+  tipoClienteOtorga: string;
+  codCupon: string;
+  seleccion: string | number;
+}
+
+function cuponProduct(
+  operation: 'AppAddCupon' | 'AppDeleteCupon',
+  c: CuponProductChange,
+  options: CallOptions,
+): Promise<Outcome<CodRespuesta | null>> {
+  return request(
+    operation,
+    {
+      method: 'POST',
+      params: [
+        ['IDPedido', c.idPedido],
+        ['CodigoInventario', c.codigoInventario],
+        ['Tipo_Costo', integer(c.tipoCosto)],
+        ['PrecioSocio', decimal(c.precioSocio)],
+        ['VolumenNegocio', decimal(c.volumenNegocio)],
+        ['Cantidad', c.cantidad],
+        ['Cod_cliente_otorga', c.codClienteOtorga],
+        ['Tipo_cliente_otorga', c.tipoClienteOtorga],
+        ['Cod_cupon', c.codCupon],
+        ['Seleccion', integer(c.seleccion)],
+      ],
+      busy: false,
+      signal: options.signal,
+    },
+    envelope(),
+  );
+}
+
+export const addCupon = (c: CuponProductChange, options: CallOptions = {}) =>
+  cuponProduct('AppAddCupon', c, options);
+export const deleteCupon = (c: CuponProductChange, options: CallOptions = {}) =>
+  cuponProduct('AppDeleteCupon', c, options);
+
+/** A Costa Rica or cash coupon applied to the order. */
+export interface CouponApplied {
+  idPedido: string;
+  codCupon: string;
+  tipoCupon: string | number;
+  subTipo: unknown;
+  descuento: unknown;
+  vencimiento: unknown;
+}
+
+function applyCoupon(
+  operation: 'AppAddCuponCR' | 'AppAddCuponZelcash',
+  c: CouponApplied,
+  options: CallOptions,
+): Promise<Outcome<CodRespuesta | null>> {
+  return request(
+    operation,
+    {
+      method: 'POST',
+      params: [
+        ['IDPedido', c.idPedido],
+        ['Cod_Cupon', c.codCupon],
+        ['Tipo_Cupon', integer(c.tipoCupon)],
+        ['Sub_Tipo', String(c.subTipo ?? '')],
+        ['Descuento', decimal(c.descuento)],
+        ['Vencimiento', String(c.vencimiento ?? '')],
+      ],
+      busy: false,
+      signal: options.signal,
+    },
+    envelope(),
+  );
+}
+
+export const addCuponCR = (c: CouponApplied, options: CallOptions = {}) =>
+  applyCoupon('AppAddCuponCR', c, options);
+export const addCuponZelcash = (c: CouponApplied, options: CallOptions = {}) =>
+  applyCoupon('AppAddCuponZelcash', c, options);
+
+/** One unit of a programme gift, as the gift screens send it. */
+export interface GiftUnit {
+  idPedido: number;
+  tipo: unknown;
+  codigoInventario: string;
+  tipoCosto: unknown;
+}
+
+function giftChange(
+  operation: 'AppNPAddProducto' | 'AppNPUpdateProducto' | 'AppNPDeleteProducto',
+  g: GiftUnit,
+  cantidad: number | undefined,
+  options: CallOptions,
+): Promise<Outcome<unknown>> {
+  return request(
+    operation,
+    {
+      method: 'POST',
+      params: [
+        ['IDPedido', g.idPedido],
+        ['Tipo', integer(String(g.tipo ?? 0))],
+        ['CodigoInventario', g.codigoInventario],
+        ...(cantidad === undefined ? [] : ([['Cantidad', cantidad]] as const)),
+        ['Tipo_Costo', integer(String(g.tipoCosto ?? 0))],
+      ],
+      busy: false,
+      signal: options.signal,
+    },
+    asIs(),
+  );
+}
+
+/** The first unit of a gift product. */
+export const npAddProducto = (g: GiftUnit, options: CallOptions = {}) =>
+  giftChange('AppNPAddProducto', g, 1, options);
+/** One unit more (1) or less (-1). */
+export const npUpdateProducto = (g: GiftUnit, change: 1 | -1, options: CallOptions = {}) =>
+  giftChange('AppNPUpdateProducto', g, change, options);
+/** The last unit given back. */
+export const npDeleteProducto = (g: GiftUnit, options: CallOptions = {}) =>
+  giftChange('AppNPDeleteProducto', g, undefined, options);
+
+/** Any catalogue product by code, for a kind 2 gift: a `Resultado`, or a list of products. */
+export function npBuscarProducto(
+  idPedido: string,
+  codigo: string,
+  options: CallOptions = {},
+): Promise<Outcome<unknown>> {
+  return request(
+    'AppNPBuscarProducto',
+    {
+      method: 'GET',
+      params: [
+        ['IDPedido', idPedido],
+        ['CodigoInventario', codigo],
       ],
       signal: options.signal,
     },

@@ -242,7 +242,7 @@ export function deleteCuponCR(
   idPedido: IdPedido,
   codCupon: string,
   tipoCupon: string | number,
-  options: CallOptions = {},
+  options: CallOptions & { busy?: boolean } = {},
 ): Promise<Outcome<CodRespuesta | null>> {
   return deleteCupon('AppDeleteCuponCR', idPedido, codCupon, tipoCupon, options);
 }
@@ -252,7 +252,7 @@ export function deleteCuponZelcash(
   idPedido: IdPedido,
   codCupon: string,
   tipoCupon: string | number,
-  options: CallOptions = {},
+  options: CallOptions & { busy?: boolean } = {},
 ): Promise<Outcome<CodRespuesta | null>> {
   return deleteCupon('AppDeleteCuponZelcash', idPedido, codCupon, tipoCupon, options);
 }
@@ -262,7 +262,7 @@ function deleteCupon(
   idPedido: IdPedido,
   codCupon: string,
   tipoCupon: string | number,
-  options: CallOptions,
+  options: CallOptions & { busy?: boolean },
 ): Promise<Outcome<CodRespuesta | null>> {
   return request(
     operation,
@@ -273,6 +273,7 @@ function deleteCupon(
         ['Cod_Cupon', codCupon],
         ['Tipo_Cupon', integer(tipoCupon)],
       ],
+      busy: options.busy,
       signal: options.signal,
       timeoutMs: options.timeoutMs,
     },

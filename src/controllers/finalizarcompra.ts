@@ -243,7 +243,8 @@ export default defineScreen('finalizarcompra', (page, life) => {
     el.querySelectorAll<HTMLElement>('.fc-siguiente').forEach((button) => {
       button.addEventListener('click', () => siguienteTap(button));
     });
-    installRule(rule);
+    // A checkout loaded behind a coupon screen (on the way back) must not take the slot.
+    if (!el.classList.contains('page-previous')) installRule(rule);
     ready = true;
     el.querySelector('#fc-anterior-arriba')?.addEventListener('click', () => {
       order.markTab('true');

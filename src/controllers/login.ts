@@ -117,7 +117,8 @@ export default defineScreen('login', (page, life) => {
     const showing = input.type === 'password';
     input.type = showing ? 'text' : 'password';
     eye.title = showing ? 'Hide' : 'Show';
-    render(html`${showing ? 'visibility_off' : 'visibility'}`, eye.querySelector('i')!);
+    // The icon's name is its only text: replaced, never added to.
+    eye.querySelector('i')!.textContent = showing ? 'visibility_off' : 'visibility';
   });
   // One sign-in at a time: repeated taps or Enter while one is under way are ignored, and once it
   // has opened the menu this screen takes no submit until it shows again.

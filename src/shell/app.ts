@@ -8,6 +8,7 @@ import Picker from 'framework7/components/picker';
 import Popover from 'framework7/components/popover';
 import Popup from 'framework7/components/popup';
 import Preloader from 'framework7/components/preloader';
+import Sheet from 'framework7/components/sheet';
 import Swipeout from 'framework7/components/swipeout';
 import Tabs from 'framework7/components/tabs';
 import Toast from 'framework7/components/toast';
@@ -23,6 +24,7 @@ Framework7.use([
   Popover,
   Popup,
   Preloader,
+  Sheet,
   Swipeout,
   Tabs,
   Toast,

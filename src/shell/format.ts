@@ -32,3 +32,42 @@ export function falseFormatDate(
   const m = Math.trunc(Number(monthIndex)) + 1;
   return `${year}-${two(m)}-${two(d)}`;
 }
+
+/** Month names as the date and month fields show them, January first. */
+export const MESES = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+] as const;
+
+/** A date field's text: "5 de Marzo de 2026". */
+export function fechaLarga(day: number, monthIndex: number, year: number): string {
+  return `${day} de ${MESES[monthIndex] ?? ''} de ${year}`;
+}
+
+/** A month field's text: "Marzo de 2026". */
+export function mesLargo(monthIndex: number, year: number): string {
+  return `${MESES[monthIndex] ?? ''} de ${year}`;
+}
+
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * A web API date-time (ISO 8601; local time when it names no zone) in the device's local time by
+ * `pattern`; an empty or unreadable text shows as it came.
+ */
+export function fechaHoraLocal(text: unknown, pattern: string): string {
+  const value = typeof text === 'string' ? text.trim() : '';
+  if (!ISO_DATE_TIME.test(value)) return typeof text === 'string' ? text : '';
+  const date = dayjs(value);
+  return date.isValid() ? date.format(pattern) : value;
+}

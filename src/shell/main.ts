@@ -8,6 +8,7 @@ import { atDeepAddress, createApp, startAtRoot } from './app';
 import { holdsTokenPair } from './session';
 import { hooksOf, registerScreen, type PageData } from './screens';
 import { onVistaFetch } from './vistas';
+import { installBackButton } from './back-button';
 import { endPoint, settings } from './settings';
 import { busy } from '../ui/busy';
 import { alert } from '../ui/dialogs';
@@ -34,6 +35,7 @@ async function start(): Promise<void> {
   busy.use(busy.overlayIn(() => myApp.el as HTMLElement));
   configureClient({ endPoint, indicator: busy });
   onVistaFetch(() => myApp.panel.close('left', false));
+  installBackButton();
 
   let firstScreenSeen = false;
   myApp.on('pageInit', (page: PageData) => {

@@ -6,3 +6,9 @@ import { mainView } from './app';
 export function openScreen(page: string): void {
   mainView().router.navigate(`/${page}/`);
 }
+
+/** The props the current screen was opened with (`router.navigate(url, { props })`). */
+export function currentProps(): Record<string, unknown> {
+  const history = (mainView().router as unknown as { propsHistory?: Record<string, unknown>[] }).propsHistory;
+  return history?.at(-1) ?? {};
+}

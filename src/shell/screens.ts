@@ -156,3 +156,19 @@ export function registerScreen(screen: Screen): void {
 export function hooksOf(name: string): ScreenHooks | undefined {
   return screens.get(name);
 }
+
+/**
+ * Runs `open` now, unless the page was loaded behind the current one (the router does so for
+ * the page before, on the way back): then at the first call of the returned function, which the
+ * screen makes when it is shown. `open` runs once either way.
+ */
+export function whenShown(page: PageData, open: () => void): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    open();
+  };
+  if (!page.el.classList.contains('page-previous')) run();
+  return run;
+}

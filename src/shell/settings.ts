@@ -26,6 +26,8 @@ export interface Settings {
   orderDesk: { email: string; telefono: string };
   qrServiceAddress: string;
   postalBranchPage: string;
+  /** The online document viewer that shows the enrolment's conditions. */
+  documentViewerAddress: string;
   offices: Office[];
 }
 
@@ -98,6 +100,7 @@ export function readSettings(env: Env): Settings {
     },
     qrServiceAddress: v('VITE_QR_SERVICE_ADDRESS', STANDIN_DEFAULT).replace(/\/+$/, ''),
     postalBranchPage: v('VITE_POSTAL_BRANCH_PAGE', 'https://correos.example/sucursales'),
+    documentViewerAddress: v('VITE_DOCUMENT_VIEWER_ADDRESS', STANDIN_DEFAULT).replace(/\/+$/, ''),
     offices: OFFICES,
   };
 }

@@ -97,4 +97,18 @@ export const coupons = {
   removeCash(): void {
     store.remove('json_cupones_zelcash');
   },
+
+  /** The count of a coupon list as a whole number; absent or unreadable counts as 0. */
+  count(list: 'cash' | 'costaRica'): number {
+    const n = Number.parseInt(store.get(COUNT[list]) ?? '', 10);
+    return Number.isFinite(n) ? n : 0;
+  },
+  setCount(list: 'cash' | 'costaRica', entries: number): void {
+    store.set(COUNT[list], String(entries));
+  },
+  removeCount(list: 'cash' | 'costaRica'): void {
+    store.remove(COUNT[list]);
+  },
 };
+
+const COUNT = { cash: 'cupones_zelcash_length', costaRica: 'cupones_costa_rica_length' } as const;

@@ -10,6 +10,7 @@ export { order } from './order';
 export { coupons } from './coupons';
 export { statement, type CobroDocumento } from './statement';
 export { secrets } from './secrets';
+export { enrolment } from './enrolment';
 export type { Entry } from './kv';
 
 /**

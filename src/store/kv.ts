@@ -59,13 +59,22 @@ export type OrderEntry =
 export type StatementEntry = 'documentos_cobrados';
 
 /** The coupon step's selections. */
-export type CouponEntry = 'json_cupones_nuvela' | 'json_cupones_nuvela_CR' | 'json_cupones_zelcash';
+export type CouponEntry =
+  | 'json_cupones_nuvela'
+  | 'json_cupones_nuvela_CR'
+  | 'json_cupones_zelcash'
+  /** The cash and Costa Rica coupon counts the programme book hands to its next-step rule. */
+  | 'cupones_zelcash_length'
+  | 'cupones_costa_rica_length';
+
+/** The enrolment's country and the code of an accepted application (read by no screen). */
+export type EnrolmentEntry = 'pais_afiliado' | 'codigo_afiliacion';
 
 /** Hand-over between screens that is not part of a record. */
 export type NavigationEntry = 'tab';
 
 export type Entry =
-  SessionEntry | CustomerEntry | OrderEntry | StatementEntry | CouponEntry | NavigationEntry;
+  SessionEntry | CustomerEntry | OrderEntry | StatementEntry | CouponEntry | NavigationEntry | EnrolmentEntry;
 
 /**
  * The card charges the app knows of: no clear of the store (sign-in, sign-out) forgets them, so

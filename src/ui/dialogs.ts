@@ -17,6 +17,7 @@ function open(
   title: string,
   buttons: { text: string; strong?: boolean }[],
   extra = '',
+  prepare?: (dialog: HTMLElement) => void,
 ): Promise<{ index: number; input: string }> {
   return new Promise((resolve) => {
     let chosen = -1;
@@ -37,6 +38,7 @@ function open(
     });
     dialog.$el.find('.dialog-title')[0]!.textContent = title;
     fill(dialog.$el.find('.dialog-text')[0], content);
+    prepare?.(dialog.$el[0] as HTMLElement);
     dialog.open();
   });
 }
@@ -68,6 +70,30 @@ export async function prompt(
   return index === 1 ? input : undefined;
 }
 
+/** A prompt for a text of several lines, holding `initial`; undefined for "Cancelar". */
+export async function promptLines(
+  content: Content,
+  title = DEFAULT_TITLE,
+  initial = '',
+): Promise<string | undefined> {
+  const field =
+    '<div class="dialog-input-field input"><textarea class="dialog-input" rows="4"></textarea></div>';
+  const { index, input } = await open(
+    content,
+    title,
+    [{ text: 'Cancelar' }, { text: 'Continuar', strong: true }],
+    field,
+    (dialog) => {
+      const area = dialog.querySelector<HTMLTextAreaElement>('textarea.dialog-input');
+      if (area) {
+        area.value = initial;
+        area.setAttribute('aria-label', title);
+      }
+    },
+  );
+  return index === 1 ? input : undefined;
+}
+
 /** A notification held for `holdMs`, closed early by its close button ("Aceptar" unless given). */
 export function notify(
   content: Content,
@@ -92,13 +118,13 @@ export function notify(
   });
 }
 
-/** A toast for the framework's standard time, with an optional icon name. */
-export function toast(text: string, icon?: string): void {
+/** A toast for the framework's standard time (or the hold given), with an optional icon name. */
+export function toast(text: string, icon?: string, holdMs = 2000): void {
   const t = myApp().toast.create({
     text: ' ',
     icon: icon ? `<i class="material-icons">${icon}</i>` : undefined,
     position: 'center',
-    closeTimeout: 2000,
+    closeTimeout: holdMs,
     destroyOnClose: true,
   });
   const el = t.$el.find('.toast-text')[0];

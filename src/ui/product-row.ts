@@ -20,9 +20,10 @@ export function productRowContent(row: ProductRow): TemplateResult {
   return html`<div class="item-content">
     <div class="item-media">
       <img
+        class="product-row-foto"
         src=${row.url ?? ''}
-        width="40"
-        height="60"
+        width="48"
+        height="48"
         alt=""
         @error=${(e: Event) => ((e.target as HTMLElement).style.visibility = 'hidden')}
       />

@@ -1,7 +1,9 @@
 import { ok, type OperationTable, type OpContext, type StandinState } from '../core';
-import { findOrder, orderTotal, type Order, type ProductRecord } from '../orders/model';
+import { pictureFor } from '../pictures';
+import { findOrder, listedLines, orderTotal, type Order, type ProductRecord } from '../orders/model';
 import { CONSULTANTS } from '../seed';
 import { popupLines } from './popups';
+import { couponDiscountCents, couponLines } from './coupons';
 
 // Checkout, review and telephone operations. Totals, keys and the review's record come from
 // the order the stand-in keeps; the offers and printed material taken, the optional contact
@@ -25,7 +27,7 @@ const offer = (
   Tipo: tipo,
   TipoCosto: tipoCosto,
   VolumenNegocio: volumen,
-  Url: './assets/logo.svg',
+  Url: pictureFor(descripcion),
   Existencia: 50,
 });
 
@@ -125,7 +127,7 @@ function extraLines(state: StandinState, order: Order): ReviewLine[] {
 }
 
 function linesOf(state: StandinState, order: Order): ReviewLine[] {
-  const own = order.lines.map((l) => ({
+  const own = listedLines(order).map((l) => ({
     Codigo_Inventario: l.Codigo_Inventario,
     Descripcion: l.Descripcion,
     PrecioSocio: l.PrecioSocio,
@@ -137,7 +139,7 @@ function linesOf(state: StandinState, order: Order): ReviewLine[] {
     Existencia: l.Existencia,
     Paquete: String(l.Paquete ?? '0'),
   }));
-  return [...own, ...extraLines(state, order)];
+  return [...own, ...extraLines(state, order), ...couponLines(state, order)];
 }
 
 export function totalOf(state: StandinState, order: Order): number {
@@ -148,8 +150,18 @@ export function totalOf(state: StandinState, order: Order): number {
   return (Math.round(orderTotal(order) * 100) + extraCents) / 100;
 }
 
+/** Keys come from what the order buys: coupon products, gifts and discounts leave them as they are. */
 export function keysOf(state: StandinState, order: Order): number {
   return Math.floor(totalOf(state, order) / KEY_STEP);
+}
+
+/** What the order costs: its lines, coupon products and gifts, less the coupon discounts. */
+function payableOf(state: StandinState, order: Order): number {
+  const couponCents = couponLines(state, order).reduce(
+    (sum, l) => sum + Math.round(l.PrecioSocio * 100) * l.Cantidad,
+    0,
+  );
+  return (Math.round(totalOf(state, order) * 100) + couponCents - couponDiscountCents(state, order)) / 100;
 }
 
 function listing(state: StandinState, order: Order, products: OfferProduct[]) {
@@ -202,7 +214,7 @@ export const checkoutOperations: OperationTable = {
     handle: (ctx) => {
       const order = orderOf(ctx);
       if (!order) return refused(NO_ORDER);
-      return ok({ Total: totalOf(ctx.state, order), Cod_Respuesta: '00', Cod_Mensaje: 'Consulta exitosa' });
+      return ok({ Total: payableOf(ctx.state, order), Cod_Respuesta: '00', Cod_Mensaje: 'Consulta exitosa' });
     },
   },
   // The new units of the row come as Cantidad.
@@ -226,7 +238,7 @@ export const checkoutOperations: OperationTable = {
         Llaves: keys,
         PendienteEquipoSocioNuevo: 0,
         Productos: lines,
-        DescuentoZelcash: 0,
+        DescuentoZelcash: couponDiscountCents(ctx.state, order) / 100,
         MensajeDescuento: 'Los cupones Zelcash se descuentan del total a pagar.',
         TotalVolumenNegocio: Math.round(volume * 100) / 100,
         DescripcionProductoGratis: ctx.consultant?.codEmp === '5' ? 'Crema de manos 30 ml de regalo' : '',

@@ -8,6 +8,10 @@ import { regionOperations } from './regions';
 import { popupOperations } from './popups';
 import { accountOperations } from './account';
 import { creditOperations } from './credit';
+import { meetingOperations } from './meetings';
+import { trackingOperations } from './tracking';
+import { caseOperations } from './cases';
+import { enrolmentOperations } from './enrolment';
 
 // Every operation the stand-in answers, by family; a family adds its table here.
 export const operations: OperationTable = {
@@ -20,4 +24,8 @@ export const operations: OperationTable = {
   ...popupOperations,
   ...accountOperations,
   ...creditOperations,
+  ...meetingOperations,
+  ...trackingOperations,
+  ...caseOperations,
+  ...enrolmentOperations,
 };

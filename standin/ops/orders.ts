@@ -1,5 +1,13 @@
 import { fail, ok, type OpAnswer, type OpContext, type OperationTable } from '../core';
-import { findOrder, lineFor, openOrderFor, ordersOf, type Order, type OrderLine } from '../orders/model';
+import {
+  findOrder,
+  lineFor,
+  listedLines,
+  openOrderFor,
+  ordersOf,
+  type Order,
+  type OrderLine,
+} from '../orders/model';
 import { keysOf } from './checkout';
 import { AFFILIATES, ALTERNATE_ADDRESSES, BRANCHES, NEAREST } from '../orders/recipients';
 
@@ -44,12 +52,6 @@ function listed(line: OrderLine) {
   const { PaqueteProductos: _entries, ...rest } = line;
   void _entries;
   return rest;
-}
-
-function withdrawCoupon(ctx: OpContext): OpAnswer {
-  if (!orderOf(ctx)) return ok({ Cod_Respuesta: '01', Cod_Mensaje: 'El pedido no existe' });
-  if (!ctx.params.text('Cod_Cupon')) return ok({ Cod_Respuesta: '02', Cod_Mensaje: 'Cupón no válido' });
-  return ok({ Cod_Respuesta: '00', Cod_Mensaje: 'Cupón eliminado del pedido' });
 }
 
 export const orderOperations: OperationTable = {
@@ -113,7 +115,7 @@ export const orderOperations: OperationTable = {
       if (!order) return fail(400, NO_ORDER);
       order.tipoEnvio = ctx.params.text('TipoEnvio');
       order.codAgencia = ctx.params.text('Cod_Agencia') || '0000';
-      return ok(order.lines.map(listed));
+      return ok(listedLines(order).map(listed));
     },
   },
   AppBuscarProducto: {
@@ -215,6 +217,4 @@ export const orderOperations: OperationTable = {
       return ok({ Resultado: 'Catálogo actualizado' });
     },
   },
-  AppDeleteCuponCR: { method: 'POST', handle: (ctx) => withdrawCoupon(ctx) },
-  AppDeleteCuponZelcash: { method: 'POST', handle: (ctx) => withdrawCoupon(ctx) },
 };

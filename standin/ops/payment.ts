@@ -1,5 +1,6 @@
 import { ok, type OperationTable, type StandinState } from '../core';
-import { findOrder, orderTotal } from '../orders/model';
+import { findOrder } from '../orders/model';
+import { totalOf } from './checkout';
 import { chargeDocument, findDocument } from '../documents';
 
 // Order payment: the methods and loans an order may use, their registration, the card charge and
@@ -212,7 +213,7 @@ export const paymentOperations: OperationTable = {
       order.document = { tipo: invoice.tipoDocumento, numero: invoice.noDocumento };
       return ok({
         Cod_Respuesta: '000',
-        Descripcion: `Pedido ${id} facturado por ${orderTotal(order).toFixed(2)}.`,
+        Descripcion: `Pedido ${id} facturado por ${totalOf(state, order).toFixed(2)}.`,
         TipoDocumento: invoice.tipoDocumento,
         NoDocumento: invoice.noDocumento,
         CodigoNuevo: params.text('Cod_Cliente'),

@@ -1,4 +1,5 @@
 import { fail, ok, type OpContext, type OperationTable, type StandinState } from '../core';
+import { pictureFor } from '../pictures';
 import { findOrder, type Order } from '../orders/model';
 import { checkoutOf } from './checkout';
 
@@ -41,7 +42,7 @@ const item = (
 ): PopupProduct => ({
   Codigo_Inventario: code,
   Descripcion: descripcion,
-  Url: './assets/logo.svg',
+  Url: pictureFor(descripcion),
   Tipo: tipo,
   TipoCosto: tipoCosto,
   PrecioSocio: precio,

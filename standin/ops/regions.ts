@@ -1,7 +1,8 @@
 import { ok, type OperationTable } from '../core';
 
 // The region lists by company: departments, their municipalities and those municipalities'
-// sections. The enrolment reads the same table.
+// sections. The enrolment reads the same table; each company has one department without
+// municipalities.
 
 export interface Place {
   Codigo: string;
@@ -37,6 +38,11 @@ export const REGIONS: Record<string, Department[]> = {
       ...p('03', 'Sacatepéquez'),
       municipalities: [m('0301', 'Antigua Guatemala', [p('030101', 'Centro'), p('030105', 'San Felipe')])],
     },
+    {
+      ...p('05', 'Escuintla'),
+      municipalities: [m('0501', 'Escuintla', [p('050101', 'Centro de Escuintla')])],
+    },
+    { ...p('09', 'Petén'), municipalities: [] },
   ],
   '2': [
     {
@@ -46,6 +52,11 @@ export const REGIONS: Record<string, Department[]> = {
         m('0617', 'Soyapango', [p('061701', 'Prusia'), p('061702', 'Los Conacastes')]),
       ],
     },
+    {
+      ...p('05', 'La Libertad'),
+      municipalities: [m('0511', 'Santa Tecla', [p('051101', 'El Cafetalón')])],
+    },
+    { ...p('13', 'Morazán'), municipalities: [] },
   ],
   '3': [
     {
@@ -54,12 +65,22 @@ export const REGIONS: Record<string, Department[]> = {
         m('0801', 'Distrito Central', [p('080110', 'Aldea El Hatillo'), p('080111', 'Aldea Yaguacire')]),
       ],
     },
+    {
+      ...p('05', 'Cortés'),
+      municipalities: [m('0501', 'San Pedro Sula', [p('050101', 'Aldea Chamelecón')])],
+    },
+    { ...p('09', 'Gracias a Dios'), municipalities: [] },
   ],
   '4': [
     {
       ...p('10', 'Managua'),
       municipalities: [m('1001', 'Managua', [p('100104', 'Comarca Las Jagüitas')])],
     },
+    {
+      ...p('06', 'León'),
+      municipalities: [m('0601', 'León', [p('060101', 'Comarca Troilo')])],
+    },
+    { ...p('15', 'Río San Juan'), municipalities: [] },
   ],
   '5': [
     {
@@ -69,6 +90,11 @@ export const REGIONS: Record<string, Department[]> = {
         m('102', 'Escazú', [p('10201', 'Escazú'), p('10202', 'San Antonio')]),
       ],
     },
+    {
+      ...p('2', 'Alajuela'),
+      municipalities: [m('201', 'Alajuela', [p('20101', 'Alajuela'), p('20102', 'San José')])],
+    },
+    { ...p('7', 'Limón'), municipalities: [] },
   ],
   '8': [
     {
@@ -77,6 +103,11 @@ export const REGIONS: Record<string, Department[]> = {
         m('0101', 'Santo Domingo de Guzmán', [p('010101', 'Ciudad Colonial'), p('010102', 'Gazcue')]),
       ],
     },
+    {
+      ...p('25', 'Santiago'),
+      municipalities: [m('2501', 'Santiago de los Caballeros', [p('250101', 'Los Jardines')])],
+    },
+    { ...p('30', 'Hato Mayor'), municipalities: [] },
   ],
 };
 

@@ -1,15 +1,8 @@
 import type { CatalogueProduct, PackageEntry } from './model';
+import { pictureFor } from '../pictures';
 
 // The products the stand-in sells: ordinary lines, fixed lines by code and by cost type, key
 // catalogues, benefits, products without stock and packages of one and of several entries.
-
-/** A small picture of our own for each product, so no address outside the stand-in is needed. */
-function picture(colour: string, letters: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" rx="8" fill="${colour}"/>` +
-    `<text x="32" y="40" font-size="20" text-anchor="middle" fill="#fff" font-family="sans-serif">${letters}</text></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-}
 
 const product = (
   code: string,
@@ -24,7 +17,7 @@ const product = (
   Tipo: 1,
   TipoCosto: 1,
   VolumenNegocio: Math.round(price * 0.6),
-  Url: picture('#b0306a', code.slice(-2)),
+  Url: pictureFor(description),
   Existencia: 50,
   Paquete: '0',
   PaqueteProductos: [],
@@ -48,13 +41,13 @@ const entry = (
 export const CATALOGUE: CatalogueProduct[] = [
   product('10010', 'Crema hidratante de rosa 50 ml', 125.5, { Existencia: 40 }),
   product('10011', 'Crema hidratante de rosa 100 ml', 210, { Existencia: 15 }),
-  product('10020', 'Labial mate Terciopelo', 45, { Existencia: 2, Url: picture('#8e244f', 'LM') }),
-  product('10030', 'Perfume Brisa de Valle 100 ml', 310, { Existencia: 0, Url: picture('#6a1b9a', 'PB') }),
+  product('10020', 'Labial mate Terciopelo', 45, { Existencia: 2 }),
+  product('10030', 'Perfume Brisa de Valle 100 ml', 310, { Existencia: 0 }),
   product('10040', 'Sombra de ojos Aurora', 60.25, { Existencia: 25 }),
   product('10050', 'Desmaquillante bifásico', 52, { TipoCosto: 6, Existencia: 30 }),
   product('10060', 'Tónico facial de pepino', 48, { Existencia: 0 }),
   product('10070', 'Mini loción corporal', 35, { Existencia: 10 }),
-  product('Z00008', 'Cargo por envío', 25, { Existencia: 999, Url: picture('#546e7a', 'EN') }),
+  product('Z00008', 'Cargo por envío', 25, { Existencia: 999 }),
   product('99191', 'Bolsa de regalo Valtrosas', 5, { Existencia: 999 }),
   product('20003', 'Beneficio: muestra de fragancia', 0, { TipoCosto: 3, Existencia: 999 }),
   product('20005', 'Producto de campaña', 20, { TipoCosto: 5, Existencia: 999 }),
@@ -68,7 +61,6 @@ export const CATALOGUE: CatalogueProduct[] = [
     Tipo: 2,
     Paquete: 'P5000',
     Existencia: 20,
-    Url: picture('#ad1457', 'KR'),
     PaqueteProductos: [
       entry('10010', 'Crema hidratante de rosa 50 ml', 3, 'P5000', 40),
       entry('10040', 'Sombra de ojos Aurora', 3, 'P5000', 25),
@@ -79,7 +71,6 @@ export const CATALOGUE: CatalogueProduct[] = [
     Tipo: 2,
     Paquete: 'P6000',
     Existencia: 20,
-    Url: picture('#00838f', 'SV'),
     PaqueteProductos: [entry('10070', 'Mini loción corporal', 2, 'P6000', 10)],
   }),
 ];

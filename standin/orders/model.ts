@@ -168,6 +168,25 @@ export function openOrderFor(state: StandinState, consultantCode: string, custom
   return order;
 }
 
+/**
+ * The lines as an order listing gives them: each package line, then the lines of its content;
+ * the other lines where they were added. Content comes in before its package line when added.
+ */
+export function listedLines(order: Order): OrderLine[] {
+  const packages = new Set(
+    order.lines.filter((l) => l.Tipo === 2 && l.Paquete !== '0').map((l) => l.Paquete),
+  );
+  const inPackage = (l: OrderLine) => l.Tipo !== 2 && packages.has(l.Paquete);
+  const listed: OrderLine[] = [];
+  for (const line of order.lines) {
+    if (inPackage(line)) continue;
+    listed.push(line);
+    if (line.Tipo === 2)
+      listed.push(...order.lines.filter((l) => inPackage(l) && l.Paquete === line.Paquete));
+  }
+  return listed;
+}
+
 /** Sum of the lines at the consultant's price, to the cent. */
 export function orderTotal(order: Order): number {
   const cents = order.lines.reduce(

@@ -33,7 +33,7 @@ export const AFFILIATES: Record<string, Affiliate[]> = {
       ...gt('Avenida Reforma 8-60 Zona 9'),
     },
     {
-      Nombre: 'Rocío <b>Alvarado</b> & Hijas',
+      Nombre: 'Rocío Alvarado Méndez',
       Cod_Trib: '9988776-5',
       Fecha_Inscripcion: '2024-06-20T00:00:00',
       Credito_Zelpago: 0,
@@ -63,6 +63,20 @@ export const AFFILIATES: Record<string, Affiliate[]> = {
       Fecha_Inscripcion: '2024-02-12T00:00:00',
       Credito_Zelpago: 300,
       ...block('Barrio Escalante, calle 33', ['1', 'San José'], ['101', 'San José'], ['10105', 'Catedral']),
+    },
+  ],
+  '500610': [
+    {
+      Nombre: 'Karla Jiménez Brenes',
+      Cod_Trib: '2-0333-0444',
+      Fecha_Inscripcion: '2024-08-05T00:00:00',
+      Credito_Zelpago: 150,
+      ...block(
+        'Barrio La Granja, avenida 2',
+        ['1', 'San José'],
+        ['103', 'Desamparados'],
+        ['10302', 'San Miguel'],
+      ),
     },
   ],
 };

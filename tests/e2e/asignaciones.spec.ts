@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, onScreen, expectNotBusy } from './support/standin';
-import { CONSULTANTS, signIn, storeContents } from './support/session';
+import { CONSULTANTS, MARKED_NAME, signIn, storeContents, withMarkedName } from './support/session';
 import { closeAlert, current, dialog, enterCode, passGate, sent } from './support/credit';
 
 const step = (page: Page, n: number) => current(page).locator(`[data-paso="${n}"]`);
@@ -126,6 +126,7 @@ test('affiliate after "Fijo": the member code, her Cod_Trib, Tipo_Socio 2 and on
   page,
   standin,
 }) => {
+  await standin.scenario({ operation: 'AppGetAfiliados', body: withMarkedName() });
   await toAssignment(page, CONSULTANTS.salvador);
   await chooseLine(page, 'Zelpago');
   await button(page, 2, 'Siguiente').click();
@@ -146,7 +147,7 @@ test('affiliate after "Fijo": the member code, her Cod_Trib, Tipo_Socio 2 and on
   const row = current(page).locator('#ac-afiliados tbody tr', { hasText: 'Elena Sofía Pérez' });
   await expect(row).toContainText('2022-11-02T00:00:00');
   await expect(current(page).locator('#ac-afiliados tbody tr')).toHaveCount(4);
-  await expect(current(page).locator('#ac-afiliados')).toContainText('Rocío <b>Alvarado</b> & Hijas');
+  await expect(current(page).locator('#ac-afiliados')).toContainText(MARKED_NAME);
   await row.locator('label.radio').click();
   await expect(step(page, 4)).toBeVisible();
   await typeAmount(page, '2550');

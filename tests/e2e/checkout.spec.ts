@@ -124,6 +124,8 @@ test('coupons for the keys lead into the coupon step without a gift offer here',
     { operation: 'AppNPRegalo', body: { Tipo: 1, Descripcion: 'Regalo', Cantidad: 1 } },
   );
   await toCheckout(page, CONSULTANTS.titular, [{ code: '10010', units: 2 }]);
+  // The checkout's own lists, before the coupon book asks for its own.
+  const cashAsked = (await standin.calls('AppGetCuponesZelcash')).length;
   const coupons = page.waitForRequest(/vistas\/cuponeras\.html/);
   await page.locator('#fc-siguiente-arriba').click();
   await coupons;
@@ -135,7 +137,7 @@ test('coupons for the keys lead into the coupon step without a gift offer here',
   ]);
   // Company "1": no Costa Rica list; a titular order: the cash list is asked for.
   expect(await standin.calls('AppGetCuponesCR')).toHaveLength(0);
-  expect(await standin.calls('AppGetCuponesZelcash')).toHaveLength(1);
+  expect(cashAsked).toBe(1);
 });
 
 test('the upper "Anterior" reopens the cart, the lower one the order screen’s first step', async ({

@@ -230,9 +230,34 @@ test('the pop-up checks: a zero balance, "Procesar" before its time, the card ru
 }) => {
   await openStatement(page);
   await tick(tab(page, 'Zelpago'), 'ZP-10002');
-  await screen(page).getByRole('button', { name: 'Continuar' }).click();
-  // Before 500 ms the button does nothing (a tap that does not wait for the pop-up to settle).
-  await page.locator('.popup [data-accion="procesar"]').dispatchEvent('click');
+  // Before 500 ms the button does nothing (a tap that does not wait for the pop-up to settle). The
+  // tap is made in the page as soon as the button exists, so a slow test machine cannot miss it.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const tapEarly = (): boolean => {
+          const button = document.querySelector<HTMLElement>('.popup [data-accion="procesar"]');
+          if (!button) return false;
+          button.click();
+          return true;
+        };
+        const watch = new MutationObserver(() => {
+          if (tapEarly()) {
+            watch.disconnect();
+            resolve();
+          }
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+        const current = document.querySelector('.view-main .page-current') ?? document;
+        [...current.querySelectorAll<HTMLElement>('button, a')]
+          .find((b) => b.textContent?.trim() === 'Continuar')!
+          .click();
+        if (tapEarly()) {
+          watch.disconnect();
+          resolve();
+        }
+      }),
+  );
   await expect(popup(page)).toBeVisible();
   await page.waitForTimeout(700);
   await expect(dialog(page)).toHaveCount(0);

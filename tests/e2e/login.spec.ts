@@ -171,8 +171,10 @@ test('the form check asks for both fields and sends nothing', async ({ page, sta
   await eye.click();
   await expect(password).toHaveAttribute('type', 'text');
   await expect(eye).toHaveAttribute('title', 'Hide');
+  await expect(eye).toHaveText('visibility_off');
   await eye.click();
   await expect(password).toHaveAttribute('type', 'password');
+  await expect(eye).toHaveText('visibility');
 
   await page.locator('.page-current .navbar a[href="/principio/"]').click();
   await onScreen(page, 'principio');

@@ -207,9 +207,10 @@ test('the bazaar to its stock and down to 0, after the review’s free-product a
     affiliate: true,
     delivery: 'branch',
   });
-  await page.locator('#pf-gratis').check();
+  await page.locator('#pf-gratis-caja label').click();
+  await expect(page.locator('#pf-gratis')).toBeChecked();
   await expectNotBusy(page);
-  await page.locator('#pf-kit').check();
+  await page.locator('#pf-kit-caja label').click();
   const dialog = page.locator('.dialog.modal-in');
   await dialog.getByText('Equipo con Producto').click();
   await dialog.getByText('Continuar').click();

@@ -26,9 +26,16 @@ for (const { who, flag, shown } of MEETINGS) {
   });
 }
 
-test('a card of a screen that is not there yet leaves the menu showing', async ({ page }) => {
+test('a link to a screen that is not there leaves the menu showing', async ({ page }) => {
   await signIn(page, CONSULTANTS.titular);
-  await page.locator('.page-current #ah').click();
+  await page.locator('.page-current .page-content').evaluate((el) => {
+    const link = document.createElement('a');
+    link.href = '/no-hay-tal-pantalla/';
+    link.id = 'sin-pantalla';
+    link.textContent = 'Sin pantalla';
+    el.prepend(link);
+  });
+  await page.locator('.page-current #sin-pantalla').click();
   await page.waitForTimeout(500);
   await expectNotBusy(page);
   await onScreen(page, 'principal');

@@ -40,7 +40,8 @@ test('an affiliate’s order to a post-office branch: her name, the branch, its 
   await expect(page.locator('.pf-linea', { hasText: '10010' })).toBeVisible();
 
   // Ticking the box reads the order again with the flag.
-  await page.locator('#pf-gratis').check();
+  await page.locator('#pf-gratis-caja label').click();
+  await expect(page.locator('#pf-gratis')).toBeChecked();
   await expect.poll(async () => (await standin.calls('AppGetPedidoProforma')).length).toBe(2);
   expect(param((await standin.calls('AppGetPedidoProforma'))[1]!, 'ProductoGratis')).toBe('1');
 });

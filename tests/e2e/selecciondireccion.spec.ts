@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { swipeLeft } from './support/gestures';
 import { test, expect, onScreen, expectNotBusy, type StandinControl } from './support/standin';
-import { CONSULTANTS, signIn, storeContents } from './support/session';
+import { CONSULTANTS, MARKED_NAME, signIn, storeContents, withMarkedName } from './support/session';
 
 // The order screen against the stand-in: recipient and delivery steps, order start, cart,
 // additions, search and packages.
@@ -266,6 +266,7 @@ test.describe('recipient and delivery', () => {
     page,
     standin,
   }) => {
+    await standin.scenario({ operation: 'AppGetAfiliados', body: withMarkedName() });
     await openOrderScreen(page);
     await step(page, '1').locator('label', { hasText: 'Afiliado' }).click();
     await press(page, '1', 'Siguiente');
@@ -273,7 +274,7 @@ test.describe('recipient and delivery', () => {
     const rows = step(page, '3b').locator('tbody tr');
     await expect(rows).toHaveCount(4);
     // A server text with markup shows as text.
-    await expect(rows.nth(2)).toContainText('Rocío <b>Alvarado</b> & Hijas');
+    await expect(rows.nth(2)).toContainText(MARKED_NAME);
     await expect(rows.nth(0)).toContainText('1,500.50');
     await press(page, '3b', 'Siguiente');
     await expect(notification(page)).toHaveText('Por favor seleccione afiliado para continuar');

@@ -70,6 +70,9 @@ describe('stand-in checkout', () => {
       'POST',
     );
     expect((await op('AppGetTotalPedido', `IDPedido=${id}`)).body.Total).toBe(539.8);
+    // The confirmation tells the same total, offers included.
+    const confirmed = await op('AppConfirmacionPedido', `IDPedido=${id}&Cod_Cliente=100200`);
+    expect(confirmed.body.Descripcion).toBe(`Pedido ${id} facturado por 539.80.`);
   });
 
   it('reviews the order from its lines: packages, keys and the offers taken', async () => {

@@ -102,6 +102,8 @@ describe('stand-in orders', () => {
     await add(id, 2, 'P6000', 1, 'P6000');
     await add(id, 1, '10040', 2);
     expect(orderTotal(findOrder(standin.state, id)!)).toBe(150 + 2 * 60.25);
+    // Listed as an order listing reads: the package, its content under it, then the rest.
+    expect((await list(id)).map((l) => l.Codigo_Inventario)).toEqual(['P6000', '10070', '10040']);
     await op('POST', 'AppDeleteProducto', {
       IDPedido: id,
       Tipo: 2,

@@ -5,6 +5,11 @@ import { APP_BUILD, STANDIN } from './ports';
 export default function build(): void {
   execFileSync('npx', ['vite', 'build', '--outDir', APP_BUILD, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_SERVER_ADDRESS: STANDIN, VITE_QR_SERVICE_ADDRESS: STANDIN },
+    env: {
+      ...process.env,
+      VITE_SERVER_ADDRESS: STANDIN,
+      VITE_QR_SERVICE_ADDRESS: STANDIN,
+      VITE_DOCUMENT_VIEWER_ADDRESS: STANDIN,
+    },
   });
 }

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { openApp, onScreen } from './standin';
+import { AFFILIATES } from '../../../standin/orders/recipients';
 
 // Seeded consultants (standin/seed.ts) by what the tests need of them.
 export const CONSULTANTS = {
@@ -13,6 +14,8 @@ export const CONSULTANTS = {
   dominicana: { code: '800900', password: 'dominicana8', company: '8' },
   deleteAccount: { code: 'DEL0001', password: 'borrar1', company: '1' },
   popups: { code: '100260', password: 'ofertas6', company: '1' },
+  coupons5: { code: '500610', password: 'cupones5', company: '5' },
+  coupons1: { code: '100230', password: 'cupones1', company: '1' },
 } as const;
 
 /** Signs in as a consultant would: start screen, side panel, "Login", the form, "Entrar". */
@@ -45,3 +48,10 @@ export async function storeContents(page: Page): Promise<Record<string, string>>
     return entries;
   });
 }
+
+/** An affiliate name carrying markup, for the screens that must show a server text as text. */
+export const MARKED_NAME = 'Rocío <b>Alvarado</b> & Hijas';
+
+/** The titular's affiliates as the stand-in lists them, the third one under MARKED_NAME. */
+export const withMarkedName = () =>
+  AFFILIATES['100200']!.map((a, i) => (i === 2 ? { ...a, Nombre: MARKED_NAME } : a));

@@ -136,5 +136,49 @@ export const A11Y_SCREENS: A11yTarget[] = [
   { screen: 'donaciones', open: popup('donaciones') },
   { screen: 'productosgratis', open: popup('productosgratis', [2]) },
   { screen: 'productosbazar', open: popup('productosbazar', [3]) },
+  {
+    screen: 'agendar-cita',
+    dialog: 'access-code pop-up',
+    open: async (ctx) => {
+      const booking = REGISTRY.find((e) => e.operation === 'AppInsertCitaSala')!;
+      await booking.reach(ctx);
+      await send(booking, ctx);
+      await booking.done(ctx);
+      await expectNotBusy(ctx.page);
+    },
+  },
+  {
+    screen: 'tracking',
+    dialog: 'order pop-up',
+    open: async ({ page }) => {
+      await signIn(page, titular);
+      await page.locator('.page-current #ah').click();
+      await onScreen(page, 'tracking');
+      await page.locator('.page-current .tr-tabla tbody tr').first().click();
+      await expect(page.locator('.popup.tr-popup.modal-in')).toBeVisible();
+    },
+  },
+  {
+    screen: 'misgestiones',
+    dialog: 'case detail',
+    open: async ({ page }) => {
+      await signIn(page, titular);
+      await page.locator('.page-current .menu-card a[href="/misgestiones/"]').click();
+      await onScreen(page, 'misgestiones');
+      await page.locator('.page-current .mg-caso[data-tarea="50104"] button:has-text("Resuelto")').click();
+      await expect(page.locator('.popup.mg-detalle.modal-in')).toBeVisible();
+    },
+  },
+  {
+    screen: 'misgestiones',
+    dialog: 'rating pop-over',
+    open: async ({ page }) => {
+      await signIn(page, titular);
+      await page.locator('.page-current .menu-card a[href="/misgestiones/"]').click();
+      await onScreen(page, 'misgestiones');
+      await page.locator('.page-current .mg-caso[data-tarea="50104"] button:has-text("Evaluar")').click();
+      await expect(page.locator('.popover.mg-popover.modal-in')).toBeVisible();
+    },
+  },
   ...registered.map(fromRegistry),
 ];

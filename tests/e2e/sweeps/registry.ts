@@ -22,6 +22,18 @@ import {
 } from '../support/sweep-road';
 import { CONSULTANTS, signIn } from '../support/session';
 import { toAffiliateCart, toAffiliateStep, toLineOffered, titular } from '../support/sweep-road';
+import {
+  acceptConditions,
+  chooseCountry,
+  cur as enrolmentPage,
+  dialogText,
+  openEnrolment,
+  takePhoto,
+  toPersonal,
+  toRelativesGT,
+} from '../support/enrolment';
+import { couponStepEntries } from './registry-coupons';
+import { TODAY, toSalas } from '../support/meetings';
 
 // Every operation the app calls, with the screen that calls it and how a consultant gets there.
 // The fault, hostile-text and double-action sweeps run over this table; an operation the
@@ -166,6 +178,31 @@ const CONFIRMATION_UNKNOWN =
   'No recibimos la confirmación de tu pedido. Puede que se haya facturado; revisa el rastreo de tus pedidos antes de volver a hacerlo.';
 const CHARGE_UNKNOWN =
   'No fue posible confirmar el cobro. Puede que se haya realizado; revisa tu estado de cuenta antes de intentarlo de nuevo.';
+const CASES_CARD = '.menu-card a[href="/misgestiones/"]';
+const CASE_DETAIL = '.mg-caso[data-tarea="50104"] button:has-text("Resuelto")';
+const COMMENT_CONTINUAR = '.dialog.modal-in .dialog-button:has-text("Continuar")';
+const toCases = async ({ page }: SweepContext) => {
+  await signIn(page, titular);
+  await tap(page, CASES_CARD);
+  await onScreen(page, 'misgestiones');
+  await expect(current(page, '.mg-caso')).toHaveCount(5);
+  await expectNotBusy(page);
+};
+/** Into the cases again; an empty answer's alert sends the screen back once it is closed. */
+const againIntoCases = async (ctx: SweepContext) => {
+  await closeDialogs(ctx.page);
+  await ctx.page.waitForTimeout(600);
+  await expect(ctx.page.locator('.view-main[class*="router-transition"]')).toHaveCount(0);
+  await backAndAgain('misgestiones', '.navbar .link.back', CASES_CARD)(ctx);
+};
+/** "Evaluar" on a resolved case, two stars, "Calificar": the comment prompt shows. */
+const toComment = async ({ page }: SweepContext) => {
+  await tap(page, '.mg-caso[data-tarea="50104"] button:has-text("Evaluar")');
+  const rating = page.locator('.popover.mg-popover.modal-in');
+  await rating.locator('.mg-estrella').nth(1).click();
+  await rating.getByRole('button', { name: 'Calificar' }).click();
+  await expect(page.locator('.dialog.modal-in textarea')).toBeVisible();
+};
 
 export const REGISTRY: SweepEntry[] = [
   {
@@ -744,6 +781,327 @@ export const REGISTRY: SweepEntry[] = [
       await expect(current(page, '.dn-fila input:checked')).toHaveCount(1);
     },
   },
+  // The coupon step: the programme book and its lists, the Costa Rica book, the cash coupons
+  // and the gift screens, each reached from the main menu through the cart and the checkout.
+  ...couponStepEntries(),
+  // Meetings: the hub, the appointment and room wizard, event registration.
+  {
+    operation: 'AppGetAccesoSocio',
+    screen: 'salas',
+    reach: toMeetingsMenu,
+    send: '#salas',
+    retry: backAndAgain('salas', '#salas-atras', '#salas'),
+    done: async ({ page }) => {
+      await onScreen(page, 'salas');
+      await expect(current(page, '.menu-card.isDisabled')).toHaveCount(0);
+      // The cards act once the check has answered.
+      await current(page, '#ac').click();
+      await onScreen(page, 'agendar-cita');
+      await tap(page, '.navbar .back');
+      await onScreen(page, 'salas');
+    },
+  },
+  {
+    operation: 'AppGetSalasDisponibles',
+    screen: 'agendar-cita',
+    reach: toCitaDate,
+    send: '#ac-continuar',
+    done: ({ page }) => expect(current(page, '#ac-sala option')).toHaveCount(4),
+    shows: [
+      {
+        scenario: (t) => ({ mergeEach: { nom_sala: t } }),
+        where: (page) => current(page, '#ac-sala option').nth(1),
+      },
+    ],
+  },
+  {
+    operation: 'AppGetDatosSocio',
+    screen: 'agendar-cita',
+    reach: toCitaDate,
+    send: '#ac-continuar',
+    // An empty answer is an empty record: step 2 opens with empty fields.
+    retry: async ({ page }) => {
+      if (await current(page, '[data-paso="1"]').isVisible()) await tap(page, '#ac-continuar');
+    },
+    done: ({ page }) => expect(current(page, '[data-paso="2"]')).toBeVisible(),
+    shows: [
+      { scenario: (t) => ({ merge: { nombre_usuario: t } }), where: (page) => current(page, '#ac-nombre') },
+    ],
+  },
+  {
+    operation: 'AppGetHorariosSala',
+    screen: 'agendar-cita',
+    reach: toCitaRoom,
+    send: '#ac-siguiente-2',
+    // An empty list clears the room choice, which the consultant makes again.
+    retry: async ({ page }) => {
+      await current(page, '#ac-sala').selectOption('S01');
+      await tap(page, '#ac-siguiente-2');
+    },
+    done: ({ page }) => expect(current(page, '#ac-horario option')).toHaveCount(5),
+    shows: [
+      {
+        scenario: (t) => ({ mergeEach: { hora_f_evento_string: t } }),
+        where: (page) => current(page, '#ac-horario option').nth(1),
+      },
+    ],
+  },
+  {
+    operation: 'AppInsertCitaSala',
+    screen: 'agendar-cita',
+    reach: toCitaSlot,
+    send: '#ac-siguiente-3',
+    done: ({ page }) =>
+      expect(page.locator('.access-code-popup.modal-in .access-code-heading')).toHaveText('Cita agendada'),
+    shows: [
+      {
+        scenario: (t) => ({ merge: { Resultado: t } }),
+        where: (page) => page.locator('.access-code-popup.modal-in .access-code-heading'),
+      },
+    ],
+  },
+  {
+    operation: 'AppGetEventosInscripcion',
+    screen: 'inscripcion',
+    reach: toMeetingsHub,
+    send: '#ie',
+    // A failure goes back to the hub; an empty answer is a month without events.
+    retry: async ({ page }) => {
+      const settled = '.view-main .page-current[data-name="salas"], .view-main .page-current .in-vacio';
+      await expect(page.locator(settled)).toHaveCount(1);
+      await expect(page.locator('.view-main[class*="router-transition"]')).toHaveCount(0);
+      if (await current(page, '#in-ver').count()) await tap(page, '#in-ver');
+      else await tap(page, '#ie');
+    },
+    done: ({ page }) => expect(current(page, '.in-evento')).toHaveCount(3),
+    shows: [
+      {
+        scenario: (t) => ({ mergeEach: { lugar_evento: t } }),
+        where: (page) => current(page, '.in-evento .item-text'),
+      },
+    ],
+  },
+  {
+    operation: 'AppInsertInscripcionSocio',
+    screen: 'inscripcion',
+    reach: toEventos,
+    send: registerForFirst,
+    retry: async (ctx) => {
+      await onScreen(ctx.page, 'salas');
+      await tap(ctx.page, '#ie');
+      await expect(current(ctx.page, '.in-evento')).toHaveCount(3);
+      await expectNotBusy(ctx.page);
+      await registerForFirst(ctx);
+    },
+    done: ({ page }) =>
+      expect(page.locator('.access-code-popup.modal-in .access-code-heading')).toHaveText(
+        'Inscripción realizada',
+      ),
+    button: {
+      selector: '.dialog.modal-in .dialog-button:last-child',
+      before: async ({ page }) => {
+        await current(page, '.in-evento a').first().click();
+        await page.locator('.dialog.modal-in .dialog-input').fill('2');
+      },
+    },
+  },
+  // Order tracking, customer-service cases, order history.
+  {
+    operation: 'AppTracking',
+    screen: 'tracking',
+    reach: ({ page }) => signIn(page, titular),
+    send: ({ page }) => tap(page, '#ah'),
+    retry: backAndAgain('tracking', '.navbar .link.back', '#ah'),
+    done: ({ page }) => expect(current(page, '.tr-tabla tbody tr')).toHaveCount(5),
+    shows: [
+      {
+        scenario: (t) => ({ merge: { Pedidos: [{ Fecha: t, Factura: t, Guia: t, Estatus: t }] } }),
+        where: (page) => current(page, '.tr-tabla tbody td'),
+      },
+    ],
+  },
+  {
+    operation: 'AppGetCustomerService',
+    screen: 'misgestiones',
+    reach: ({ page }) => signIn(page, titular),
+    send: ({ page }) => tap(page, CASES_CARD),
+    retry: againIntoCases,
+    done: ({ page }) => expect(current(page, '.mg-caso')).toHaveCount(5),
+    shows: [
+      { scenario: (t) => ({ mergeEach: { gestion: t } }), where: (page) => current(page, '.mg-gestion') },
+    ],
+  },
+  {
+    operation: 'AppGetCustomerServiceTarea',
+    screen: 'misgestiones',
+    reach: toCases,
+    send: CASE_DETAIL,
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      await tap(page, CASE_DETAIL);
+    },
+    done: ({ page }) =>
+      expect(page.locator('.popup.mg-detalle.modal-in .title')).toHaveText('Detalle de la tarea 50104'),
+    shows: [
+      {
+        scenario: (t) => ({ mergeEach: { observacion: t, comunicacion: t } }),
+        where: (page) => page.locator('.popup.mg-detalle.modal-in tbody td'),
+      },
+    ],
+  },
+  {
+    operation: 'AppCustomerServiceEstatus',
+    screen: 'misgestiones',
+    reach: toCases,
+    send: async (ctx) => {
+      await toComment(ctx);
+      await ctx.page.locator(COMMENT_CONTINUAR).click();
+    },
+    retry: async (ctx) => {
+      await closeDialogs(ctx.page);
+      await toComment(ctx);
+      await ctx.page.locator(COMMENT_CONTINUAR).click();
+    },
+    done: async ({ page }) => {
+      await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('¡Listo!');
+      await closeDialogs(page);
+      await expect(current(page, '.mg-caso[data-tarea="50104"] .card-footer .button')).toHaveText([
+        'Resuelto',
+        'Evaluado',
+      ]);
+    },
+    shows: [{ scenario: (t) => ({ body: { Resultado: '01', Descripcion: t } }), where: message }],
+    button: { selector: COMMENT_CONTINUAR, before: toComment },
+  },
+  {
+    operation: 'AppGetHistorialPedidos',
+    screen: 'historialpedidos',
+    reach: async ({ page }) => {
+      await signIn(page, titular);
+      await current(page, '.page-content').evaluate((el) => {
+        const link = document.createElement('a');
+        link.href = '/historialpedidos/';
+        link.id = 'hp-enlace';
+        link.textContent = 'Historial de pedidos';
+        el.prepend(link);
+      });
+    },
+    send: ({ page }) => tap(page, '#hp-enlace'),
+    retry: backAndAgain('historialpedidos', '#hp-atras', '#hp-enlace'),
+    done: ({ page }) => expect(current(page, '.hp-factura')).toHaveCount(3),
+    shows: [
+      { scenario: (t) => ({ mergeEach: { Nombre: t } }), where: (page) => current(page, '.hp-factura') },
+    ],
+  },
+  // The enrolment.
+  {
+    operation: 'AppListaDepto',
+    screen: 'afiliacion',
+    reach: ({ page }) => openEnrolment(page),
+    send: ({ page }) => enrolmentPage(page, '#af-paises').getByText('Guatemala', { exact: true }).click(),
+    // Another country and back asks again.
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      await enrolmentPage(page, '#af-paises').getByText('Honduras', { exact: true }).click();
+      await enrolmentPage(page, '#af-paises').getByText('Guatemala', { exact: true }).click();
+    },
+    done: async ({ page }) => {
+      await expectNotBusy(page);
+      await expect(enrolmentPage(page, '#af-patrocinador')).toHaveAttribute(
+        'placeholder',
+        /^Ejemplo: [GH]00001$/,
+      );
+    },
+  },
+  {
+    operation: 'AppPatrocinador',
+    screen: 'afiliacion',
+    reach: async ({ page }) => {
+      await openEnrolment(page);
+      await chooseCountry(page, 'Guatemala');
+      await acceptConditions(page);
+      // Typed last: the tap on "Siguiente" takes the focus, so the field's own lookup goes first.
+      await enrolmentPage(page, '#af-patrocinador').fill('G00001');
+    },
+    send: '#af-patrocinador-siguiente',
+    // Leaving the field looks the code up by itself; the button's own lookup is the one counted.
+    button: {
+      selector: '#af-patrocinador-siguiente',
+      before: async ({ page, standin }) => {
+        await enrolmentPage(page, '#af-patrocinador').blur();
+        await expect.poll(async () => (await standin.calls('AppPatrocinador')).length).toBe(1);
+      },
+    },
+    // The tap's second lookup may already have taken her on.
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      if (await enrolmentPage(page, '[data-paso="patrocinador"]').isVisible()) {
+        await tap(page, '#af-patrocinador-siguiente');
+      }
+    },
+    done: async ({ page }) => {
+      await closeDialogs(page);
+      await expect(enrolmentPage(page, '[data-paso="personal"]')).toBeVisible();
+    },
+    shows: [
+      {
+        scenario: (t) => ({ body: { Cod_Respuesta: '00', Nombre: t } }),
+        where: (page) => page.locator('.toast.modal-in .toast-text'),
+      },
+    ],
+  },
+  {
+    operation: 'AppCondicionesAfiliacion',
+    screen: 'afiliacion',
+    reach: async ({ page }) => {
+      await openEnrolment(page);
+      await chooseCountry(page, 'Guatemala');
+    },
+    send: '#af-link-condiciones',
+    done: async ({ page }) => {
+      await expectNotBusy(page);
+      await expect(enrolmentPage(page, '[data-paso="patrocinador"]')).toBeVisible();
+    },
+  },
+  {
+    operation: 'AppVerificaInfo',
+    screen: 'afiliacion',
+    reach: async ({ page }) => {
+      await openEnrolment(page);
+      await toPersonal(page, 'Guatemala');
+      await enrolmentPage(page, '#af-nombre1').fill('Rosa');
+      await enrolmentPage(page, '#af-apellido1').fill('Díaz');
+      await enrolmentPage(page, '#af-cod-trib').fill('1234567890101');
+      for (const field of ['#af-fecha', '#af-sexo']) {
+        await enrolmentPage(page, field).click();
+        await page.locator('.sheet-modal.modal-in').getByText('Listo').click();
+        await expect(page.locator('.sheet-modal.modal-in')).toHaveCount(0);
+      }
+      await takePhoto(page, 'dpi', 'camera');
+      await takePhoto(page, 'dpi_reverso', 'camera');
+    },
+    send: '#af-personal-siguiente',
+    done: async ({ page }) => {
+      await closeDialogs(page);
+      await expect(enrolmentPage(page, '[data-paso="direccion"]')).toBeVisible();
+    },
+    shows: [{ scenario: (t) => ({ body: { Cod_Respuesta: '01', Cod_Mensaje: t } }), where: message }],
+  },
+  {
+    operation: 'AppCreaAfiliacion',
+    screen: 'afiliacion',
+    reach: ({ page }) => toRelativesGT(page),
+    send: '#af-registrarse',
+    done: async ({ page }) => {
+      await expect(dialogText(page)).toHaveText(/^Tu código de afiliación es: /);
+      await closeDialogs(page);
+      await expect(enrolmentPage(page, '[data-paso="gracias"]')).toBeVisible();
+    },
+    shows: [
+      { scenario: (t) => ({ body: { Cod_Respuesta: '01', Cod_Mensaje: t } }), where: message },
+      { scenario: (t) => ({ merge: { Codigo: t } }), where: message },
+    ],
+  },
 ];
 
 const donation = (page: Page, code: string) => current(page, `.dn-fila[data-codigo="${code}"]`);
@@ -795,8 +1153,6 @@ async function transferStepAgain({ page }: SweepContext): Promise<void> {
  * names every other one; an entry here is work left, not an exemption.
  */
 export const NOT_YET: Record<string, string> = {
-  AppDeleteCuponCR: 'a "-" on a line with ticked Costa Rica coupons; its road through the coupon step',
-  AppDeleteCuponZelcash: 'a "-" on a line with ticked cash coupons; its road through the coupon step',
   AppPagoExpress: 'a statement charge: money, its unknown outcomes to be stated per fault',
   AppConfirmacionFactura: 'an invoice apply after a charge: money, as above',
   AppExtrafinanciamiento: "the statement's extra financing: money, as above",
@@ -806,3 +1162,52 @@ export const NOT_YET: Record<string, string> = {
 };
 
 void step;
+
+// Meetings, on a fixed Wednesday (tomorrow always has rooms).
+async function toMeetingsMenu({ page }: SweepContext): Promise<void> {
+  await page.clock.setFixedTime(TODAY);
+  await signIn(page, CONSULTANTS.salvador);
+}
+
+async function toMeetingsHub({ page }: SweepContext): Promise<void> {
+  await toSalas(page, CONSULTANTS.salvador);
+}
+
+async function toCitaDate(ctx: SweepContext): Promise<void> {
+  await toMeetingsHub(ctx);
+  await tap(ctx.page, '#ac');
+  await onScreen(ctx.page, 'agendar-cita');
+  await expect(current(ctx.page, '#ac-fecha')).not.toHaveValue('');
+}
+
+async function toCitaRoom(ctx: SweepContext): Promise<void> {
+  await toCitaDate(ctx);
+  await tap(ctx.page, '#ac-continuar');
+  await expect(current(ctx.page, '[data-paso="2"]')).toBeVisible();
+  await expectNotBusy(ctx.page);
+  await current(ctx.page, '#ac-sala').selectOption('S01');
+}
+
+async function toCitaSlot(ctx: SweepContext): Promise<void> {
+  await toCitaRoom(ctx);
+  await tap(ctx.page, '#ac-siguiente-2');
+  await expect(current(ctx.page, '[data-paso="3"]')).toBeVisible();
+  await expectNotBusy(ctx.page);
+  await current(ctx.page, '#ac-horario').selectOption('09:00 AM');
+  await current(ctx.page, '#ac-motivo').selectOption('M01');
+}
+
+async function toEventos(ctx: SweepContext): Promise<void> {
+  await toMeetingsHub(ctx);
+  await tap(ctx.page, '#ie');
+  await onScreen(ctx.page, 'inscripcion');
+  await expect(current(ctx.page, '.in-evento')).toHaveCount(3);
+  await expect(current(ctx.page, '#in-correo')).not.toHaveValue('');
+  await expectNotBusy(ctx.page);
+}
+
+async function registerForFirst({ page }: SweepContext): Promise<void> {
+  await current(page, '.in-evento a').first().click();
+  await page.locator('.dialog.modal-in .dialog-input').fill('2');
+  await page.locator('.dialog.modal-in .dialog-button:last-child').click();
+}

@@ -1,0 +1,180 @@
+import { html, render } from 'lit-html';
+import { defineScreen } from '../shell/screens';
+import { openScreen } from '../shell/navigation';
+import { moneda } from '../shell/format';
+import { coupons, customer, order } from '../store';
+import { alert } from '../ui/dialogs';
+import { notifyRefusal } from '../ui/failures';
+import { carried, getLlaves, getTotalPedido } from '../api/checkout';
+import { addCuponZelcash, getCuponesZelcash } from '../api/coupons';
+import { deleteCuponZelcash } from '../api/orders';
+import { isRefused, refusalMessage, resultadoMessage } from '../api/styles';
+import type { Outcome } from '../api/outcome';
+import { NO_KEYS_LEFT, ONE_PER_KEY, asText, centsOf, type CouponRow } from './cuponeracostarica.rules';
+import { cashLabel, cashRecord, keysUsedAtOpening } from './cuponeszelcash.rules';
+
+// The cash coupons, the last screen of the coupon step: each tick takes one of the keys the
+// other books left and lowers the total by the discount as sent. Nothing is stored until
+// "Siguiente"; every box starts unticked.
+
+interface CashCoupon {
+  Nombre?: string;
+  Sub_Tipo?: unknown;
+  Descuento?: unknown;
+  Identificador?: unknown;
+  Tipo_cupon?: unknown;
+  Fecha_vence?: unknown;
+}
+
+interface Row extends CouponRow {
+  coupon?: CashCoupon;
+  text?: string;
+}
+
+export default defineScreen('cuponeszelcash', (page, life) => {
+  const el = page.el;
+  const options = { signal: life.signal, busy: false };
+  const idPedido = order.id();
+  const idPedidoText = order.idPedido() ?? '';
+  let keysLimit = Number(order.cantLlaves() ?? 0) || 0;
+  let keysUsed = keysUsedAtOpening(
+    customer.company(),
+    coupons.costaRica(),
+    coupons.hasProgramme() ? (coupons.programme() ?? {}) : undefined,
+  );
+  let discountCents = 0;
+  let baseCents: number | undefined;
+  let rows: Row[] = [];
+
+  const $ = <T extends HTMLElement = HTMLElement>(selector: string) => el.querySelector<T>(selector)!;
+  const boxes = () => [...el.querySelectorAll<HTMLInputElement>('#zc-cupones input[type="checkbox"]')];
+
+  void getLlaves(idPedido, options).then((outcome) => {
+    const llaves = carried(outcome)?.Llaves;
+    if (typeof llaves === 'number') {
+      order.setCantLlaves(llaves);
+      if (llaves === 0) keysLimit = 0;
+    }
+    if (outcome.kind === 'accepted') $('#zc-llaves').textContent = llaves === undefined ? '' : String(llaves);
+    else if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
+  });
+  const afiliado = order.afiliado();
+  const code = afiliado ? (afiliado.cedula_afiliado ?? '') : customer.code();
+  void getCuponesZelcash(code, 1, options).then((outcome) => {
+    if (outcome.kind !== 'accepted') return;
+    const answer = outcome.data;
+    if (isRefused(answer)) return void notifyRefusal(refusalMessage(answer));
+    const message = resultadoMessage(answer);
+    if (message !== undefined) {
+      rows = [
+        { identificador: '', descuento: '', tipoCupon: '', ticked: false, message: true, text: message },
+      ];
+    } else if (Array.isArray(answer)) {
+      rows = (answer as CashCoupon[]).map((coupon) => ({
+        coupon,
+        identificador: asText(coupon.Identificador),
+        descuento: asText(coupon.Descuento),
+        tipoCupon: asText(coupon.Tipo_cupon),
+        ticked: false,
+      }));
+    }
+    draw(keysLimit === 0);
+  });
+  $('#zc-siguiente').addEventListener('click', () => {
+    coupons.writeCash(cashRecord(rows));
+    openScreen('proforma');
+  });
+  $('#zc-anterior').addEventListener('click', () => openScreen('finalizarcompra'));
+  void getTotalPedido(order.pricingQuery({ codCliente: code }), options).then((outcome) => {
+    const total = carried(outcome)?.Total;
+    if (outcome.kind === 'accepted' && typeof total === 'number') {
+      baseCents = centsOf(total);
+      showTotal();
+    } else if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
+  });
+
+  /** The total shown is always the answer's less the discounts ticked here. */
+  function showTotal(): void {
+    $('#zc-total').textContent = baseCents === undefined ? '' : moneda((baseCents - discountCents) / 100);
+  }
+
+  function draw(disabled: boolean): void {
+    render(
+      html`${rows.map((row) =>
+        row.message
+          ? html`<tr>
+              <td></td>
+              <td>${row.text}</td>
+              <td></td>
+            </tr>`
+          : html`<tr>
+              <td>${row.coupon?.Nombre ?? ''}</td>
+              <td>
+                ${cashLabel(row.coupon?.Sub_Tipo)}<br /><span class="cp-descuento"
+                  >Descuento: ${asText(row.coupon?.Descuento)}</span
+                >
+              </td>
+              <td>
+                <label class="checkbox"
+                  ><input
+                    type="checkbox"
+                    aria-label=${`Seleccionar cupón de ${row.coupon?.Nombre ?? ''}`}
+                    ?disabled=${disabled}
+                    @change=${(e: Event) => boxChanged(e.target as HTMLInputElement, row)} /><i
+                    class="icon-checkbox"
+                  ></i
+                ></label>
+              </td>
+            </tr>`,
+      )}`,
+      $('#zc-cupones'),
+    );
+  }
+
+  function boxChanged(box: HTMLInputElement, row: Row): void {
+    const c = row.coupon!;
+    const cents = centsOf(c.Descuento);
+    if (box.checked) {
+      if (keysLimit <= 0) {
+        box.checked = false;
+        return void alert(NO_KEYS_LEFT);
+      }
+      if (keysUsed >= keysLimit) {
+        box.checked = false;
+        boxes().forEach((b) => (b.disabled ||= !b.checked));
+        showDiscount();
+        return void alert(ONE_PER_KEY);
+      }
+      row.ticked = true;
+      keysUsed += 1;
+      discountCents += cents;
+      void addCuponZelcash(
+        {
+          idPedido: idPedidoText,
+          codCupon: row.identificador,
+          tipoCupon: row.tipoCupon,
+          subTipo: c.Sub_Tipo,
+          descuento: c.Descuento,
+          vencimiento: c.Fecha_vence,
+        },
+        options,
+      ).then(told);
+    } else {
+      row.ticked = false;
+      keysUsed -= 1;
+      boxes().forEach((b) => (b.disabled = false));
+      discountCents -= cents;
+      void deleteCuponZelcash(idPedido, row.identificador, row.tipoCupon, options).then(told);
+    }
+    showTotal();
+    showDiscount();
+  }
+
+  function showDiscount(): void {
+    $('#zc-descuento').textContent = moneda(discountCents / 100);
+  }
+
+  function told(outcome: Outcome<unknown>): void {
+    if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
+  }
+});

@@ -1,0 +1,220 @@
+import { expect, type Page } from '@playwright/test';
+import { expectNotBusy, onScreen } from '../support/standin';
+import { CONSULTANTS } from '../support/session';
+import { closeDialogs, type SweepContext } from '../support/sweep-road';
+import {
+  box,
+  giftButton,
+  listButton,
+  toCashCoupons,
+  toCostaRicaBook,
+  toDiscountLists,
+  toGiftScreen,
+  toProgrammeBook,
+} from '../support/coupon-road';
+import type { SweepEntry } from './registry';
+
+// The coupon step's operations for the sweeps. Boxes are ticked and unticked as gestures; the
+// natural retry of a change that stayed on the screen is to take it back and make it again.
+
+const who = CONSULTANTS.coupons5;
+const here = (page: Page, selector: string) => page.locator(`.view-main .page-current ${selector}`);
+const chip = (page: Page, code: string) => here(page, `li[data-codigo="${code}"] .chip-label`).first();
+const LIST_PLUS = '.cp-lista[data-lista="1"] li[data-codigo="DC101"] .cp-mas';
+const LIST_MINUS = '.cp-lista[data-lista="1"] li[data-codigo="DC101"] .cp-menos';
+const GIFT_PLUS = 'li[data-codigo="RG601"] .cg-mas';
+const GIFT_MINUS = 'li[data-codigo="RG601"] .cg-menos';
+
+const tapBoth =
+  (first: string, second: string) =>
+  async ({ page }: SweepContext) => {
+    await closeDialogs(page);
+    await here(page, first).first().click();
+    await closeDialogs(page);
+    await here(page, second).first().click();
+  };
+
+const crBox = (page: Page) => box(page, '#cr-cupones', 'Rebeca', 'Cupón de 60%');
+const cashBox = (page: Page) => box(page, '#zc-cupones', 'Cupón zelcash 1');
+
+/** Untick and tick again (or the other way round), each dialog closed. */
+const twice =
+  (target: (page: Page) => ReturnType<typeof box>) =>
+  async ({ page }: SweepContext) => {
+    await closeDialogs(page);
+    await target(page).click();
+    await closeDialogs(page);
+    await expectNotBusy(page);
+    await target(page).click();
+  };
+
+export function couponStepEntries(): SweepEntry[] {
+  return [
+    {
+      operation: 'AppGetProductosCuponDescuento',
+      screen: 'cuponeras',
+      reach: ({ page }) => toProgrammeBook(page, who),
+      send: ({ page }) => box(page, '#cp-cupones', 'Rebeca').click(),
+      retry: twice((page) => box(page, '#cp-cupones', 'Rebeca')),
+      done: ({ page }) => expect(listButton(page, 1, 'DC101', '+')).toBeVisible(),
+      shows: [
+        {
+          scenario: (t) => ({
+            body: [{ Tipo: 1, Codigo_Inventario: 'DC101', Descripcion: t, PrecioSocio: 1, Cantidad: 0 }],
+          }),
+          where: (page) => here(page, '.cp-lista[data-lista="1"] .item-title'),
+        },
+      ],
+    },
+    {
+      operation: 'AppAddCupon',
+      screen: 'cuponeras',
+      reach: ({ page }) => toDiscountLists(page, who),
+      send: LIST_PLUS,
+      retry: tapBoth(LIST_MINUS, LIST_PLUS),
+      done: ({ page }) => expect(here(page, '#cp-seleccion')).toContainText('DC101'),
+    },
+    {
+      operation: 'AppDeleteCupon',
+      screen: 'cuponeras',
+      reach: async ({ page }) => {
+        await toDiscountLists(page, who);
+        await here(page, LIST_PLUS).click();
+        await expectNotBusy(page);
+      },
+      send: LIST_MINUS,
+      retry: tapBoth(LIST_PLUS, LIST_MINUS),
+      done: ({ page }) => expect(here(page, '#cp-seleccion tr')).toHaveCount(0),
+    },
+    {
+      operation: 'AppNPRegalo',
+      screen: 'cuponeras',
+      reach: ({ page }) => toProgrammeBook(page, who),
+      send: '.cp-siguiente',
+      // An answer that is no offer lets the road go on: back from the Costa Rica book, then again.
+      retry: async ({ page }) => {
+        await closeDialogs(page);
+        if (await page.locator('.view-main .page-current[data-name="cuponeracostarica"]').count()) {
+          await expectNotBusy(page);
+          await here(page, '.navbar .back').click();
+          await onScreen(page, 'cuponeras');
+        }
+        await here(page, '.cp-siguiente').first().click();
+      },
+      done: ({ page }) => expect(page.locator('.popover.modal-in')).toContainText('¡Felicidades!'),
+      shows: [
+        {
+          scenario: (t) => ({ merge: { Descripcion: t } }),
+          where: (page) => page.locator('.popover.modal-in .regalo-texto'),
+        },
+      ],
+    },
+    {
+      operation: 'AppAddCuponCR',
+      screen: 'cuponeracostarica',
+      reach: ({ page, standin }) => toCostaRicaBook(page, standin, who),
+      send: ({ page }) => crBox(page).click(),
+      retry: twice(crBox),
+      done: ({ page }) => expect(here(page, '#cr-descuento')).toHaveText('15.75'),
+    },
+    {
+      operation: 'AppDeleteCuponCR',
+      screen: 'cuponeracostarica',
+      reach: async ({ page, standin }) => {
+        await toCostaRicaBook(page, standin, who);
+        const applied = page.waitForResponse((r) => r.url().includes('/api/AppAddCuponCR?'));
+        await crBox(page).click();
+        await applied;
+      },
+      send: ({ page }) => crBox(page).click(),
+      // The table drawn again shows the coupon still applied: untick it once more.
+      retry: async ({ page }) => {
+        await closeDialogs(page);
+        await expectNotBusy(page);
+        await expect(crBox(page).locator('input')).toBeChecked();
+        await crBox(page).click();
+      },
+      done: ({ page }) =>
+        expect(page.locator('.dialog.modal-in')).toContainText(
+          'Haz eliminado un cupón del socio, deberás seleccionar nuevamente',
+        ),
+    },
+    {
+      operation: 'AppAddCuponZelcash',
+      screen: 'cuponeszelcash',
+      reach: ({ page, standin }) => toCashCoupons(page, standin, who),
+      send: ({ page }) => cashBox(page).click(),
+      retry: twice(cashBox),
+      done: ({ page }) => expect(here(page, '#zc-descuento')).toHaveText('10.50'),
+    },
+    {
+      operation: 'AppDeleteCuponZelcash',
+      screen: 'cuponeszelcash',
+      reach: async ({ page, standin }) => {
+        await toCashCoupons(page, standin, who);
+        await cashBox(page).click();
+      },
+      send: ({ page }) => cashBox(page).click(),
+      retry: twice(cashBox),
+      done: ({ page }) => expect(here(page, '#zc-descuento')).toHaveText('0.00'),
+    },
+    {
+      operation: 'AppNPAddProducto',
+      screen: 'cupon60np',
+      reach: ({ page, standin }) => toGiftScreen(page, standin, 1),
+      send: GIFT_PLUS,
+      retry: tapBoth(GIFT_MINUS, GIFT_PLUS),
+      done: ({ page }) => expect(chip(page, 'RG601')).toHaveText('1'),
+    },
+    {
+      operation: 'AppNPUpdateProducto',
+      screen: 'cupon60np',
+      reach: async ({ page, standin }) => {
+        await toGiftScreen(page, standin, 1);
+        await giftButton(page, 'RG601', '+').click();
+      },
+      send: GIFT_PLUS,
+      retry: tapBoth(GIFT_MINUS, GIFT_PLUS),
+      done: ({ page }) => expect(chip(page, 'RG601')).toHaveText('2'),
+    },
+    {
+      operation: 'AppNPDeleteProducto',
+      screen: 'cupon60np',
+      reach: async ({ page, standin }) => {
+        await toGiftScreen(page, standin, 1);
+        await giftButton(page, 'RG601', '+').click();
+      },
+      send: GIFT_MINUS,
+      retry: tapBoth(GIFT_PLUS, GIFT_MINUS),
+      done: ({ page }) => expect(chip(page, 'RG601')).toHaveText('0'),
+    },
+    {
+      operation: 'AppNPBuscarProducto',
+      screen: 'cupon80np',
+      reach: async ({ page, standin }) => {
+        await toGiftScreen(page, standin, 2);
+        await here(page, 'input[name="codigo"]').fill('10011');
+      },
+      send: '.cg-lupa',
+      retry: async ({ page }) => {
+        await closeDialogs(page);
+        if ((await here(page, 'input[name="codigo"]').inputValue()) === '')
+          await here(page, 'input[name="codigo"]').fill('10011');
+        await here(page, '.cg-lupa').click();
+      },
+      done: ({ page }) => expect(page.locator('.dialog.modal-in')).toContainText('Confirmar producto'),
+      shows: [
+        {
+          scenario: (t) => ({ body: { Resultado: t } }),
+          where: (page) => page.locator('.notification.modal-in .notification-text'),
+        },
+        {
+          scenario: (t) => ({
+            body: [{ Codigo_Inventario: '10011', Descripcion: t, PrecioSocio: 1, Tipo: 8, TipoCosto: 14 }],
+          }),
+          where: (page) => page.locator('.dialog.modal-in .dialog-text'),
+        },
+      ],
+    },
+  ];
+}
