@@ -124,11 +124,10 @@ export function getPedido(
 }
 
 /**
- * The order's lines: a list gives its records, an empty body (no data) no line; anything else
- * cannot be read as lines (undefined), which is not an empty cart.
+ * The order's lines: a list gives its records; anything else, an empty body included, cannot be
+ * read as lines (undefined), which is not an empty cart.
  */
 export const listingJudge: Judge<Producto[] | undefined> = (answer) => {
-  if (answer === null) return accepted([]);
   if (!Array.isArray(answer)) return accepted(undefined);
   return accepted(answer.filter((line): line is Producto => !!recordOf(line)));
 };

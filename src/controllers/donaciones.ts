@@ -62,8 +62,14 @@ export default defineScreen('donaciones', (page, life) => {
     // The current donation is withdrawn before the new one is added, so the order never holds two.
     const previous = current;
     current = p;
-    if (previous && previous !== p)
-      await deleteProductoPantalla(changeOf(order.id(), previous, Number(previous.Cantidad) || 0), options);
+    if (previous && previous !== p) {
+      const out = await deleteProductoPantalla(
+        changeOf(order.id(), previous, Number(previous.Cantidad) || 0),
+        options,
+      );
+      // Not withdrawn: adding the new one would leave two on the order. The list shows what holds.
+      if (out.kind !== 'accepted') return list();
+    }
     await addProductoPantalla(changeOf(order.id(), p, Number(p.Cantidad) || 0), options);
     void list();
   }

@@ -1,3 +1,4 @@
+import { oneAtATime } from '../ui/one-at-a-time';
 import { html, render } from 'lit-html';
 import { defineScreen } from '../shell/screens';
 import { openScreen } from '../shell/navigation';
@@ -151,14 +152,14 @@ export default defineScreen('finalizarcompra', (page, life) => {
               buttons: html`<button
                   type="button"
                   class="button button-small button-fill fc-mas"
-                  @click=${() => plus(kind, index)}
+                  @click=${() => changeTap(() => plus(kind, index))}
                 >
                   +
                 </button>
                 <button
                   type="button"
                   class="button button-small button-outline fc-menos"
-                  @click=${() => minus(kind, index)}
+                  @click=${() => changeTap(() => minus(kind, index))}
                 >
                   -
                 </button>`,
@@ -188,29 +189,32 @@ export default defineScreen('finalizarcompra', (page, life) => {
     showFigures();
   }
 
-  function plus(kind: Kind, index: number): void {
+  /** One change of an offer or printed-material row at a time. */
+  const changeTap = oneAtATime((run: () => Promise<void>) => run());
+
+  function plus(kind: Kind, index: number): Promise<void> {
     const row = rows[kind][index];
-    if (!row) return;
+    if (!row) return Promise.resolve();
     row.quantity += 1;
     moveTotal(cents(row.product.PrecioSocio));
     drawRows(kind);
-    void settle(addProductoOfertaMaterialImpreso(change(row, row.quantity), options), row, kind, 1, [kind]);
+    return settle(addProductoOfertaMaterialImpreso(change(row, row.quantity), options), row, kind, 1, [kind]);
   }
 
-  function minus(kind: Kind, index: number): void {
+  function minus(kind: Kind, index: number): Promise<void> {
     const row = rows[kind][index];
-    if (!row || row.quantity <= 0) return;
+    if (!row || row.quantity <= 0) return Promise.resolve();
     row.quantity -= 1;
     const request = deleteProductoOfertaMaterialImpreso(change(row, kind === 'oferta' ? -1 : 1), options);
     moveTotal(-cents(row.product.PrecioSocio));
     drawRows(kind);
-    void settle(request, row, kind, -1, ['oferta', 'material']);
+    return settle(request, row, kind, -1, ['oferta', 'material']);
   }
 
   /**
-   * An accepted change recomputes the amounts and reads the keys again. A refused one did not
-   * happen on the server: the tap's change of the quantity and the total is taken back, so the
-   * screen shows the server's figures. A failure keeps the tap's change.
+   * An accepted change recomputes the amounts and reads the keys again. A refused or failed one
+   * is taken back, quantity and total: the tap sends the row's new quantity, so tapping again
+   * after a failure asks for the same quantity rather than one more.
    */
   async function settle(
     request: Promise<Outcome<unknown>>,
@@ -220,12 +224,13 @@ export default defineScreen('finalizarcompra', (page, life) => {
     recompute: Kind[],
   ): Promise<void> {
     const outcome = await request;
-    if (outcome.kind === 'refused') {
+    if (outcome.kind !== 'accepted') {
       row.quantity -= step;
       moveTotal(-step * cents(row.product.PrecioSocio));
       drawRows(kind);
     }
-    if (outcome.kind !== 'accepted') return showNotAccepted(outcome);
+    // The message does not hold the row: the next tap may go as soon as the answer is in.
+    if (outcome.kind !== 'accepted') return void showNotAccepted(outcome);
     for (const kind of recompute) {
       for (const row of rows[kind]) row.amountCents = cents(row.product.PrecioSocio) * row.quantity;
       drawRows(kind);
@@ -234,8 +239,9 @@ export default defineScreen('finalizarcompra', (page, life) => {
   }
 
   function wire(): void {
+    const siguienteTap = oneAtATime(siguiente);
     el.querySelectorAll<HTMLElement>('.fc-siguiente').forEach((button) => {
-      button.addEventListener('click', () => void siguiente(button));
+      button.addEventListener('click', () => siguienteTap(button));
     });
     // A checkout loaded behind a coupon screen (on the way back) must not take the slot.
     if (!el.classList.contains('page-previous')) installRule(rule);

@@ -30,6 +30,7 @@ import {
   type Effects,
   type TrasladoState,
 } from './menu_traslados.rules';
+import { oneAtATime } from '../ui/one-at-a-time';
 
 // Transfers: pays a member's pending invoices from the consultant's own Zelcredit or from one
 // loan assigned to her, one transfer call per document.
@@ -208,25 +209,27 @@ export default defineScreen('menu_traslados', (page, life) => {
     drawLoans();
   });
   $('mt-1-anterior').addEventListener('click', () => mainView().router.navigate('/principal/'));
-  $('mt-1-siguiente').addEventListener('click', () => {
-    const code = codigo.value;
-    if (code === '') {
-      render(
-        html`Este campo es requerido`,
-        el.querySelector<HTMLElement>('.input-error[data-for="mt-codigo"]')!,
-      );
-      return void say('Debes ingresar código de socio');
-    }
-    render(html``, el.querySelector<HTMLElement>('.input-error[data-for="mt-codigo"]')!);
-    void enterMember(code, false).then((outcome) => {
-      if (codigo.value !== code) return;
-      if (outcome.kind === 'accepted') {
-        wizard.show('2');
-        void readDocuments();
-        void readFigures();
-      } else if (outcome.kind === 'refused') void say(html`<b>${outcome.message} Ingrese uno valido</b>`);
-    });
-  });
+  $('mt-1-siguiente').addEventListener(
+    'click',
+    oneAtATime(() => {
+      const code = codigo.value;
+      if (code === '') {
+        render(
+          html`Este campo es requerido`,
+          el.querySelector<HTMLElement>('.input-error[data-for="mt-codigo"]')!,
+        );
+        return void say('Debes ingresar código de socio');
+      }
+      render(html``, el.querySelector<HTMLElement>('.input-error[data-for="mt-codigo"]')!);
+      return enterMember(code, false).then(async (outcome) => {
+        if (codigo.value !== code) return;
+        if (outcome.kind === 'accepted') {
+          wizard.show('2');
+          await Promise.all([readDocuments(), readFigures()]);
+        } else if (outcome.kind === 'refused') void say(html`<b>${outcome.message} Ingrese uno valido</b>`);
+      });
+    }),
+  );
 
   // Loans --------------------------------------------------------------------------------------
   function drawLoans(): void {
@@ -300,16 +303,19 @@ export default defineScreen('menu_traslados', (page, life) => {
     }
   }
 
-  $('mt-ver-prestamos').addEventListener('click', () => {
-    loans = [];
-    drawLoans();
-    wizard.show('3');
-    void getPrestamosAsignados(options).then((outcome) => {
-      if (outcome.kind !== 'accepted') return;
-      loans = outcome.data;
+  $('mt-ver-prestamos').addEventListener(
+    'click',
+    oneAtATime(() => {
+      loans = [];
       drawLoans();
-    });
-  });
+      wizard.show('3');
+      return getPrestamosAsignados(options).then((outcome) => {
+        if (outcome.kind !== 'accepted') return;
+        loans = outcome.data;
+        drawLoans();
+      });
+    }),
+  );
   $('mt-2-anterior').addEventListener('click', () => wizard.show('1'));
   $('mt-3-anterior').addEventListener('click', () => wizard.show('2'));
 

@@ -21,6 +21,7 @@ import {
   sinConfirmar,
   yaCobrado,
 } from './estadocuenta.cobro';
+import { oneAtATime } from '../ui/one-at-a-time';
 
 // Card payment of one pending invoice of any member: member, invoices, card, confirmation.
 
@@ -102,10 +103,8 @@ export default defineScreen('pagos_tarjeta', (page, life) => {
     fijarEncabezadoTabla(el.querySelector<HTMLElement>('#pt-caja-facturas'));
   }
 
-  const lookUpAndRead = (value: string): void => {
-    void lookUp(value);
-    void readInvoices(value);
-  };
+  const lookUpAndRead = (value: string): Promise<unknown> =>
+    Promise.all([lookUp(value), readInvoices(value)]);
 
   function emptyCardStep(): void {
     clearCardForm(form);
@@ -140,14 +139,17 @@ export default defineScreen('pagos_tarjeta', (page, life) => {
     el.querySelector(`[data-accion="${action}"]`)?.addEventListener('click', run);
 
   on('anterior', () => mainView().router.navigate('/principal/', { reloadAll: true }));
-  on('siguiente', () => {
-    if (!myApp().input.validate(code) || code.value === '') {
-      void alert('Debes ingresar código de socio');
-      return;
-    }
-    paso.show('facturas');
-    lookUpAndRead(code.value);
-  });
+  on(
+    'siguiente',
+    oneAtATime(() => {
+      if (!myApp().input.validate(code) || code.value === '') {
+        void alert('Debes ingresar código de socio');
+        return;
+      }
+      paso.show('facturas');
+      return lookUpAndRead(code.value);
+    }),
+  );
   on('regresar-socio', () => paso.show('socio'));
   on('regresar-facturas', () => paso.show('facturas'));
   on('continuar', () => {

@@ -8,6 +8,7 @@ import type { Outcome } from '../api/outcome';
 import { deleteProducto, listaPedido, updateProducto } from '../api/orders';
 import { alert, confirm, notify } from '../ui/dialogs';
 import { showNotAccepted } from '../ui/failures';
+import { oneAtATime } from '../ui/one-at-a-time';
 import {
   DELETED,
   DELETED_HOLD_MS,
@@ -34,6 +35,7 @@ export const CART_RETRY_BUTTON = 'Listar de nuevo';
 export function clearCart(s: OrderScreen): void {
   s.listing += 1;
   s.unread = false;
+  s.reread = undefined;
   s.rows = [];
   s.keyCatalogues = [];
   s.benefits = [];
@@ -79,10 +81,11 @@ export async function listCart(s: OrderScreen): Promise<void> {
  * The listing failed or could not be read: the cart says so instead of showing itself empty,
  * and offers to list it again (also from the cart itself once the question is closed).
  */
-async function cartUnread(s: OrderScreen): Promise<void> {
+export async function cartUnread(s: OrderScreen, again = () => void listCart(s)): Promise<void> {
   s.unread = true;
+  s.reread = again;
   drawCart(s);
-  if (await confirm(CART_RETRY_QUESTION)) void listCart(s);
+  if (await confirm(CART_RETRY_QUESTION)) again();
 }
 
 function drawTotals(s: OrderScreen): void {
@@ -96,6 +99,18 @@ function drawTotals(s: OrderScreen): void {
   q(s, '#sd-subtotal-etiqueta').textContent = subtotalLabel(t.count);
   q(s, '#sd-subtotal').textContent = moneda(t.subtotal);
   q(s, '#sd-gran-total').textContent = moneda(t.granTotal);
+}
+
+const lineTaps = new WeakMap<CartRow, (change: () => Promise<void>) => void>();
+
+/** One change of a line at a time: a tap on the line while one is out is dropped. */
+function lineTap(row: CartRow, change: () => Promise<void>): void {
+  let tap = lineTaps.get(row);
+  if (!tap) {
+    tap = oneAtATime((c: () => Promise<void>) => c());
+    lineTaps.set(row, tap);
+  }
+  tap(change);
 }
 
 function rowTemplate(s: OrderScreen, row: CartRow): TemplateResult {
@@ -115,13 +130,13 @@ function rowTemplate(s: OrderScreen, row: CartRow): TemplateResult {
             ? html`<button
                   type="button"
                   class="button button-small sd-mas"
-                  @click=${() => void increase(s, row)}
+                  @click=${() => lineTap(row, () => increase(s, row))}
                 >
                   +</button
                 ><button
                   type="button"
                   class="button button-small sd-menos"
-                  @click=${() => void decrease(s, row)}
+                  @click=${() => lineTap(row, () => decrease(s, row))}
                 >
                   -
                 </button>`
@@ -137,7 +152,13 @@ function rowTemplate(s: OrderScreen, row: CartRow): TemplateResult {
   return html`<li class=${`swipeout ${classes}`} data-codigo=${text(line.Codigo_Inventario)}>
     <div class="swipeout-content">${content}</div>
     <div class="swipeout-actions-right">
-      <a href="#" class="color-red sd-eliminar" @click=${(e: Event) => void swipeDelete(s, row, e)}
+      <a
+        href="#"
+        class="color-red sd-eliminar"
+        @click=${(e: Event) => {
+          e.preventDefault();
+          lineTap(row, () => swipeDelete(s, row));
+        }}
         >Eliminar</a
       >
     </div>
@@ -160,7 +181,7 @@ function drawCart(s: OrderScreen, withTotals = true): void {
             <button
               type="button"
               class="button button-small button-fill sd-listar"
-              @click=${() => void listCart(s)}
+              @click=${() => (s.reread ?? (() => void listCart(s)))()}
             >
               ${CART_RETRY_BUTTON}
             </button>
@@ -192,7 +213,7 @@ async function increase(s: OrderScreen, row: CartRow): Promise<void> {
   row.units = before + 1;
   drawCart(s, false);
   const outcome = await updateProducto(order.id(), refOf(row.line), 1, lifetime(s));
-  if (outcome.kind !== 'accepted') return;
+  if (outcome.kind !== 'accepted') return listAfterFailure(s);
   const resultado = outcome.data?.Resultado;
   if (resultado === 'Producto sin Existencias') {
     row.units = before;
@@ -201,6 +222,14 @@ async function increase(s: OrderScreen, row: CartRow): Promise<void> {
     return;
   }
   drawTotals(s);
+}
+
+/**
+ * A change of a line that failed may or may not have reached the order: the cart is read again,
+ * so that it shows what the order holds rather than what the tap assumed.
+ */
+function listAfterFailure(s: OrderScreen): void {
+  void listCart(s);
 }
 
 const send = (s: OrderScreen, idPedido: IdPedido, c: DecreaseCall): Promise<Outcome<unknown>> =>
@@ -227,7 +256,7 @@ async function run(s: OrderScreen, row: CartRow, plan: readonly DecreaseStep[]):
         break;
       case 'call':
         if (!step.wait) void sendAside(s, idPedido, step.call);
-        else if ((await send(s, idPedido, step.call)).kind !== 'accepted') return;
+        else if ((await send(s, idPedido, step.call)).kind !== 'accepted') return listAfterFailure(s);
         break;
       case 'showUnits':
         row.units = step.units;
@@ -268,8 +297,7 @@ function decrease(s: OrderScreen, row: CartRow): Promise<void> {
   );
 }
 
-async function swipeDelete(s: OrderScreen, row: CartRow, e: Event): Promise<void> {
-  e.preventDefault();
+async function swipeDelete(s: OrderScreen, row: CartRow): Promise<void> {
   const li = rowElement(s, row);
   if (!(await confirm('Desea eliminar este producto del carrito?'))) {
     if (li) myApp().swipeout.close(li);
@@ -277,7 +305,7 @@ async function swipeDelete(s: OrderScreen, row: CartRow, e: Event): Promise<void
   }
   slideOut(s, row);
   const outcome = await deleteProducto(order.id(), refOf(row.line), lifetime(s));
-  if (outcome.kind !== 'accepted') return;
+  if (outcome.kind !== 'accepted') return listAfterFailure(s);
   void listCart(s);
   await notify(DELETED, DELETED_HOLD_MS);
   drawTotals(s);
@@ -287,8 +315,9 @@ async function swipeDelete(s: OrderScreen, row: CartRow, e: Event): Promise<void
 export function cartConfirm(s: OrderScreen): void {
   // An unread cart cannot be checked for stock: it is listed first.
   if (s.unread) {
+    const reread = s.reread ?? (() => void listCart(s));
     void confirm(CART_RETRY_QUESTION).then((again) => {
-      if (again) void listCart(s);
+      if (again) reread();
     });
     return;
   }

@@ -48,6 +48,8 @@ export interface OrderScreen {
   listing: number;
   /** The latest listing failed or could not be read. */
   unread: boolean;
+  /** What "Listar de nuevo" does: lists the cart, or starts the order again when its start failed. */
+  reread?: () => void;
   searching?: string;
 }
 

@@ -4,8 +4,9 @@ import { customer, order, secrets, session } from '../store';
 import type { Producto } from '../api/orders';
 import { fijarEncabezadoTabla } from '../ui/pinned-header';
 import { steps } from '../ui/steps';
+import { oneAtATime } from '../ui/one-at-a-time';
 import { addFound } from './selecciondireccion.additions';
-import { cartConfirm, clearCart, listCart } from './selecciondireccion.cart';
+import { cartConfirm, cartUnread, clearCart, listCart } from './selecciondireccion.cart';
 import {
   applyDeliveryRows,
   branchNext,
@@ -56,20 +57,26 @@ export default defineScreen('selecciondireccion', (page, life) => {
     },
   });
 
-  /** The order starts (or resumes) on the path: the cart shows at once and lists once it is there. */
+  /**
+   * The order starts (or resumes) on the path: the cart shows at once and lists once it is there.
+   * A start that failed leaves the cart saying it could not be read, and its retry starts again.
+   */
   async function startOrder(path: Path): Promise<void> {
     clearCart(s);
     pasos.show('carrito');
-    if (!(await openOrder(s, path))) return;
+    if (!(await openOrder(s, path))) {
+      if (life.alive) void cartUnread(s, () => void startOrder(path));
+      return;
+    }
     clearCart(s);
     void listCart(s);
   }
 
-  function carry(move: Move | undefined): void {
+  async function carry(move: Move | undefined): Promise<void> {
     if (move === undefined || !life.alive) return;
     if (move === 'listCart') void listCart(s);
     else if (typeof move === 'string') pasos.show(move);
-    else if ('startOrder' in move) void startOrder(move.startOrder);
+    else if ('startOrder' in move) await startOrder(move.startOrder);
     else {
       openPackage(s, move.openPackage);
       pasos.show('paquete');
@@ -79,10 +86,10 @@ export default defineScreen('selecciondireccion', (page, life) => {
   /** Carries out where an action leads: one move, or each move of a longer action as it comes. */
   async function follow(action: Action): Promise<void> {
     if (action && typeof action === 'object' && Symbol.asyncIterator in action) {
-      for await (const move of action) carry(move);
+      for await (const move of action) await carry(move);
       return;
     }
-    carry(await action);
+    await carry(await action);
   }
 
   const add = (product: Producto): void => void follow(addFound(s, product, 1));
@@ -90,7 +97,12 @@ export default defineScreen('selecciondireccion', (page, life) => {
   function on(step: Paso, action: string, handler: () => Action): void {
     paso(s, step)
       .querySelectorAll<HTMLElement>(`[data-accion="${action}"]`)
-      .forEach((el) => el.addEventListener('click', () => void follow(handler())));
+      .forEach((el) =>
+        el.addEventListener(
+          'click',
+          oneAtATime(() => follow(handler())),
+        ),
+      );
   }
 
   q(s, '#sd-volver').addEventListener('click', (e) => {
@@ -149,9 +161,10 @@ export default defineScreen('selecciondireccion', (page, life) => {
     return undefined;
   });
   const addForm = q<HTMLFormElement>(s, '#sd-form-agregar');
+  const addTyped = oneAtATime(() => follow(addByCode(s, addForm)));
   addForm.addEventListener('submit', (e) => {
     e.preventDefault();
-    void follow(addByCode(s, addForm));
+    addTyped();
   });
 
   const searchForm = q<HTMLFormElement>(s, '#sd-form-buscar');

@@ -1,3 +1,4 @@
+import { oneAtATime } from '../ui/one-at-a-time';
 import { defineScreen } from '../shell/screens';
 import { openScreen } from '../shell/navigation';
 import { order, session } from '../store';
@@ -71,7 +72,7 @@ export default defineScreen('telefonoadicional', (page, life) => {
     if (errors.telefono || errors.email) return;
     const saved = await updateInfoOpcional(taxNumber, telefonoParam(telefono), email, options);
     // A refusal is not saved: its text shows and the step stays; a failure shows nothing.
-    if (saved.kind !== 'accepted') return showNotAccepted(saved);
+    if (saved.kind !== 'accepted') return void showNotAccepted(saved);
     const next = nextAfterTelefono(pantallas);
     if (next) openScreen(next);
   }
@@ -83,7 +84,7 @@ export default defineScreen('telefonoadicional', (page, life) => {
       const digits = telefono.value.replace(/\D/g, '');
       if (digits !== telefono.value) telefono.value = digits;
     });
-    el.querySelector('#ta-siguiente')!.addEventListener('click', () => void siguiente());
+    el.querySelector('#ta-siguiente')!.addEventListener('click', oneAtATime(siguiente));
     el.querySelector('#ta-anterior')!.addEventListener('click', () => {
       openScreen(isMissingCode(seccion) || isMissingCode(municipio) ? 'confirmarcodseccion' : 'proforma');
     });

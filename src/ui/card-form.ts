@@ -91,6 +91,8 @@ export function renderCardForm(
   today: Date = new Date(),
   options: CardFormOptions = {},
 ): void {
+  // Each field is named by its label's text for assistive technology (the label is a plain
+  // element of the list's layout, not a <label>).
   const item = (label: string, input: unknown) => html`
     <li class="item-content item-input">
       <div class="item-inner">
@@ -108,36 +110,49 @@ export function renderCardForm(
             html`<input
               type=${options.amountType ?? 'text'}
               name="monto_cancelar"
+              aria-label=${options.amountLabel ?? 'Monto a cancelar'}
               .value=${amountText}
               readonly
             />`,
           )}
           ${item(
             'Tipo de tarjeta',
-            html`<select name="tipo_tarjeta">
+            html`<select name="tipo_tarjeta" aria-label="Tipo de tarjeta">
               <option value="" disabled selected>-- Tipo de tarjeta --</option>
               ${TYPES.map(([value, label]) => html`<option value=${value}>${label}</option>`)}
             </select>`,
           )}
           ${item(
             'Número de tarjeta de crédito',
-            html`<input type="text" name="numero_tarjeta" inputmode="numeric" autocomplete="off" />`,
+            html`<input
+              type="text"
+              name="numero_tarjeta"
+              inputmode="numeric"
+              autocomplete="off"
+              aria-label="Número de tarjeta de crédito"
+            />`,
           )}
           ${item(
             'Código de seguridad',
-            html`<input type="text" name="codigo_seguridad" inputmode="numeric" autocomplete="off" />`,
+            html`<input
+              type="text"
+              name="codigo_seguridad"
+              inputmode="numeric"
+              autocomplete="off"
+              aria-label="Código de seguridad"
+            />`,
           )}
           ${item(
             'Fecha expiración',
             html`<div class="card-expiry">
-              <select name="mes_vencimiento" autocomplete="off">
+              <select name="mes_vencimiento" autocomplete="off" aria-label="Fecha expiración: mes">
                 <option value="" disabled selected>-- Mes --</option>
                 ${MONTHS.map((name, i) => {
                   const value = String(i + 1).padStart(2, '0');
                   return html`<option value=${value}>${name} (${value})</option>`;
                 })}
               </select>
-              <select name="anio_vencimiento" autocomplete="off">
+              <select name="anio_vencimiento" autocomplete="off" aria-label="Fecha expiración: año">
                 <option value="" disabled selected>-- Año --</option>
                 ${
                   options.years === false

@@ -87,8 +87,9 @@ const SCREENS: Record<string, Screen> = {
     await expect.poll(async () => (await standin.calls('AppListaPedido')).length).toBe(2);
     await expectNotBusy(page);
     const cart = step(page, 'carrito');
-    if (name === 'a bare text') {
-      // Not a list of lines: the cart could not be read, which is not an empty cart.
+    if (name !== 'an empty list') {
+      // Not a list of lines (no body, null, a text): the cart could not be read, which is not an
+      // empty cart; an empty one would have the consultant add her line a second time.
       await expect(dialogText(page)).toHaveText('No se pudo leer tu carrito. ¿Deseas listarlo de nuevo?');
       await page.locator('.dialog.modal-in').getByText('Cancelar').click();
       await expect(cart.locator('.sd-sin-lectura')).toBeVisible();

@@ -37,7 +37,7 @@ describe('order operation outcomes', () => {
   it.each<[string, unknown, unknown]>([
     ['a list', [{ Codigo_Inventario: 'A' }], [{ Codigo_Inventario: 'A' }]],
     ['an empty list', [], []],
-    ['an empty body: no line', null, []],
+    ['an empty body: unreadable', null, undefined],
     ['a bare text: unreadable', 'texto', undefined],
     ['a record: unreadable', { Cod_Respuesta: '00' }, undefined],
     [

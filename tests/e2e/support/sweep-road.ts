@@ -4,6 +4,7 @@ import { CONSULTANTS, signIn } from './session';
 import { toCheckout, toReview, type RoadChoice, type RoadLine, type Who } from './road';
 import { toPaymentSplit } from './payment-road';
 import { startAt } from './start-at';
+import { SCREENS } from '../../../standin/ops/popups';
 
 // The places the sweeps start from: the moment just before the tap that sends an operation's call.
 
@@ -195,5 +196,27 @@ export async function toAffiliateCart(ctx: SweepContext, affiliate: string): Pro
   await step(page, '4b').getByText('Recoger en Centro de Negocio', { exact: true }).click();
   await step(page, '4b').getByRole('button', { name: 'Siguiente' }).click();
   await expect(step(page, 'carrito')).toBeVisible();
+  await expectNotBusy(page);
+}
+
+/**
+ * The road past the telephone step to the pop-up screen `name`: with `codes`, only those screens
+ * are listed, in a fixed answer that no registration changes; without, all of them, as the
+ * stand-in keeps them (the donation comes first).
+ */
+export async function toPopupScreen(ctx: SweepContext, name: string, codes?: number[]): Promise<void> {
+  const { page } = ctx;
+  if (codes)
+    await ctx.standin.scenario({
+      operation: 'AppGetPantallasEmergentes',
+      body: SCREENS.filter((s) => codes.includes(s.Codigo)),
+    });
+  await toReview(page, CONSULTANTS.popups, ONE_CREAM);
+  await page.locator('.page-current #pf-facturar').click();
+  await onScreen(page, 'telefonoadicional');
+  await expectNotBusy(page);
+  await page.locator('.page-current #ta-telefono').fill('55501234');
+  await page.locator('.page-current #ta-siguiente').click();
+  await onScreen(page, name);
   await expectNotBusy(page);
 }

@@ -1,8 +1,8 @@
 import { expect } from '@playwright/test';
 import { openApp, onScreen, expectNotBusy } from '../support/standin';
 import { signIn } from '../support/session';
-import { step, titular, toCart, toLoginForm, type SweepContext } from '../support/sweep-road';
-import { REGISTRY, send } from './registry';
+import { step, titular, toCart, toLoginForm, toPopupScreen, type SweepContext } from '../support/sweep-road';
+import { REGISTRY, send, tap } from './registry';
 
 // What the accessibility sweep checks: every screen, and the dialogs that open on them. A
 // screen of the registry is reached as its first entry reaches it; the others are listed here.
@@ -31,7 +31,44 @@ const fromRegistry = (screen: string): A11yTarget => {
   };
 };
 
-const listed = ['principio', 'login', 'contacto', 'principal', 'confirmarcodseccion'];
+/** Signs in and opens a screen by its menu card, through the password gate where one stands. */
+const fromMenu =
+  (screen: string, card: string, gate?: { page: string; then?: string }): A11yTarget['open'] =>
+  async ({ page }) => {
+    await signIn(page, titular);
+    await tap(page, card);
+    if (gate) {
+      await onScreen(page, gate.page);
+      await page.locator('.view-main .page-current input[name="Clave"]').fill(titular.password);
+      await tap(page, 'button:has-text("Ingresar")');
+      if (gate.then) {
+        await onScreen(page, 'opciones_asignaciones');
+        await page.locator('.view-main .page-current').getByText(gate.then).click();
+      }
+    }
+    await onScreen(page, screen);
+    await expectNotBusy(page);
+  };
+
+const popup =
+  (screen: string, codes?: number[]): A11yTarget['open'] =>
+  (ctx) =>
+    toPopupScreen(ctx, screen, codes);
+
+const listed = [
+  'principio',
+  'login',
+  'contacto',
+  'principal',
+  'confirmarcodseccion',
+  'estadocuenta',
+  'traslados',
+  'opciones_asignaciones',
+  'asignar_credito',
+  'donaciones',
+  'productosgratis',
+  'productosbazar',
+];
 const registered = [...new Set(REGISTRY.map((e) => e.screen))].filter((s) => !listed.includes(s));
 
 export const A11Y_SCREENS: A11yTarget[] = [
@@ -85,6 +122,20 @@ export const A11Y_SCREENS: A11yTarget[] = [
       await expectNotBusy(ctx.page);
     },
   },
+  // Screens that no registered operation opens; their calls join the registry as they do.
+  { screen: 'estadocuenta', open: fromMenu('estadocuenta', '#account') },
+  { screen: 'traslados', open: fromMenu('traslados', '#at') },
+  {
+    screen: 'opciones_asignaciones',
+    open: fromMenu('opciones_asignaciones', '#aa', { page: 'asignaciones' }),
+  },
+  {
+    screen: 'asignar_credito',
+    open: fromMenu('asignar_credito', '#aa', { page: 'asignaciones', then: 'Crear Asignación' }),
+  },
+  { screen: 'donaciones', open: popup('donaciones') },
+  { screen: 'productosgratis', open: popup('productosgratis', [2]) },
+  { screen: 'productosbazar', open: popup('productosbazar', [3]) },
   {
     screen: 'agendar-cita',
     dialog: 'access-code pop-up',

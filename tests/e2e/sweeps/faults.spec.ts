@@ -1,4 +1,4 @@
-import { test, expect, type Scenario } from '../support/standin';
+import { test, expect, onScreen, type Scenario } from '../support/standin';
 import { closeDialogs, type SweepContext } from '../support/sweep-road';
 import { REGISTRY, send, type SweepEntry } from './registry';
 
@@ -80,18 +80,32 @@ for (const entry of REGISTRY) {
       await page.waitForTimeout(late ? 15_500 : 600);
       const shown = await page.locator(SHOWN).allTextContents();
       test.info().annotations.push({ type: 'shown', description: JSON.stringify(shown) });
-      if (!late) {
+      // An empty 200 that the answer style takes as success is no fault: the call went through.
+      const succeeded = name === '200 with an empty body' && entry.emptyIsSuccess;
+      // A fault that ends the call's screen, or leaves its effect unknown (told as such; the
+      // consultant checks the statement or the order tracking first): no retry follows here.
+      const settled = entry.settles?.find((s) => s.faults.includes(name));
+      if (!late && !succeeded) {
         expect
-          .soft(shown.join(' '), 'no success text after a fault')
+          .soft(
+            shown.filter((t) => t !== entry.earlierSuccess && t !== settled?.text).join(' '),
+            'no success text after a fault',
+          )
           .not.toMatch(/facturado|agregado|Gracias, hemos|con exito/i);
       }
+      if (settled?.text) expect.soft(shown, 'the outcome is told as unknown').toContain(settled.text);
 
       try {
-        if (!late) {
+        if (settled) {
+          await closeDialogs(page);
+          await onScreen(page, settled.screen);
+        } else if (!late && !succeeded) {
           await closeDialogs(page);
           await (entry.retry ?? ((c: SweepContext) => send(entry, c)))(ctx);
         }
-        await entry.done(ctx);
+        // The stand-in answered that empty success without carrying the call out, so what the
+        // screen reads next need not match it: the common checks above are what holds.
+        if (!settled && !succeeded) await entry.done(ctx);
       } catch (e) {
         verdict.deadEnd = String((e as Error).message)
           .replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g'), '')
@@ -102,9 +116,17 @@ for (const entry of REGISTRY) {
           .slice(0, 300);
       }
 
-      if (entry.payment) {
+      if (entry.payment && settled) {
+        // One arrival, never repeated by the app; a charge of unknown outcome is not confirmed.
         const arrivals = (await standin.calls(entry.operation)).length - before;
-        const effective = arrivals - (fault.ran ? 0 : 1);
+        if (arrivals !== 1) verdict.money = `${entry.operation} sent ${arrivals} times`;
+        if (entry.payment === 'charge') {
+          const confirmations = (await standin.calls('AppConfirmacionPedido')).length;
+          if (confirmations !== 0) verdict.money += ` confirmations: ${confirmations}`;
+        }
+      } else if (entry.payment) {
+        const arrivals = (await standin.calls(entry.operation)).length - before;
+        const effective = arrivals - (fault.ran || succeeded ? 0 : 1);
         if (effective !== 1) verdict.money = `${entry.operation} took effect ${effective} times`;
         if (entry.payment === 'charge') {
           const confirmations = (await standin.calls('AppConfirmacionPedido')).length;
@@ -118,27 +140,39 @@ for (const entry of REGISTRY) {
 }
 
 // On a reused keep-alive connection Chromium re-sends a request whose connection closed before
-// any answer, POST included: one "Procesar" can reach the server twice.
-test('one "Procesar" whose connection drops once the charge is made reaches the server once', async ({
+// any answer, POST included, below anything a page can see or stop: one "Procesar" reaches the
+// server twice with the same order and amount. The app itself sends one charge, takes the one
+// answer it gets and confirms once; only the server, which knows the order was charged, can keep
+// the second arrival from charging again.
+test('one "Procesar" whose connection drops once the charge is made: the browser sends it again, the app confirms once', async ({
   page,
   standin,
   tenantRequest,
 }) => {
   const entry = REGISTRY.find((e) => e.operation === 'AppConfirmacionTarjeta')!;
   const ctx: SweepContext = { page, standin, tenant: tenantRequest };
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/AppConfirmacionTarjeta')) sent.push(r.method());
+  });
   await entry.reach(ctx);
   await standin.scenario({ operation: 'AppConfirmacionTarjeta', drop: 'after', times: 1 });
   await send(entry, ctx);
   await expect(page.locator(BUSY)).toHaveCount(0, { timeout: 10_000 });
-  await page.waitForTimeout(1000);
+  await entry.done(ctx);
   const charges = await standin.calls('AppConfirmacionTarjeta');
+  const key = (c: (typeof charges)[number]) => {
+    const p = Object.fromEntries(c.params);
+    return `${p.IDPedido} ${p.Monto}`;
+  };
   test.info().annotations.push({
     type: 'resend',
-    description: JSON.stringify({
-      arrivals: charges.length,
-      screen: await page.locator('.view-main .page-current').getAttribute('data-name'),
-      shown: await page.locator(SHOWN).allTextContents(),
-    }),
+    description: JSON.stringify({ pageRequests: sent.length, arrivals: charges.map(key) }),
   });
-  expect(charges, 'charge arrivals for one tap').toHaveLength(1);
+  expect(sent, 'charge requests the page made').toEqual(['POST']);
+  expect(charges.map(key), "the browser's re-send: the same order and amount twice").toEqual([
+    key(charges[0]!),
+    key(charges[0]!),
+  ]);
+  expect(await standin.calls('AppConfirmacionPedido')).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import { test, expect, STANDIN } from '../support/standin';
 import { readFileSync, readdirSync } from 'node:fs';
-import { REGISTRY } from './registry';
+import { NOT_YET, REGISTRY } from './registry';
 import { A11Y_SCREENS } from './a11y-targets';
 
 // A new operation of the stand-in, or a new screen, joins the sweeps by being registered here.
@@ -10,7 +10,10 @@ test('every operation the stand-in answers has a sweep entry', async ({ tenantRe
     name: string;
   }[];
   const swept = new Set(REGISTRY.map((e) => e.operation));
-  expect(listed.map((o) => o.name).filter((name) => !swept.has(name))).toEqual([]);
+  const names = listed.map((o) => o.name);
+  expect(names.filter((name) => !swept.has(name) && !(name in NOT_YET))).toEqual([]);
+  // A pending one is listed until its entry comes, and never beside one.
+  expect(Object.keys(NOT_YET).filter((name) => swept.has(name) || !names.includes(name))).toEqual([]);
 });
 
 test('every screen has an accessibility target and every sweep entry names a real screen', () => {

@@ -16,6 +16,7 @@ import {
   toDeliveryStep,
   toLoginForm,
   toPhoneStep,
+  toPopupScreen,
   toReviewOf,
   type SweepContext,
 } from '../support/sweep-road';
@@ -53,6 +54,16 @@ export interface SweepEntry {
   timeoutMs?: number;
   /** A money operation: its journal is checked for duplicated or lost calls. */
   payment?: 'charge' | 'confirmation';
+  /**
+   * Faults after which the call is not tried again in place: the screen ends where `screen` says,
+   * with `text` shown when given (an effect that cannot be known is told as unknown), and the
+   * call went out once.
+   */
+  settles?: { faults: string[]; screen: string; text?: string }[];
+  /** The answer style takes a 200 with an empty body as success: the call went through. */
+  emptyIsSuccess?: true;
+  /** The success text of an earlier call of the same tap, which went through before this one. */
+  earlierSuccess?: string;
   /** Answer fields the screen shows, for hostile text: the scenario and where the text shows. */
   shows?: { scenario(text: string): Omit<Scenario, 'operation'>; where(page: Page): Locator }[];
   /** The button that sends the call, for double actions (when `send` is not a plain tap). An
@@ -161,6 +172,12 @@ const gpsCard = async ({ page }: SweepContext) => {
   await page.locator('.dialog.modal-in').getByText('Continuar', { exact: true }).click();
 };
 
+/** Faults that leave no answer the app can read. */
+const UNREADABLE = ['200 {not json', '200 with an empty body', 'dropped connection'];
+const CONFIRMATION_UNKNOWN =
+  'No recibimos la confirmación de tu pedido. Puede que se haya facturado; revisa el rastreo de tus pedidos antes de volver a hacerlo.';
+const CHARGE_UNKNOWN =
+  'No fue posible confirmar el cobro. Puede que se haya realizado; revisa tu estado de cuenta antes de intentarlo de nuevo.';
 const CASES_CARD = '.menu-card a[href="/misgestiones/"]';
 const CASE_DETAIL = '.mg-caso[data-tarea="50104"] button:has-text("Resuelto")';
 const COMMENT_CONTINUAR = '.dialog.modal-in .dialog-button:has-text("Continuar")';
@@ -199,6 +216,7 @@ export const REGISTRY: SweepEntry[] = [
     send: gpsCard,
     done: ({ page }) => expect(message(page)).toHaveText('Gracias, hemos guardado tu ubicación'),
     timeoutMs: 30000,
+    emptyIsSuccess: true,
   },
   {
     operation: 'AppListaSeccion',
@@ -244,7 +262,17 @@ export const REGISTRY: SweepEntry[] = [
     screen: 'selecciondireccion',
     reach: toAddressStep,
     send: '.sd-paso[data-paso="5a"] button:has-text("Siguiente")',
-    done: ({ page }) => expect(step(page, 'carrito')).toBeVisible(),
+    // A start that failed leaves the cart unread: its question, or its "Listar de nuevo", starts again.
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      const again = step(page, 'carrito').locator('.sd-listar');
+      if (await again.isVisible()) await again.click();
+    },
+    done: async ({ page }) => {
+      await expect(step(page, 'carrito')).toBeVisible();
+      await expectNotBusy(page);
+      await expect(step(page, 'carrito').locator('.sd-sin-lectura')).toHaveCount(0);
+    },
   },
   {
     operation: 'AppUpdateProductoCatalogo',
@@ -334,6 +362,7 @@ export const REGISTRY: SweepEntry[] = [
     send: offeredContinuar,
     retry: addAgain,
     done: lineAdded,
+    earlierSuccess: 'Producto agregado al carrito',
   },
   {
     operation: 'AppUpdateProducto',
@@ -341,6 +370,7 @@ export const REGISTRY: SweepEntry[] = [
     reach: (ctx) => toCart(ctx, [{ code: '10010', units: 2 }]),
     send: 'li.sd-linea[data-codigo="10010"] .sd-mas',
     done: ({ page }) => expect(cartLine(page, '10010').locator('.sd-unidades')).toHaveText('3'),
+    emptyIsSuccess: true,
   },
   {
     operation: 'AppDeleteProducto',
@@ -361,6 +391,7 @@ export const REGISTRY: SweepEntry[] = [
       before: async ({ page }) => cartLine(page, '10040').locator('.sd-menos').click(),
       selector: '.dialog.modal-in .dialog-button:has-text("Continuar")',
     },
+    emptyIsSuccess: true,
   },
   {
     operation: 'AppGetLlaves',
@@ -426,6 +457,7 @@ export const REGISTRY: SweepEntry[] = [
       ).toHaveText('1');
       await expect(page.locator('.fc-total').first()).toHaveText('436.40');
     },
+    emptyIsSuccess: true,
   },
   {
     operation: 'AppDeleteProductoOfertaMaterialImpreso',
@@ -443,6 +475,7 @@ export const REGISTRY: SweepEntry[] = [
       ).toHaveText('0');
       await expect(page.locator('.fc-total').first()).toHaveText('376.50');
     },
+    emptyIsSuccess: true,
   },
   {
     operation: 'AppNPRegalo',
@@ -500,6 +533,7 @@ export const REGISTRY: SweepEntry[] = [
     reach: toPhoneStep,
     send: '#ta-siguiente',
     done: ({ page }) => onScreen(page, 'formaspagos'),
+    emptyIsSuccess: true,
     shows: [{ scenario: (t) => ({ body: { Cod_Respuesta: '01', Cod_Mensaje: t } }), where: message }],
   },
   {
@@ -566,6 +600,12 @@ export const REGISTRY: SweepEntry[] = [
     screen: 'pedidoterminado',
     reach: toCashSplit,
     send: '#procesar',
+    // Every failure ends on the main menu: the consultant takes the order road again, which the
+    // payment tests follow to one confirmation of the same order.
+    settles: [
+      { faults: UNREADABLE, screen: 'principal', text: CONFIRMATION_UNKNOWN },
+      { faults: ['500 with its error body', '500 with no body', '401'], screen: 'principal' },
+    ],
     done: async ({ page }) => {
       await onScreen(page, 'pedidoterminado');
       await closeDialogs(page);
@@ -590,7 +630,156 @@ export const REGISTRY: SweepEntry[] = [
       await expect(screen(page).locator('#documento')).toHaveText(/^Factura: /);
     },
     payment: 'charge',
+    // A 500 without its error body may come after the gateway took the money.
+    settles: [
+      { faults: ['500 with no body', ...UNREADABLE], screen: 'pagotarjetacredito', text: CHARGE_UNKNOWN },
+    ],
     shows: [{ scenario: (t) => ({ merge: { Resultado: false, Respuesta: t } }), where: message }],
+  },
+  // The account, assignment and transfer screens, reached from the main menu.
+  {
+    operation: 'AppValidaClave',
+    screen: 'asignaciones',
+    reach: async ({ page }) => {
+      await signIn(page, titular);
+      await tap(page, '#aa');
+      await onScreen(page, 'asignaciones');
+      await current(page, 'input[name="Clave"]').fill(titular.password);
+    },
+    send: 'button:has-text("Ingresar")',
+    done: ({ page }) => onScreen(page, 'opciones_asignaciones'),
+    shows: [{ scenario: (t) => ({ body: { Codigo: 0, Descripcion: t } }), where: message }],
+  },
+  {
+    operation: 'AppGetVolumenNegocio',
+    screen: 'volumen_negocio',
+    reach: ({ page }) => signIn(page, titular),
+    send: ({ page }) => tap(page, '#av'),
+    retry: againFromMenu('volumen_negocio', '#av'),
+    done: ({ page }) => expect(current(page, '#vn-actual .cuenta-tabla tbody tr')).toHaveCount(3),
+  },
+  {
+    operation: 'AppGetVolumenNegocioAnterior',
+    screen: 'volumen_negocio',
+    reach: ({ page }) => signIn(page, titular),
+    send: ({ page }) => tap(page, '#av'),
+    retry: againFromMenu('volumen_negocio', '#av'),
+    done: ({ page }) => expect(current(page, '#vn-anterior .cuenta-tabla tbody tr')).toHaveCount(2),
+  },
+  {
+    operation: 'AppGetFacturasPendientes',
+    screen: 'pagos_tarjeta',
+    reach: async ({ page }) => {
+      await signIn(page, titular);
+      await tap(page, '#ap');
+      await onScreen(page, 'pagos_tarjeta');
+      await expectNotBusy(page);
+    },
+    send: '[data-paso="socio"] button:has-text("Siguiente")',
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      await tap(page, '[data-paso="facturas"] button:has-text("Regresar")');
+      await tap(page, '[data-paso="socio"] button:has-text("Siguiente")');
+    },
+    done: ({ page }) => expect(current(page, '#pt-caja-facturas tbody tr').first()).toBeVisible(),
+  },
+  {
+    operation: 'AppGetAsignaciones',
+    screen: 'eliminar_credito',
+    reach: toAssignmentOptions,
+    send: ({ page }) => screen(page).getByText('Eliminar Asignación').click(),
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      await tap(page, '.navbar .link.back');
+      await onScreen(page, 'opciones_asignaciones');
+      await screen(page).getByText('Eliminar Asignación').click();
+    },
+    done: ({ page }) => expect(current(page, '#ec-tabla tbody tr')).toHaveCount(1),
+  },
+  {
+    operation: 'AppGetDocumentosPendientes',
+    screen: 'menu_traslados',
+    reach: toTransferMember,
+    send: '#mt-1-siguiente',
+    retry: transferStepAgain,
+    done: ({ page }) => expect(current(page, '#mt-documentos tbody tr')).toHaveCount(3),
+  },
+  {
+    operation: 'AppGetZelcredit',
+    screen: 'menu_traslados',
+    reach: toTransferMember,
+    send: '#mt-1-siguiente',
+    retry: transferStepAgain,
+    done: ({ page }) => expect(current(page, '#mt-total-zelcredit')).toHaveText(/[1-9]/),
+  },
+  {
+    operation: 'AppGetPrestamosAsignados',
+    screen: 'menu_traslados',
+    reach: async (ctx) => {
+      await toTransferMember(ctx);
+      await tap(ctx.page, '#mt-1-siguiente');
+      await expect(current(ctx.page, '#mt-documentos tbody tr')).toHaveCount(3);
+      await expectNotBusy(ctx.page);
+    },
+    send: '#mt-ver-prestamos',
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      await tap(page, '#mt-3-anterior');
+      await tap(page, '#mt-ver-prestamos');
+    },
+    done: ({ page }) => expect(current(page, '#mt-prestamos tbody tr')).toHaveCount(2),
+  },
+  {
+    operation: 'AppLineasCredito',
+    screen: 'asignar_credito',
+    reach: toAssignmentOptions,
+    send: ({ page }) => screen(page).getByText('Crear Asignación').click(),
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      await tap(page, '.navbar .link.back');
+      await onScreen(page, 'opciones_asignaciones');
+      await screen(page).getByText('Crear Asignación').click();
+    },
+    done: ({ page }) => expect(current(page, '#ac-Zelcredit')).toHaveValue(/\d/),
+  },
+  {
+    operation: 'AppAddProductoPantalla',
+    screen: 'donaciones',
+    reach: (ctx) => toPopupScreen(ctx, 'donaciones'),
+    send: ({ page }) => donation(page, 'DON005').locator('label.radio').click(),
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      await expectNotBusy(page);
+      if (!(await donation(page, 'DON005').locator('input').isChecked()))
+        await donation(page, 'DON005').locator('label.radio').click();
+    },
+    // The list read after the change marks what the order holds.
+    done: async ({ page }) => {
+      await expectNotBusy(page);
+      await expect(donation(page, 'DON005').locator('input')).toBeChecked();
+    },
+  },
+  {
+    operation: 'AppDeleteProductoPantalla',
+    screen: 'donaciones',
+    reach: async (ctx) => {
+      await toPopupScreen(ctx, 'donaciones');
+      await donation(ctx.page, 'DON005').locator('label.radio').click();
+      await expectNotBusy(ctx.page);
+      await expect(donation(ctx.page, 'DON005').locator('input')).toBeChecked();
+    },
+    send: ({ page }) => donation(page, 'DON010').locator('label.radio').click(),
+    retry: async ({ page }) => {
+      await closeDialogs(page);
+      await expectNotBusy(page);
+      if (!(await donation(page, 'DON010').locator('input').isChecked()))
+        await donation(page, 'DON010').locator('label.radio').click();
+    },
+    done: async ({ page }) => {
+      await expectNotBusy(page);
+      await expect(donation(page, 'DON010').locator('input')).toBeChecked();
+      await expect(current(page, '.dn-fila input:checked')).toHaveCount(1);
+    },
   },
   // The coupon step: the programme book and its lists, the Costa Rica book, the cash coupons
   // and the gift screens, each reached from the main menu through the cart and the checkout.
@@ -915,8 +1104,62 @@ export const REGISTRY: SweepEntry[] = [
   },
 ];
 
-/** Operations the app calls that have no sweep entry yet, with why. */
-export const NOT_YET: Record<string, string> = {};
+const donation = (page: Page, code: string) => current(page, `.dn-fila[data-codigo="${code}"]`);
+
+/** Leaves `name` by its back link, when it shows, and taps the menu's card again. */
+function againFromMenu(name: string, card: string) {
+  return async ({ page }: SweepContext) => {
+    await closeDialogs(page);
+    if (await page.locator(`.view-main .page-current[data-name="${name}"]`).count()) {
+      await tap(page, '.navbar .link.back');
+      await onScreen(page, 'principal');
+      await expectNotBusy(page);
+    }
+    await tap(page, card);
+  };
+}
+
+/** Through the assignment gate: the options show. */
+async function toAssignmentOptions({ page }: SweepContext): Promise<void> {
+  await signIn(page, titular);
+  await tap(page, '#aa');
+  await onScreen(page, 'asignaciones');
+  await current(page, 'input[name="Clave"]').fill(titular.password);
+  await tap(page, 'button:has-text("Ingresar")');
+  await onScreen(page, 'opciones_asignaciones');
+}
+
+/** Through the transfer gate: her own code in the member step, "Siguiente" not yet tapped. */
+async function toTransferMember({ page }: SweepContext): Promise<void> {
+  await signIn(page, titular);
+  await tap(page, '#at');
+  await onScreen(page, 'traslados');
+  await current(page, 'input[name="Clave"]').fill(titular.password);
+  await tap(page, 'button:has-text("Ingresar")');
+  await onScreen(page, 'menu_traslados');
+  await expect(current(page, '#mt-codigo')).toHaveValue(titular.code);
+  await expectNotBusy(page);
+}
+
+/** From the documents step back to the member and on again. */
+async function transferStepAgain({ page }: SweepContext): Promise<void> {
+  await closeDialogs(page);
+  if (await current(page, '#mt-2-anterior').isVisible()) await tap(page, '#mt-2-anterior');
+  await tap(page, '#mt-1-siguiente');
+}
+
+/**
+ * Operations the stand-in answers that have no sweep entry yet, with why. The registry check
+ * names every other one; an entry here is work left, not an exemption.
+ */
+export const NOT_YET: Record<string, string> = {
+  AppPagoExpress: 'a statement charge: money, its unknown outcomes to be stated per fault',
+  AppConfirmacionFactura: 'an invoice apply after a charge: money, as above',
+  AppExtrafinanciamiento: "the statement's extra financing: money, as above",
+  AppAsignaCredito: 'a credit assignment: money, as above',
+  AppEliminaAsignacion: 'a credit withdrawal: money, as above',
+  AppAsignaTraslado: 'a transfer run: money, as above',
+};
 
 void step;
 
