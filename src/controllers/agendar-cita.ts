@@ -18,7 +18,7 @@ import { session } from '../store';
 import { accessCodePopup, compartirQR } from '../ui/access-code';
 import { CORREO_INVALIDO, validateEmail } from '../ui/access-code.rules';
 import { alert } from '../ui/dialogs';
-import { oneAtATime } from '../ui/latest-answer';
+import { oneAtATime } from '../ui/one-at-a-time';
 import { steps } from '../ui/steps';
 import { buildCita, clampDay, inWindow, modoOf } from './agendar-cita.rules';
 

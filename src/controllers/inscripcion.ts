@@ -10,7 +10,8 @@ import { defineScreen } from '../shell/screens';
 import { accessCodePopup } from '../ui/access-code';
 import { CORREO_INVALIDO, validateEmail } from '../ui/access-code.rules';
 import { alert, prompt } from '../ui/dialogs';
-import { latestAnswer, oneAtATime } from '../ui/latest-answer';
+import { latest } from '../ui/latest';
+import { oneAtATime } from '../ui/one-at-a-time';
 import { checkGuests, matchesFilter, registrationFields } from './inscripcion.rules';
 
 // Event registration: a month's events, filtered by text; a tap registers with guests and the
@@ -27,7 +28,7 @@ export default defineScreen('inscripcion', (page, life) => {
   const buscar = el.querySelector<HTMLInputElement>('#in-buscar')!;
   const lista = el.querySelector<HTMLElement>('.in-eventos ul')!;
   const popup = life.own(accessCodePopup());
-  const eventos = latestAnswer();
+  const eventos = latest();
 
   let listed = dayjs().startOf('month');
   let picked = false;
@@ -80,13 +81,13 @@ export default defineScreen('inscripcion', (page, life) => {
 
   /** The listed month's events, then the consultant's e-mail for `fecha`. */
   async function load(fecha: string): Promise<void> {
-    const ticket = eventos.next();
+    const stillLatest = eventos.start();
     const outcome = await getEventosInscripcion(listed.format('YYYY-MM'), options);
-    if (!eventos.isLatest(ticket)) return;
+    if (!stillLatest()) return;
     if (outcome.kind !== 'accepted') return void unavailable();
     draw(outcome.data);
     const socio = await getDatosSocio(fecha, options);
-    if (!eventos.isLatest(ticket)) return;
+    if (!stillLatest()) return;
     if (socio.kind === 'accepted' && socio.data.email !== undefined) correo.value = String(socio.data.email);
   }
 

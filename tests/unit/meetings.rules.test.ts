@@ -8,7 +8,6 @@ import {
   registrationFields,
 } from '../../src/controllers/inscripcion.rules';
 import { fechaLarga, mesLargo } from '../../src/shell/format';
-import { latestAnswer } from '../../src/ui/latest-answer';
 
 describe('validateEmail', () => {
   it.each<[string, boolean]>([
@@ -205,15 +204,5 @@ describe('date fields', () => {
     expect(fechaLarga(5, 2, 2026)).toBe('5 de Marzo de 2026');
     expect(fechaLarga(31, 11, 2026)).toBe('31 de Diciembre de 2026');
     expect(mesLargo(0, 2027)).toBe('Enero de 2027');
-  });
-});
-
-describe('latestAnswer', () => {
-  it('only the latest request draws', () => {
-    const latest = latestAnswer();
-    const first = latest.next();
-    const second = latest.next();
-    expect(latest.isLatest(first)).toBe(false);
-    expect(latest.isLatest(second)).toBe(true);
   });
 });
