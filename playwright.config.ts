@@ -23,13 +23,8 @@ function chromiumPath(): string | undefined {
 
 const WORKERS = Number(process.env.E2E_WORKERS) || availableParallelism();
 
-// The sweeps over every registered operation and screen run on their own (`npm run test:sweeps`)
-// until the faults they still find are mended; then they join `npm test`.
-const SWEEPS = process.env.E2E_SWEEPS === '1';
-
 export default defineConfig({
   testDir: 'tests/e2e',
-  testIgnore: SWEEPS ? [] : ['sweeps/**'],
   outputDir: 'test-results/e2e',
   globalSetup: './tests/e2e/support/build.ts',
   workers: WORKERS,
