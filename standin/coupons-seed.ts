@@ -1,3 +1,4 @@
+import { pictureFor } from './pictures';
 // The coupon step's seeded data: the customers that hold programme, Costa Rica and cash coupons,
 // the programme's discount products by coupon kind, and the gift offers of their orders. Every
 // other customer holds none.
@@ -154,7 +155,6 @@ export const CASH: Record<string, ValueCoupon[]> = {
   ],
 };
 
-const url = './assets/logo.svg';
 const discount = (
   code: string,
   descripcion: string,
@@ -164,7 +164,7 @@ const discount = (
 ): DiscountProduct => ({
   Codigo_Inventario: code,
   Descripcion: descripcion,
-  Url: url,
+  Url: pictureFor(descripcion),
   Tipo: tipo,
   PrecioSocio: precio,
   PrecioCatalogo: Math.round(precio * 250) / 100,
@@ -193,7 +193,7 @@ export const DISCOUNT_PRODUCTS: Record<'1' | '2' | 'otro', DiscountProduct[]> = 
 const gift = (code: string, descripcion: string, precio: number, cantidad = 0): GiftProduct => ({
   Codigo_Inventario: code,
   Descripcion: descripcion,
-  Url: url,
+  Url: pictureFor(descripcion),
   Cantidad: cantidad,
   PrecioSocio: precio,
   PrecioCatalogo: Math.round(precio * 250) / 100,

@@ -45,7 +45,7 @@ export function giftRow(p: Producto, units: number, plus: () => void, minus: () 
     quantity: units,
     buttons: html`<button
         type="button"
-        class="button button-small button-fill cg-mas"
+        class="button button-small qty-button cg-mas"
         aria-label="Agregar uno"
         @click=${plus}
       >
@@ -53,7 +53,7 @@ export function giftRow(p: Producto, units: number, plus: () => void, minus: () 
       </button>
       <button
         type="button"
-        class="button button-small button-outline cg-menos"
+        class="button button-small qty-button cg-menos"
         aria-label="Quitar uno"
         @click=${minus}
       >

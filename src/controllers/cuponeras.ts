@@ -210,7 +210,7 @@ export default defineScreen('cuponeras', (page, life) => {
               quantity: row.chip,
               buttons: html`<button
                   type="button"
-                  class="button button-small button-fill cp-mas"
+                  class="button button-small qty-button cp-mas"
                   aria-label="Agregar uno"
                   @click=${() => plus(k, index)}
                 >
@@ -218,7 +218,7 @@ export default defineScreen('cuponeras', (page, life) => {
                 </button>
                 <button
                   type="button"
-                  class="button button-small button-outline cp-menos"
+                  class="button button-small qty-button cp-menos"
                   aria-label="Quitar uno"
                   @click=${() => minus(k, index)}
                 >
