@@ -1,3 +1,4 @@
+import { fechaLarga, MESES } from '../shell/format';
 import { SCHEME_KEYS, SCHEME_KEYS_A, type Pais } from './afiliacion.paises';
 
 // The enrolment's decisions that need no screen: field rules, the birth-date wheels, the address
@@ -36,20 +37,7 @@ export function ruleMessage(value: string, rules: readonly Rule[]): string | und
 
 // Birth date.
 
-export const MONTHS = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
+export const MONTHS: string[] = [...MESES];
 
 /** 1940 to this year minus 17. */
 export function birthYears(thisYear: number): number[] {
@@ -65,8 +53,7 @@ export const daysIn = (monthIndex: number, year: number): number =>
 export const heldDay = (day: number, monthIndex: number, year: number): number =>
   Math.min(day, daysIn(monthIndex, year));
 
-export const birthText = (day: number, monthIndex: number, year: number): string =>
-  `${day} de ${MONTHS[monthIndex]} de ${year}`;
+export const birthText = fechaLarga;
 
 export const BIRTH_START = { day: 15, month: 6, year: 1980 } as const;
 

@@ -35,6 +35,7 @@ import {
   yaCobrado,
 } from './estadocuenta.cobro';
 import { checkPago } from './estadocuenta.rules';
+import { popupBar } from '../ui/popup-bar';
 
 // The statement of both credit lines with card payment of one document and the extra financing.
 // Its work starts once the entry animation has finished.
@@ -165,17 +166,7 @@ export default defineScreen('estadocuenta', (page, life) => {
     render(
       html`<div class="view">
         <div class="page">
-          <div class="navbar">
-            <div class="navbar-bg"></div>
-            <div class="navbar-inner">
-              <div class="left">
-                <a href="#" class="link icon-only popup-close" aria-label="Cerrar"
-                  ><i class="material-icons">arrow_back</i></a
-                >
-              </div>
-              <div class="title">Ingrese los datos de su tarjeta de crédito</div>
-            </div>
-          </div>
+          ${popupBar('Ingrese los datos de su tarjeta de crédito')}
           <div class="page-content">
             <form class="ec-form-tarjeta" autocomplete="off" novalidate></form>
             <div class="block">

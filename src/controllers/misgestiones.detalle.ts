@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import type { Actividad, Caso } from '../api/cases';
 import { myApp } from '../shell/app';
 import { fechaCaso } from './misgestiones.rules';
+import { popupBar } from '../ui/popup-bar';
 
 // A case's detail: a full-screen pop-up with the case and its activities.
 
@@ -20,17 +21,7 @@ export function openDetalle(caso: Caso, actividades: Actividad[]): { destroy(): 
   render(
     html`<div class="view">
       <div class="page">
-        <div class="navbar">
-          <div class="navbar-bg"></div>
-          <div class="navbar-inner">
-            <div class="left">
-              <a href="#" class="link icon-only popup-close" aria-label="Cerrar"
-                ><i class="material-icons">arrow_back</i></a
-              >
-            </div>
-            <div class="title">Detalle de la tarea ${String(caso.tarea ?? '')}</div>
-          </div>
-        </div>
+        ${popupBar(`Detalle de la tarea ${String(caso.tarea ?? '')}`)}
         <div class="page-content">
           <div class="list list-strong-ios list-outline-ios inset">
             <ul>

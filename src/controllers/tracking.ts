@@ -10,6 +10,7 @@ import { customer } from '../store';
 import { alert } from '../ui/dialogs';
 import { latest } from '../ui/latest';
 import { celdas, filaVisible, hasText, muestraCorreos, pasosDe } from './tracking.rules';
+import { popupBar } from '../ui/popup-bar';
 
 // A consultant's orders and one order's five steps of delivery. It opens on the current customer
 // and looks up any code typed; the store is not written.
@@ -114,18 +115,7 @@ export default defineScreen('tracking', (page, life) => {
     render(
       html`<div class="view">
         <div class="page">
-          <div class="navbar">
-            <div class="navbar-bg"></div>
-            <div class="navbar-inner">
-              <div class="left">
-                <a href="#" class="link icon-only popup-close" aria-label="Cerrar"
-                  ><i class="material-icons">arrow_back</i></a
-                >
-              </div>
-              <div class="title">Tracking de Pedido</div>
-              <div class="right"><img src="./assets/menu-picture.svg" alt="" class="navbar-picture" /></div>
-            </div>
-          </div>
+          ${popupBar('Tracking de Pedido', html`<img src="./assets/menu-picture.svg" alt="" class="navbar-picture" />`)}
           <div class="page-content">
             <div class="list list-strong-ios list-outline-ios inset">
               <ul>
