@@ -9,6 +9,7 @@ import { passGate } from './support/credit';
 import { step, toCardForm, toAddressStep, toAffiliateStep, toOrderScreen } from './support/sweep-road';
 import type { APIRequestContext } from '@playwright/test';
 import { SCREENS } from '../../standin/ops/popups';
+import { A11Y_SCREENS } from './sweeps/a11y-targets';
 
 // Every built screen and dialog as a consultant sees it on a phone, saved on every run into
 // test-results/screens/ so a change of look can be seen before it lands.
@@ -346,5 +347,28 @@ for (const shot of SHOTS) {
     // Let transitions and pictures settle before the picture is taken.
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${DIR}/${shot.name}.png` });
+  });
+}
+
+// The screens and dialogs without a picture of their own above, reached as the accessibility
+// sweep reaches them, so a newly registered screen is pictured too.
+const pictured = new Set([
+  ...SHOTS.map((shot) => shot.name),
+  // Pictured above under the names the road gives them.
+  'principio-side-panel',
+  'login-wrong-password-alert',
+  'selecciondireccion',
+  'selecciondireccion-delete-confirmation',
+]);
+for (const target of A11Y_SCREENS) {
+  const name = target.dialog
+    ? `${target.screen}-${target.dialog.replace(/[^a-z0-9]+/gi, '-')}`
+    : target.screen;
+  if (pictured.has(name) || (!target.dialog && pictured.has(target.screen))) continue;
+  pictured.add(name);
+  test(`screen: ${name}`, async ({ page, standin, tenantRequest }) => {
+    await target.open({ page, standin, tenant: tenantRequest });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${DIR}/${name}.png` });
   });
 }
