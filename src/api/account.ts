@@ -1,5 +1,5 @@
 import type { CallOptions } from './client';
-import { accepted, request, type Judge, type Outcome } from './outcome';
+import { accepted, request, requestActing, type Judge, type Outcome } from './outcome';
 import { codigoAccepted, codigoDescripcion, recordOf, type CodigoRule } from './styles';
 
 // The consultant's account: the statement of her credit lines, the pending invoices of a member,
@@ -102,7 +102,7 @@ export type AplicarPago =
  */
 export function confirmacionFactura(pago: AplicarPago): Promise<Outcome<null>> {
   const zelplus = pago.form === 'factura' ? pago.zelplus : undefined;
-  return request(
+  return requestActing(
     'AppConfirmacionFactura',
     {
       method: 'POST',

@@ -1,5 +1,5 @@
 import { keepNoCallAddress, type CallOptions, type Param } from './client';
-import { accepted, asIs, refused, request, type Judge, type Outcome } from './outcome';
+import { accepted, asIs, refused, request, requestActing, type Judge, type Outcome } from './outcome';
 import {
   codigoAccepted,
   codigoDescripcion,
@@ -76,7 +76,7 @@ const codigoAnswer: Judge<CodigoAnswer> = (answer) => {
  * screen shows. Every answer is accepted with its code; "0" means assigned.
  */
 export function asignaCredito(a: AsignacionCredito): Promise<Outcome<CodigoAnswer>> {
-  return request(
+  return requestActing(
     'AppAsignaCredito',
     {
       method: 'POST',
@@ -128,7 +128,7 @@ const withdrawalText = (answer: unknown): string => {
  * indicator before the call; the screen hides it at the end. Sent without the screen's lifetime.
  */
 export function eliminaAsignacion(numeroPrestamo: string): Promise<Outcome<{ descripcion: string }>> {
-  return request(
+  return requestActing(
     'AppEliminaAsignacion',
     { method: 'POST', busy: false, params: [['NumeroPrestamo', numeroPrestamo]] },
     (answer) =>
@@ -215,5 +215,5 @@ export function asignaTraslado(t: Traslado): Promise<Outcome<CodigoAnswer>> {
   ];
   if (t.NumeroPrestamo !== undefined) params.push(['NumeroPrestamo', t.NumeroPrestamo]);
   params.push(['Cod_Fiador', t.Cod_Fiador]);
-  return request('AppAsignaTraslado', { method: 'POST', params }, codigoAnswer);
+  return requestActing('AppAsignaTraslado', { method: 'POST', params }, codigoAnswer);
 }

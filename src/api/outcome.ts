@@ -64,3 +64,20 @@ export async function request<T>(operation: string, spec: CallSpec, judge: Judge
   }
   return judge(answer);
 }
+
+/**
+ * For a call that moves money: a 200 whose answer is empty or no record does not say whether
+ * the server acted, so it fails as unreadable instead of being judged.
+ */
+export async function requestActing<T>(
+  operation: string,
+  spec: CallSpec,
+  judge: Judge<T>,
+): Promise<Outcome<T>> {
+  const outcome = await request(operation, spec, asIs<unknown>());
+  if (outcome.kind !== 'accepted') return outcome;
+  const answer = outcome.data;
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer))
+    return { kind: 'failed', failure: new ApiFailure('invalid', operation, 200) };
+  return judge(answer);
+}

@@ -14,6 +14,8 @@ import {
 } from '../../src/api/payment';
 import type { CardData, FormaPagoValues } from '../../src/api/payment';
 import type { Outcome } from '../../src/api/outcome';
+import { confirmacionFactura } from '../../src/api/account';
+import { asignaCredito, asignaTraslado, eliminaAsignacion } from '../../src/api/credit';
 
 // The card charge as the app sends it (fetch stubbed), and the stand-in's payment operations.
 
@@ -199,6 +201,38 @@ describe('an outcome the server may have acted on is unknown, never a decline', 
     const seen =
       outcome.kind === 'failed' ? (outcome.failure.kind === 'http' ? 'http' : 'unknown') : outcome.kind;
     expect(seen).toBe(expected);
+  });
+
+  // An empty success of a call that moves money does not say whether it was done.
+  const movers: [string, () => Promise<Outcome<unknown>>][] = [
+    ['an apply', () => confirmacionFactura({ form: 'estado', numeroDocumento: 'ZP-1', monto: '10' })],
+    [
+      'an assignment',
+      () =>
+        asignaCredito({
+          Prestamo: 'Zelpago',
+          Tipo: 2,
+          Monto: 5,
+          Cod_Cliente: '300400',
+          Tipo_Socio: 1,
+          Cod_trib: '1',
+        }),
+    ],
+    ['a withdrawal', () => eliminaAsignacion('734')],
+    [
+      'a transfer',
+      () => asignaTraslado({ NumeroDocumento: 'F-1', Monto: 25, Tipo_Prestamo: '1', Cod_Fiador: '100200' }),
+    ],
+  ];
+  it.each(
+    movers.flatMap(([name, send]) => [
+      [name, 'an empty body', raw(''), send] as const,
+      [name, 'null', json(null), send] as const,
+    ]),
+  )('%s answered 200 with %s is unreadable', async (_name, _answer, answer, send) => {
+    reply = answer;
+    const outcome = await send();
+    expect(outcome.kind === 'failed' && outcome.failure.kind).toBe('invalid');
   });
 });
 

@@ -57,6 +57,7 @@ for (const entry of REGISTRY) {
       // A notification of the road so far is not this fault's message.
       await expect(page.locator('.notification.modal-in')).toHaveCount(0, { timeout: 8000 });
       const before = (await standin.calls(entry.operation)).length;
+      const chargesBefore = entry.chargedBy ? (await standin.calls(entry.chargedBy)).length : 0;
       await standin.scenario({ operation: entry.operation, times: 1, ...fault.scenario(entry) });
       const late = fault.delay && !entry.timeoutMs;
       if (fault.delay && entry.timeoutMs) await page.clock.install();
@@ -132,6 +133,11 @@ for (const entry of REGISTRY) {
           const confirmations = (await standin.calls('AppConfirmacionPedido')).length;
           if (confirmations !== 1) verdict.money += ` confirmations: ${confirmations}`;
         }
+      }
+      if (entry.chargedBy) {
+        // The card is charged once for the apply, whatever became of the apply.
+        const charges = (await standin.calls(entry.chargedBy)).length - chargesBefore;
+        if (charges !== 1) verdict.money += ` ${entry.chargedBy} sent ${charges} times`;
       }
       test.info().annotations.push({ type: 'verdict', description: JSON.stringify(verdict) });
       expect(verdict).toEqual({ stuck: false, uncaught: [], deadEnd: '', money: '' });

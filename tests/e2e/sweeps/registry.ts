@@ -54,6 +54,8 @@ export interface SweepEntry {
   timeoutMs?: number;
   /** A money operation: its journal is checked for duplicated or lost calls. */
   payment?: 'charge' | 'confirmation';
+  /** The charge an apply follows: it went out once before the apply and is never sent again. */
+  chargedBy?: string;
   /**
    * Faults after which the call is not tried again in place: the screen ends where `screen` says,
    * with `text` shown when given (an effect that cannot be known is told as unknown), and the
@@ -1102,6 +1104,7 @@ export const REGISTRY: SweepEntry[] = [
       { scenario: (t) => ({ merge: { Codigo: t } }), where: message },
     ],
   },
+  ...moneyOfTheAccount(),
 ];
 
 const donation = (page: Page, code: string) => current(page, `.dn-fila[data-codigo="${code}"]`);
@@ -1152,14 +1155,7 @@ async function transferStepAgain({ page }: SweepContext): Promise<void> {
  * Operations the stand-in answers that have no sweep entry yet, with why. The registry check
  * names every other one; an entry here is work left, not an exemption.
  */
-export const NOT_YET: Record<string, string> = {
-  AppPagoExpress: 'a statement charge: money, its unknown outcomes to be stated per fault',
-  AppConfirmacionFactura: 'an invoice apply after a charge: money, as above',
-  AppExtrafinanciamiento: "the statement's extra financing: money, as above",
-  AppAsignaCredito: 'a credit assignment: money, as above',
-  AppEliminaAsignacion: 'a credit withdrawal: money, as above',
-  AppAsignaTraslado: 'a transfer run: money, as above',
-};
+export const NOT_YET: Record<string, string> = {};
 
 void step;
 
@@ -1210,4 +1206,230 @@ async function registerForFirst({ page }: SweepContext): Promise<void> {
   await current(page, '.in-evento a').first().click();
   await page.locator('.dialog.modal-in .dialog-input').fill('2');
   await page.locator('.dialog.modal-in .dialog-button:last-child').click();
+}
+
+// The statement, the invoice payment, the credit assignments and the transfers: the calls that
+// move money from these screens. Each screen tells an outcome it cannot know as unknown and
+// never sends the call again by itself; an error status is taken as not done.
+function moneyOfTheAccount(): SweepEntry[] {
+  const zelpago = (page: Page) => current(page, '.tab[data-linea="Zelpago"]');
+  const popup = (page: Page) => page.locator('.popup.modal-in');
+  const charged = 'Cobro aprobado por el banco emisor.';
+  const unapplied =
+    'Su tarjeta fue cobrada, pero el pago aún no se ha aplicado al documento ZP-10001. No lo pague de nuevo.';
+  const intoStatement = async ({ page }: SweepContext) => {
+    await signIn(page, titular);
+    await tap(page, '#account');
+    await onScreen(page, 'estadocuenta');
+  };
+  const statementShown = ({ page }: SweepContext) =>
+    expect(zelpago(page).locator('.cuenta-tabla tbody tr')).toHaveCount(2);
+  const extraButton = '.ec-extra button:has-text("Generar mi extrafinanciamiento")';
+  const fillCard = async (root: Locator) => {
+    await root.locator('select[name="tipo_tarjeta"]').selectOption('1');
+    await root.locator('input[name="numero_tarjeta"]').fill('4111111111111111');
+    await root.locator('input[name="codigo_seguridad"]').fill('987');
+    await root.locator('select[name="mes_vencimiento"]').selectOption('07');
+    await root.locator('select[name="anio_vencimiento"]').selectOption(String(new Date().getFullYear() + 1));
+  };
+  const tickZP = (root: Locator) =>
+    root.locator('label.checkbox:has(input[aria-label="Pagar ZP-10001"])').click();
+  // Once the card is charged, every answer of the apply but a late success leaves the document
+  // charged and unapplied: she is told so, and the document is never charged again.
+  const applyFaults = ['500 with its error body', '500 with no body', '401', ...UNREADABLE];
+  const refusal = (t: string) => ({ body: { Codigo: '1', Descripcion: t } });
+  const invoiceStep = (name: string) => `[data-paso="${name}"]`;
+  const summary = async (ctx: SweepContext) => {
+    const { page } = ctx;
+    await toAssignmentOptions(ctx);
+    await screen(page).getByText('Crear Asignación').click();
+    await onScreen(page, 'asignar_credito');
+    await expectNotBusy(page);
+    await tap(page, '[data-paso="1"] [data-linea="Zelpago"]');
+    await tap(page, '[data-paso="2"] button:has-text("Siguiente")');
+    const code = current(page, '#ac-codigo');
+    await code.fill('300400');
+    await code.press('Tab');
+    await expectNotBusy(page);
+    await expect(current(page, '#ac-nombre')).toHaveValue('Gabriela Martínez');
+    await tap(page, '[data-paso="3"] button:has-text("Siguiente")');
+    await current(page, '#ac-monto').fill('');
+    await current(page, '#ac-monto').pressSequentially('100');
+    await tap(page, '[data-paso="4"] button:has-text("Siguiente")');
+    await tap(page, '[data-paso="5"] button:has-text("Siguiente")');
+    await expect(current(page, '#ac-r-socio')).toHaveValue('Gabriela Martínez');
+  };
+  const withdrawalRow = (page: Page) => current(page, '#ec-tabla tbody tr');
+  const withdrawalContinuar = '.dialog.modal-in .dialog-button:has-text("Continuar")';
+  const toDocumentsTyped = async (ctx: SweepContext) => {
+    const { page } = ctx;
+    await toTransferMember(ctx);
+    await tap(page, '#mt-1-siguiente');
+    await expect(current(page, '#mt-documentos tbody tr')).toHaveCount(3);
+    await expectNotBusy(page);
+    await typeTransfer(ctx);
+  };
+  const typeTransfer = async ({ page }: SweepContext) => {
+    const field = current(page, '.mt-monto[data-doc="F-1002"]');
+    await field.click();
+    await field.pressSequentially('2500');
+    await expect(current(page, '#mt-total')).toHaveText('25.00');
+  };
+
+  return [
+    {
+      operation: 'AppPagoExpress',
+      screen: 'estadocuenta',
+      reach: ({ page }) => signIn(page, titular),
+      send: ({ page }) => tap(page, '#account'),
+      retry: againFromMenu('estadocuenta', '#account'),
+      done: statementShown,
+      shows: [
+        {
+          scenario: (t) => ({
+            body: {
+              Zelpago: { BRC: 1, Documentos: [{ Nombre: t, CodCliente: '1', Documento: 'D-1', Saldo: 1 }] },
+            },
+          }),
+          where: (page) => zelpago(page).locator('.cuenta-tabla tbody td').first(),
+        },
+      ],
+    },
+    {
+      operation: 'AppExtrafinanciamiento',
+      screen: 'estadocuenta',
+      reach: async (ctx) => {
+        await intoStatement(ctx);
+        await statementShown(ctx);
+        await expect(current(ctx.page, extraButton)).toBeVisible();
+      },
+      send: extraButton,
+      // The box shows once per visit, while the statement offers the financing.
+      retry: async (ctx) => {
+        await againFromMenu('estadocuenta', '#account')(ctx);
+        await onScreen(ctx.page, 'estadocuenta');
+        await tap(ctx.page, extraButton);
+      },
+      done: ({ page }) =>
+        expect(message(page).first()).toHaveText('Se ha generado su Extrafinanciamiento por 500.00.'),
+      payment: 'confirmation',
+      shows: [{ scenario: (t) => ({ body: { Codigo: '0', Descripcion: t } }), where: message }],
+    },
+    {
+      operation: 'AppConfirmacionFactura',
+      screen: 'estadocuenta',
+      reach: async (ctx) => {
+        const { page } = ctx;
+        await intoStatement(ctx);
+        await statementShown(ctx);
+        await tickZP(zelpago(page));
+        await tap(page, '[data-accion="continuar"]');
+        await expect(popup(page).locator('select[name="anio_vencimiento"] option')).toHaveCount(12);
+        await fillCard(popup(page));
+      },
+      // The charge's own answer shows first, while the apply is out.
+      send: async ({ page }) => {
+        await popup(page).getByRole('button', { name: 'Procesar' }).click();
+        await expect(page.locator('.dialog.modal-in .dialog-text').first()).toHaveText(charged);
+        await page.locator('.dialog.modal-in .dialog-button').first().click();
+      },
+      done: ({ page }) =>
+        expect(message(page).first()).toHaveText(/^Se ha realizado el pago\. Documento generado: RC-\d{6}$/),
+      payment: 'confirmation',
+      chargedBy: 'AppConfirmacionTarjeta',
+      settles: [{ faults: applyFaults, screen: 'estadocuenta', text: unapplied }],
+      shows: [{ scenario: refusal, where: message }],
+    },
+    {
+      operation: 'AppConfirmacionFactura',
+      screen: 'pagos_tarjeta',
+      reach: async ({ page }) => {
+        await signIn(page, titular);
+        await tap(page, '#ap');
+        await onScreen(page, 'pagos_tarjeta');
+        await expectNotBusy(page);
+        await tap(page, `${invoiceStep('socio')} button:has-text("Siguiente")`);
+        await expect(current(page, '#pt-caja-facturas tbody tr').first()).toBeVisible();
+        await expectNotBusy(page);
+        await tickZP(current(page, invoiceStep('facturas')));
+        await tap(page, `${invoiceStep('facturas')} button:has-text("Continuar")`);
+        await fillCard(current(page, '#pt-form-tarjeta'));
+      },
+      send: `${invoiceStep('tarjeta')} button:has-text("Procesar")`,
+      done: ({ page }) =>
+        expect(current(page, invoiceStep('confirmado'))).toContainText(/Pago confirmado\s*RC-\d{6}/),
+      payment: 'confirmation',
+      chargedBy: 'AppConfirmacionTarjeta',
+      settles: [{ faults: applyFaults, screen: 'pagos_tarjeta', text: unapplied }],
+      shows: [{ scenario: refusal, where: message }],
+    },
+    {
+      operation: 'AppAsignaCredito',
+      screen: 'asignar_credito',
+      reach: summary,
+      send: '#ac-6-asignar',
+      // An error status leaves the summary for another tap; no answer starts the wizard anew.
+      settles: [
+        {
+          faults: UNREADABLE,
+          screen: 'asignar_credito',
+          text: 'No recibimos respuesta de la asignación. Revise sus asignaciones antes de intentarlo de nuevo.',
+        },
+      ],
+      done: ({ page }) =>
+        expect(message(page).first()).toHaveText(/^Asignación realizada, préstamo número \d+$/),
+      payment: 'confirmation',
+      shows: [{ scenario: refusal, where: message }],
+    },
+    {
+      operation: 'AppEliminaAsignacion',
+      screen: 'eliminar_credito',
+      reach: async (ctx) => {
+        await toAssignmentOptions(ctx);
+        await screen(ctx.page).getByText('Eliminar Asignación').click();
+        await onScreen(ctx.page, 'eliminar_credito');
+        await expect(withdrawalRow(ctx.page)).toHaveCount(1);
+        await expectNotBusy(ctx.page);
+      },
+      send: async ({ page }) => {
+        await tap(page, '.ec-eliminar');
+        await tap(page, withdrawalContinuar);
+      },
+      button: { selector: withdrawalContinuar, before: ({ page }) => tap(page, '.ec-eliminar') },
+      settles: [
+        {
+          faults: UNREADABLE,
+          screen: 'eliminar_credito',
+          text: 'No recibimos respuesta de la eliminación. Revise sus asignaciones antes de intentarlo de nuevo.',
+        },
+      ],
+      done: async ({ page }) => {
+        await expect(message(page).first()).toHaveText('Asignación 734 eliminada');
+        await expect(withdrawalRow(page)).toHaveCount(0);
+      },
+      payment: 'confirmation',
+      shows: [
+        {
+          scenario: (t) => ({ body: { Cod_Respuesta: '01', Cod_Mensaje: 'Error', Descripcion: t } }),
+          where: message,
+        },
+      ],
+    },
+    {
+      operation: 'AppAsignaTraslado',
+      screen: 'menu_traslados',
+      reach: toDocumentsTyped,
+      send: '#mt-pagar',
+      settles: [
+        {
+          faults: UNREADABLE,
+          screen: 'menu_traslados',
+          text: 'No recibimos respuesta del traslado del documento F-1002. Revise sus documentos antes de intentarlo de nuevo.',
+        },
+      ],
+      done: ({ page }) => expect(message(page).first()).toHaveText('Traslado aplicado al documento F-1002'),
+      payment: 'confirmation',
+      shows: [{ scenario: refusal, where: message }],
+    },
+  ];
 }
