@@ -17,6 +17,15 @@ for (const target of A11Y_SCREENS) {
     const ctx: SweepContext = { page, standin, tenant: tenantRequest };
     await target.open(ctx);
     await page.waitForTimeout(400);
+    // A toast or dialog caught mid-fade has no contrast of its own: let finite animations end.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
     const { violations } = await new AxeBuilder({ page }).analyze();
     const found = violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
