@@ -17,7 +17,9 @@ for (const target of A11Y_SCREENS) {
     const ctx: SweepContext = { page, standin, tenant: tenantRequest };
     await target.open(ctx);
     await page.waitForTimeout(400);
-    // A toast or dialog caught mid-fade has no contrast of its own: let finite animations end.
+    // The sign-in's greeting toast fades out on its own time, and a toast caught mid-fade has no
+    // contrast of its own (shown, it passes): let it go, and let finite animations end.
+    await expect(page.locator('.toast')).toHaveCount(0, { timeout: 8000 });
     await page.evaluate(() =>
       Promise.all(
         document
