@@ -1,47 +1,32 @@
 import '../ui/picker.less';
 import './afiliacion.css';
 import { html, render } from 'lit-html';
-import type { Picker } from 'framework7/types';
 import { defineScreen } from '../shell/screens';
-import { mainView, myApp } from '../shell/app';
-import { settings } from '../shell/settings';
-import { falseFormatDate } from '../shell/format';
+import { mainView } from '../shell/app';
 import { enrolment } from '../store';
 import { listaMunicipio, listaSeccion } from '../api/regions';
-import {
-  condicionesAfiliacion,
-  creaAfiliacion,
-  listaDepto,
-  patrocinador,
-  subirFoto,
-  verificaInfo,
-} from '../api/enrolment';
-import type { Failed } from '../api/outcome';
-import { openInAppBrowser, openInSystemBrowser } from '../platform/browser';
-import { createFileStore, newFileName } from '../platform/file-store';
+import { listaDepto, verificaInfo } from '../api/enrolment';
+import { openInSystemBrowser } from '../platform/browser';
 import { busy } from '../ui/busy';
-import { alert, notify, toast } from '../ui/dialogs';
+import { alert, notify } from '../ui/dialogs';
 import { steps } from '../ui/steps';
-import { campo, checkFields, clearOnInput, setError } from './afiliacion.campos';
+import { campo, checkFields, clearOnInput } from './afiliacion.campos';
 import { createAddress } from './afiliacion.direccion';
-import { createPhotos, SLOTS, tilePair } from './afiliacion.fotos';
+import { createPhotos, tilePair } from './afiliacion.fotos';
 import { PAISES, paisOf, type Pais } from './afiliacion.paises';
 import {
   alternateShort,
-  BIRTH_START,
-  birthText,
-  birthYears,
   direccionAKeys,
   direccionKeys,
-  heldDay,
-  MONTHS,
   personalChecks,
-  photoProblem,
   relativesChecks,
-  viewerAddress,
   type CheckDeps,
 } from './afiliacion.rules';
 import { Solicitud } from './afiliacion.solicitud';
+import { createSponsor } from './afiliacion.patrocinador';
+import { createWheels } from './afiliacion.ruedas';
+import { scrollToTop } from '../ui/scroll';
+import { createSending } from './afiliacion.envio';
 
 // The enrolment wizard: country, sponsor, personal data, address, alternate address, relatives,
 // thank-you. Everything lives for one visit, but the printable form's address, which lives for
@@ -52,27 +37,8 @@ const ORDER: Paso[] = ['pais', 'patrocinador', 'personal', 'direccion', 'alterna
 
 let formulario = '';
 
-const UPLOAD_FAILED = 'No se pudieron subir las fotografías de tus documentos. Intenta de nuevo.';
-const NOT_SENT = 'No se pudo enviar tu solicitud. Intenta de nuevo.';
 const THANKS =
   'Tu solicitud se ha enviado, ya puedes comenzar a realizar tus compras. Muchas gracias por utilizar nuestro servicio digital.';
-
-function scrollToTop(el: HTMLElement): void {
-  const from = el.scrollTop;
-  const start = performance.now();
-  const frame = (now: number): void => {
-    const t = Math.min(1, (now - start) / 300);
-    el.scrollTop = from * (1 - t);
-    if (t < 1) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
-const failureMessage = (outcome: Failed): string => {
-  const body = outcome.failure.body;
-  const text = body && typeof body === 'object' ? (body as { Cod_Mensaje?: unknown }).Cod_Mensaje : undefined;
-  return typeof text === 'string' && text !== '' ? text : NOT_SENT;
-};
 
 export default defineScreen('afiliacion', (page, life) => {
   const el = page.el;
@@ -229,25 +195,10 @@ export default defineScreen('afiliacion', (page, life) => {
   // Sponsor.
   const sponsorField = q('#af-patrocinador');
 
-  /** Looks a code up; the answer acts only while the field holds that code and the country stands. */
-  async function lookUpSponsor(code: string, how: { toast: boolean }): Promise<'exists' | 'no' | 'failed'> {
-    const country = pais!.code;
-    const outcome = await patrocinador(code, country, { busy: false, ...options });
-    if (sponsorField.value !== code || pais?.code !== country) return 'failed';
-    if (outcome.kind === 'failed') return 'failed';
-    if (outcome.kind === 'refused') {
-      void notify('El Patrocinador no existe. Intenta con un código distinto', 2500);
-      return 'no';
-    }
-    enrolment.acceptSponsor(code, outcome.data.Cod_Respuesta);
-    solicitud.set('emp', String(country));
-    solicitud.set('Patrocinador', code);
-    if (how.toast) toast(`Patrocinador: ${outcome.data.Nombre ?? ''}.`, 'person', 5000);
-    return 'exists';
-  }
+  const sponsor = createSponsor({ field: sponsorField, country: () => pais, solicitud, signal: life.signal });
 
   sponsorField.addEventListener('blur', () => {
-    if (sponsorField.value.trim() !== '' && pais) void lookUpSponsor(sponsorField.value, { toast: true });
+    if (sponsorField.value.trim() !== '' && pais) void sponsor.lookUp(sponsorField.value, { toast: true });
   });
 
   once('#af-patrocinador-siguiente', async () => {
@@ -267,93 +218,19 @@ export default defineScreen('afiliacion', (page, life) => {
     }
     let found: 'exists' | 'no' | 'failed';
     try {
-      found = await lookUpSponsor(code, { toast: false });
+      found = await sponsor.lookUp(code, { toast: false });
     } finally {
       busy.hide();
     }
     if (found === 'exists') wizard.show('personal');
   });
 
-  let opening = false;
-  const openConditions = async (event: Event): Promise<void> => {
-    event.preventDefault();
-    event.stopPropagation();
-    // One document per tap, however quickly the links are tapped.
-    if (!pais || opening) return;
-    opening = true;
-    try {
-      const outcome = await condicionesAfiliacion(pais.code, options);
-      if (outcome.kind === 'accepted' && outcome.data !== '') {
-        await openInAppBrowser(viewerAddress(settings.documentViewerAddress, outcome.data));
-      }
-    } finally {
-      opening = false;
-    }
-  };
   el.querySelectorAll('.af-condiciones-link').forEach((a) =>
-    a.addEventListener('click', (e) => void openConditions(e)),
+    a.addEventListener('click', (e) => void sponsor.openConditions(e)),
   );
 
-  // Personal data: pickers anew at each tap.
-  let picker: Picker.Picker | undefined;
-  life.onDestroy(() => picker?.destroy());
-  const openPicker = (params: Picker.Parameters): void => {
-    picker?.destroy();
-    picker = myApp().picker.create({
-      openIn: 'sheet',
-      rotateEffect: false,
-      toolbarCloseText: 'Listo',
-      ...params,
-    });
-    picker.open();
-  };
-  let birth = '';
-  q('#af-fecha').addEventListener('click', () => {
-    const years = birthYears(new Date().getFullYear());
-    const show = (day: number, month: number, year: number): void => {
-      q('#af-fecha').value = birthText(day, month, year);
-      setError(q('#af-fecha'), undefined);
-      birth = falseFormatDate(day, month, year);
-    };
-    openPicker({
-      value: [String(BIRTH_START.day), String(BIRTH_START.month), String(BIRTH_START.year)],
-      cssClass: 'af-fecha-picker',
-      cols: [
-        { values: Array.from({ length: 31 }, (_, i) => String(i + 1)) },
-        { values: MONTHS.map((_, i) => String(i)), displayValues: MONTHS },
-        { values: years.map(String) },
-      ],
-      on: {
-        change: (p: Picker.Picker, values: unknown) => {
-          const [d, m, y] = (values as string[]).map(Number) as [number, number, number];
-          const day = heldDay(d, m, y);
-          if (day !== d) p.cols[0]?.setValue(String(day));
-          show(day, m, y);
-        },
-      },
-    });
-    show(BIRTH_START.day, BIRTH_START.month, BIRTH_START.year);
-  });
-  const oneColumn = (field: string, values: string[], displayValues: string[], start: string): void => {
-    q(field).addEventListener('click', () => {
-      openPicker({
-        value: [start === '' ? values[0]! : q(field).value || values[0]!],
-        cols: [{ values, displayValues }],
-        on: {
-          change: (_p: Picker.Picker, v: unknown) => {
-            q(field).value = String((v as string[])[0]);
-            setError(q(field), undefined);
-          },
-        },
-      });
-      if (start === '') q(field).value = values[0]!;
-      setError(q(field), undefined);
-    });
-  };
-  oneColumn('#af-sexo', ['femenino', 'masculino'], ['Femenino', 'Masculino'], '');
-  const NATIONALITIES = ['Costarricense', 'Extranjero'];
-  oneColumn('#af-nacionalidad', NATIONALITIES, NATIONALITIES, 'kept');
-  oneColumn('#af-adj-nacionalidad', NATIONALITIES, NATIONALITIES, 'kept');
+  // Personal data: the wheels, made anew at each tap.
+  const wheels = createWheels(q, (release) => life.onDestroy(release));
 
   const verify =
     (country: number): CheckDeps['verify'] =>
@@ -387,7 +264,7 @@ export default defineScreen('afiliacion', (page, life) => {
       ['Nombre2', v('#af-nombre2')],
       ['Apellido1', v('#af-apellido1')],
       ['Apellido2', v('#af-apellido2')],
-      ['Fecha_Nacimiento', birth],
+      ['Fecha_Nacimiento', wheels.birth()],
       ['Cod_trib', v('#af-cod-trib')],
       ['Nit', v('#af-nit')],
       ['Email', v('#af-email')],
@@ -448,15 +325,6 @@ export default defineScreen('afiliacion', (page, life) => {
     }
   });
 
-  const validarCodigoPariente = async (country: number, code: string): Promise<boolean> => {
-    const outcome = await patrocinador(code, country, { busy: true, ...options });
-    if (outcome.kind === 'accepted') return true;
-    if (outcome.kind === 'refused')
-      void notify(`Error en el código del socio familiar. ${outcome.message}`, 5500);
-    else void notify('Revisa el código del socio familiar', 2500);
-    return false;
-  };
-
   once('#af-registrarse', async () => {
     if (!pais || accepted) return;
     const ok = checkFields([
@@ -486,64 +354,22 @@ export default defineScreen('afiliacion', (page, life) => {
         codTrib: v('#af-adj-cod-trib'),
         nacionalidad: v('#af-adj-nacionalidad'),
       },
-      { ...deps(country), checkRelative: (code) => validarCodigoPariente(country, code) },
+      { ...deps(country), checkRelative: (code) => sponsor.checkRelative(code) },
     );
     if (passed) await enviar(country);
   });
 
-  // Sending: photos first, then the application; the indicator covers it all.
-  const files = createFileStore(settings.cloud, (folder, name, base64) =>
-    subirFoto(`${settings.serverAddress}/files/${folder}/${name}`, base64, { timeoutMs: 60000, ...options }),
-  );
-
-  async function subirArchivo(base64: string): Promise<string | undefined> {
-    if (photoProblem(base64)) return undefined;
-    try {
-      return await files.store('membresias', newFileName(), base64);
-    } catch {
-      return undefined;
-    }
-  }
-
+  // Sending: photos first, then the application.
+  const send = createSending({ photos, solicitud, alive: () => life.alive, signal: life.signal });
   async function enviar(country: number): Promise<void> {
-    busy.show();
-    try {
-      const required =
-        country === 2 ? ['dpi', 'dpi_reverso', 'LinkNit1', 'LinkNit2'] : ['dpi', 'dpi_reverso'];
-      for (const { slot, key } of SLOTS) {
-        const held = photos.held(slot);
-        if (!held) continue;
-        if (!held.link) {
-          const link = await subirArchivo(held.base64);
-          if (!life.alive) return;
-          if (link) photos.setLink(slot, link);
-          else if (required.includes(slot)) {
-            busy.hide();
-            void notify(UPLOAD_FAILED, 2500);
-            return;
-          }
-        }
-        const link = photos.held(slot)?.link;
-        if (link) solicitud.set(key, link);
-      }
-      await registrarMembresia();
-    } finally {
-      busy.hide();
-    }
-  }
-
-  async function registrarMembresia(): Promise<void> {
-    const outcome = await creaAfiliacion(solicitud.pairs(), options);
-    busy.hide();
-    if (outcome.kind === 'refused') return void notify(outcome.message || NOT_SENT, 2500);
-    if (outcome.kind === 'failed') return void notify(failureMessage(outcome), 2500);
+    const done = await send(country);
+    if (!done) return;
     accepted = true;
-    formulario = outcome.data.Formulario;
-    enrolment.setApplicationCode(outcome.data.Codigo);
-    photos.clear();
+    formulario = done.Formulario;
+    enrolment.setApplicationCode(done.Codigo);
     showThanks();
     forward('gracias');
-    await alert(`Tu código de afiliación es: ${outcome.data.Codigo}`, '¡Gracias por afiliarte!');
+    await alert(`Tu código de afiliación es: ${done.Codigo}`, '¡Gracias por afiliarte!');
   }
 
   const toStart = (): void => void mainView().router.navigate('/', { reloadCurrent: true });
