@@ -1,5 +1,6 @@
 import { test, expect, openApp, onScreen } from './support/standin';
 import {
+  stepShown,
   JPEG,
   PNG,
   acceptConditions,
@@ -37,7 +38,7 @@ test('Guatemala from the side panel: no sponsor, home address only, accepted; th
 }) => {
   await openEnrolment(page);
   await cur(page, '#af-pais-siguiente').click();
-  await expect(cur(page, '[data-paso="pais"]')).toBeVisible();
+  await stepShown(page, 'pais');
   await chooseCountry(page, 'Guatemala');
   await expect(cur(page, '#af-patrocinador')).toHaveAttribute('placeholder', 'Ejemplo: G00001');
   await expect(cur(page, '#af-patrocinador')).toBeFocused();
@@ -47,7 +48,7 @@ test('Guatemala from the side panel: no sponsor, home address only, accepted; th
   await closeDialog(page);
   await tick(page, 'af-leido');
   await cur(page, '#af-patrocinador-siguiente').click();
-  await expect(cur(page, '[data-paso="personal"]')).toBeVisible();
+  await stepShown(page, 'personal');
   expect(await standin.calls('AppPatrocinador')).toHaveLength(0);
 
   await cur(page, '#af-personal-siguiente').click();
@@ -71,7 +72,7 @@ test('Guatemala from the side panel: no sponsor, home address only, accepted; th
   await closeDialog(page);
   await takePhoto(page, 'dpi_reverso', 'library');
   await cur(page, '#af-personal-siguiente').click();
-  await expect(cur(page, '[data-paso="direccion"]')).toBeVisible();
+  await stepShown(page, 'direccion');
   // Both checks ran before the photo alert of the first tap, and again at the second.
   const numero = [
     ['Cod_emp', '1'],
@@ -106,11 +107,11 @@ test('Guatemala from the side panel: no sponsor, home address only, accepted; th
   await pickRegion(page, '#af-muni', 'Mixco');
   await pickRegion(page, '#af-secc', 'Centro de Mixco');
   await cur(page, '#af-direccion-siguiente').click();
-  await expect(cur(page, '[data-paso="alterna"]')).toBeVisible();
+  await stepShown(page, 'alterna');
   await expect(cur(page, '#af-a-depto')).toBeDisabled();
   await cur(page, '#af-a-1-calle').fill('no se envía');
   await cur(page, '#af-alterna-siguiente').click();
-  await expect(cur(page, '[data-paso="parientes"]')).toBeVisible();
+  await stepShown(page, 'parientes');
   await expect(cur(page, '#af-codigo-pariente')).toBeDisabled();
   await cur(page, '#af-registrarse').click();
   await expect(dialogText(page)).toContainText('Tu código de afiliación es: AF');
@@ -181,7 +182,7 @@ test('República Dominicana from the login link, sponsor accepted on leaving the
   await expect(page.locator('.toast.modal-in')).toHaveText('personPatrocinador: Fabiola Reyes.');
   await tick(page, 'af-leido');
   await cur(page, '#af-patrocinador-siguiente').click();
-  await expect(cur(page, '[data-paso="personal"]')).toBeVisible();
+  await stepShown(page, 'personal');
   await passPersonal(page, { nombre1: 'Yocasta', apellido1: 'Peña', codTrib: '40212345678' }, [
     'dpi',
     'dpi_reverso',
@@ -203,7 +204,7 @@ test('República Dominicana from the login link, sponsor accepted on leaving the
   await regions(page, 'af', 'Distrito Nacional', 'Santo Domingo de Guzmán', 'Gazcue');
   await page.screenshot({ path: 'test-results/afiliacion-direccion-dr.png', fullPage: true });
   await cur(page, '#af-direccion-siguiente').click();
-  await expect(cur(page, '[data-paso="alterna"]')).toBeVisible();
+  await stepShown(page, 'alterna');
 
   await tick(page, 'af-alterna-check');
   await regions(page, 'af-a', 'Santiago', 'Santiago de los Caballeros', 'Los Jardines');
@@ -215,7 +216,7 @@ test('República Dominicana from the login link, sponsor accepted on leaving the
   await closeNotifications(page);
   await cur(page, '#af-a-referencia').fill('Segundo piso');
   await cur(page, '#af-alterna-siguiente').click();
-  await expect(cur(page, '[data-paso="parientes"]')).toBeVisible();
+  await stepShown(page, 'parientes');
   await register(page);
 
   const [crea] = await standin.calls('AppCreaAfiliacion');
@@ -286,14 +287,14 @@ test('signed in, El Salvador after República Dominicana: the sponsor leaves her
   await cur(page, '#af-tele-casa').fill('8095550000');
   await regions(page, 'af', 'Distrito Nacional', 'Santo Domingo de Guzmán', 'Gazcue');
   await cur(page, '#af-direccion-siguiente').click();
-  await expect(cur(page, '[data-paso="alterna"]')).toBeVisible();
+  await stepShown(page, 'alterna');
 
   for (let i = 0; i < 4; i++) await cur(page, '[data-paso]:not([hidden]) .af-anterior').click();
-  await expect(cur(page, '[data-paso="pais"]')).toBeVisible();
+  await stepShown(page, 'pais');
   await chooseCountry(page, 'El Salvador');
   await cur(page, '#af-patrocinador').fill('E00001');
   await cur(page, '#af-patrocinador-siguiente').click();
-  await expect(cur(page, '[data-paso="personal"]')).toBeVisible();
+  await stepShown(page, 'personal');
   await expect(cur(page, '#af-fotos-nit')).toBeVisible();
   await cur(page, '#af-nit').fill('0614150380101');
   await takePhoto(page, 'LinkNit1', 'library');
@@ -301,7 +302,7 @@ test('signed in, El Salvador after República Dominicana: the sponsor leaves her
   await page.screenshot({ path: 'test-results/afiliacion-personal-sv.png', fullPage: true });
   await cur(page, '#af-personal-siguiente').click();
   await expect(notification(page)).toHaveText('El NIT es obligatorio, este contiene 14 dígitos.');
-  await expect(cur(page, '[data-paso="direccion"]')).toBeVisible();
+  await stepShown(page, 'direccion');
   await closeNotifications(page);
   // The Dominican regions went with the country.
   await expect(cur(page, '#af-depto')).toHaveValue('');
@@ -401,7 +402,7 @@ test('a failed back-photo upload, a refusal, failures with and without a body, t
   await cur(page, '#af-registrarse').click({ clickCount: 10, delay: 10 });
   await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('¡Gracias por afiliarte!');
   await closeDialog(page);
-  await expect(cur(page, '[data-paso="gracias"]')).toBeVisible();
+  await stepShown(page, 'gracias');
 
   const creates = await standin.calls('AppCreaAfiliacion');
   expect(creates).toHaveLength(4);
@@ -421,7 +422,7 @@ test('a failed back-photo upload, a refusal, failures with and without a body, t
   await page.locator('.page-current .panel-open').click();
   await page.locator('#panel-afiliate').click();
   await onScreen(page, 'afiliacion');
-  await expect(cur(page, '[data-paso="pais"]')).toBeVisible();
+  await stepShown(page, 'pais');
   await expect(cur(page, 'input[name="af-pais"]:checked')).toHaveCount(0);
   await expect(cur(page, '#af-nombre1')).toHaveValue('');
   await expect(cur(page, '[data-slot="dpi"] img')).toHaveAttribute('src', /^data:image\/svg/);
@@ -451,7 +452,7 @@ test('sponsor: markup shown as text, a refusal, a late answer for an erased code
   await field.fill('');
   await acceptConditions(page);
   await cur(page, '#af-patrocinador-siguiente').click();
-  await expect(cur(page, '[data-paso="personal"]')).toBeVisible();
+  await stepShown(page, 'personal');
   await page.waitForTimeout(1800);
   await expect(page.locator('.toast.modal-in')).toHaveCount(0);
   expect((await storeContents(page)).Cod_cliente).toBe('G00666');
@@ -494,7 +495,7 @@ test('regions: a slow list of the earlier country is dropped, a failed list asks
   await takePhoto(page, 'dpi', 'camera');
   await takePhoto(page, 'dpi_reverso', 'camera');
   await cur(page, '#af-personal-siguiente').click();
-  await expect(cur(page, '[data-paso="direccion"]')).toBeVisible();
+  await stepShown(page, 'direccion');
   await page.waitForTimeout(1600);
   await expect(cur(page, '#af-secc-label')).toHaveText('* Aldea');
   // Neither the failed Honduran list nor the late Costa Rican one filled the picker.
@@ -529,7 +530,7 @@ test('regions: a slow list of the earlier country is dropped, a failed list asks
   await cur(page, '#af-patrocinador-siguiente').click();
   await cur(page, '#af-cod-trib').fill('123456789');
   await cur(page, '#af-personal-siguiente').click();
-  await expect(cur(page, '[data-paso="direccion"]')).toBeVisible();
+  await stepShown(page, 'direccion');
   await expect(cur(page, '#af-depto')).toHaveValue('');
   await expect(cur(page, '#af-depto-label')).toHaveText('* Provincia');
   await expect(cur(page, '#af-muni-label')).toHaveText('* Cantón');

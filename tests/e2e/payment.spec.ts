@@ -596,15 +596,25 @@ test('a confirmation failing after a charge says so; confirmed again without a s
   await procesar(page);
   await expectInvoiced(page, standin);
 
-  expect(await moneyCalls(standin)).toEqual([
-    `POST AppConfirmacionTarjeta IDPedido=${idPedido} Monto=${card}`,
-    `GET AppConfirmacionPedido IDPedido=${idPedido}`,
+  // The withdrawals of one moment go out together, so their arrival order is free.
+  const calls = await moneyCalls(standin);
+  const together = (from: number, to: number) => calls.slice(from, to).sort();
+  expect([calls.slice(0, 2), together(2, 4), together(4, 6), calls.slice(6)]).toEqual([
+    [
+      `POST AppConfirmacionTarjeta IDPedido=${idPedido} Monto=${card}`,
+      `GET AppConfirmacionPedido IDPedido=${idPedido}`,
+    ],
     // The split opened again withdraws what the earlier visit registered.
-    'POST AppDeleteFormaPago Cod_Forma_Pago=5 Monto=100',
-    `POST AppDeleteFormaPago Cod_Forma_Pago=4 Monto=${card}`,
-    'POST AppDeleteFormaPago Cod_Forma_Pago=5 Monto=120',
-    `POST AppDeleteFormaPago Cod_Forma_Pago=4 Monto=${Math.round((total - 120) * 100) / 100}`,
-    `GET AppConfirmacionPedido IDPedido=${idPedido}`,
+    [
+      `POST AppDeleteFormaPago Cod_Forma_Pago=4 Monto=${card}`,
+      'POST AppDeleteFormaPago Cod_Forma_Pago=5 Monto=100',
+    ],
+    // Then the two shares she removed.
+    [
+      `POST AppDeleteFormaPago Cod_Forma_Pago=4 Monto=${Math.round((total - 120) * 100) / 100}`,
+      'POST AppDeleteFormaPago Cod_Forma_Pago=5 Monto=120',
+    ],
+    [`GET AppConfirmacionPedido IDPedido=${idPedido}`],
   ]);
 });
 

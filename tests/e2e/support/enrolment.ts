@@ -9,6 +9,17 @@ export const cur = (page: Page, s: string) => page.locator(`.view-main .page-cur
 export const notification = (page: Page) => page.locator('.notification.modal-in .notification-text');
 export const dialogText = (page: Page) => page.locator('.dialog.modal-in .dialog-text');
 
+/**
+ * A step is shown and its page has finished scrolling back to the top: a tap during that
+ * scroll lands wherever the moving page puts the finger.
+ */
+export async function stepShown(page: Page, paso: string): Promise<void> {
+  await expect(cur(page, `[data-paso="${paso}"]`)).toBeVisible();
+  await expect
+    .poll(() => cur(page, '.page-content').evaluate((el) => el.scrollTop), { timeout: 5000 })
+    .toBe(0);
+}
+
 export async function closeDialog(page: Page): Promise<void> {
   await page.locator('.dialog.modal-in .dialog-button').first().click();
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
@@ -96,7 +107,7 @@ export async function closeSheet(page: Page): Promise<void> {
 export async function chooseCountry(page: Page, name: string): Promise<void> {
   await cur(page, '#af-paises').getByText(name, { exact: true }).click();
   await cur(page, '#af-pais-siguiente').click();
-  await expect(cur(page, '[data-paso="patrocinador"]')).toBeVisible();
+  await stepShown(page, 'patrocinador');
 }
 
 /** Ticks or unticks a box by its drawn icon, as a finger does. */
@@ -137,7 +148,7 @@ export async function toPersonal(page: Page, country: string, sponsor = ''): Pro
   if (sponsor) await cur(page, '#af-patrocinador').fill(sponsor);
   await acceptConditions(page);
   await cur(page, '#af-patrocinador-siguiente').click();
-  await expect(cur(page, '[data-paso="personal"]')).toBeVisible();
+  await stepShown(page, 'personal');
   await expectNotBusy(page);
 }
 
@@ -145,7 +156,7 @@ export async function passPersonal(page: Page, p: Person, slots: string[]): Prom
   await fillPersonal(page, p);
   for (const slot of slots) await takePhoto(page, slot, 'camera');
   await cur(page, '#af-personal-siguiente').click();
-  await expect(cur(page, '[data-paso="direccion"]')).toBeVisible();
+  await stepShown(page, 'direccion');
   await expectNotBusy(page);
 }
 
@@ -184,5 +195,5 @@ export async function toRelativesGT(page: Page, codTrib = '1234567890101'): Prom
   await regions(page, 'af', 'Guatemala', 'Guatemala', 'Zona 4');
   await cur(page, '#af-direccion-siguiente').click();
   await cur(page, '#af-alterna-siguiente').click();
-  await expect(cur(page, '[data-paso="parientes"]')).toBeVisible();
+  await stepShown(page, 'parientes');
 }
