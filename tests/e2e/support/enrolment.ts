@@ -10,14 +10,24 @@ export const notification = (page: Page) => page.locator('.notification.modal-in
 export const dialogText = (page: Page) => page.locator('.dialog.modal-in .dialog-text');
 
 /**
- * A step is shown and its page has finished scrolling back to the top: a tap during that
- * scroll lands wherever the moving page puts the finger.
+ * A step is shown and its page has finished scrolling back to the top. The scroll rewrites the
+ * position every frame for its 300 ms, so a tap during it lands wherever the moving page puts
+ * the finger: wait for 30 frames in a row at the top (longer than the scroll at any frame rate).
  */
 export async function stepShown(page: Page, paso: string): Promise<void> {
   await expect(cur(page, `[data-paso="${paso}"]`)).toBeVisible();
-  await expect
-    .poll(() => cur(page, '.page-content').evaluate((el) => el.scrollTop), { timeout: 5000 })
-    .toBe(0);
+  await cur(page, '.page-content').evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let still = 0;
+        const frame = (): void => {
+          still = el.scrollTop === 0 ? still + 1 : 0;
+          if (still >= 30) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 export async function closeDialog(page: Page): Promise<void> {
