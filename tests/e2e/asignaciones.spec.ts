@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, onScreen, expectNotBusy } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, journalForLog } from './support/standin';
 import { CONSULTANTS, MARKED_NAME, signIn, storeContents, withMarkedName } from './support/session';
 import { closeAlert, current, dialog, enterCode, passGate, sent } from './support/credit';
 
@@ -318,10 +318,7 @@ test('withdrawal: the list, cancel, accept, the last one, a refusal', async ({ p
   await expect(row).toHaveCount(0);
   const params = await sent(standin, 'AppEliminaAsignacion');
   expect(params).toEqual([[['NumeroPrestamo', '734']], [['NumeroPrestamo', '734']]]);
-  console.log(
-    'journal, withdrawal:',
-    JSON.stringify((await standin.journal()).map((e) => [e.operation, e.params])),
-  );
+  console.log('journal, withdrawal:', journalForLog(await standin.journal()));
   await current(page).getByText('Regresar').click();
   await onScreen(page, 'opciones_asignaciones');
 });

@@ -4,6 +4,7 @@ import {
   expect,
   onScreen,
   expectNotBusy,
+  callForLog,
   type JournalEntry,
   type StandinControl,
 } from './support/standin';
@@ -208,9 +209,7 @@ test('a home delivery paid partly by card is charged once, confirmed and shows i
 
   // The whole road, for the record; and no card number, code or password anywhere the app keeps or logs.
   const journal = await standin.journal();
-  console.log(
-    'JOURNAL\n' + journal.map((e) => `${e.method} ${e.operation}${e.query ? '?' + e.query : ''}`).join('\n'),
-  );
+  console.log('JOURNAL\n' + journal.map(callForLog).join('\n'));
   const kept = await page.evaluate(() => {
     const all: [string, string][] = [];
     for (const area of [localStorage, sessionStorage]) {

@@ -1,4 +1,4 @@
-import { test, expect, onScreen, expectNotBusy } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, callForLog } from './support/standin';
 import { CONSULTANTS } from './support/session';
 import { toCheckout } from './support/road';
 
@@ -29,7 +29,7 @@ test('menu → cart → checkout → review → telephone → payment split', as
   await expect.poll(async () => (await standin.calls('AppGetPrestamos')).length).toBe(1);
 
   const journal = await standin.journal();
-  const calls = journal.map((e) => `${e.method} ${e.operation}${e.query ? '?' + e.query : ''}`);
+  const calls = journal.map(callForLog);
   console.log(`journal of the road:\n${calls.join('\n')}`);
   const road = journal.map((e) => e.operation);
   const checkout = road.slice(road.indexOf('AppGetLlaves'));

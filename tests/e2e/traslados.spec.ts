@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, onScreen, expectNotBusy, type StandinControl } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, journalForLog, type StandinControl } from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
 import { closeAlert, current, dialog, enterCode, passGate, sent } from './support/credit';
 
@@ -74,10 +74,7 @@ test('own credit: A at 0, B and C in turn, the closing names C; then C refused',
       ['Cod_Fiador', '100200'],
     ],
   ]);
-  console.log(
-    'journal, A B C run:',
-    JSON.stringify((await standin.journal()).map((e) => [e.operation, e.params])),
-  );
+  console.log('journal, A B C run:', journalForLog(await standin.journal()));
   await expect(total(page)).toHaveText('');
   await expect(current(page).locator('#mt-propio')).toHaveText('875.00');
   await expect(current(page).locator('#mt-documentos tbody tr').nth(2).locator('td').nth(2)).toHaveText(

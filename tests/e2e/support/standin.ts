@@ -96,3 +96,18 @@ export async function onScreen(page: Page, name: string): Promise<void> {
 export async function expectNotBusy(page: Page): Promise<void> {
   await expect(page.locator('.preloader-backdrop, .preloader-modal')).toHaveCount(0);
 }
+
+const SECRET_KEYS = new Set(['Clave', 'Tarjeta', 'password']);
+
+const hidden = (k: string, v: string): string => (SECRET_KEYS.has(k) ? '***' : v);
+
+/** One call as a log line, "POST AppX?a=1&b=2", with passwords and card data hidden. */
+export function callForLog(e: JournalEntry): string {
+  const query = new URLSearchParams(e.params.map(([k, v]) => [k, hidden(k, v)])).toString();
+  return `${e.method} ${e.operation}${query ? '?' + query : ''}`;
+}
+
+/** The journal's calls and keys for a test's log, with passwords and card data hidden. */
+export function journalForLog(journal: JournalEntry[]): string {
+  return JSON.stringify(journal.map((e) => [e.operation, e.params.map(([k, v]) => [k, hidden(k, v)])]));
+}
