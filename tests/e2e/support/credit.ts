@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { expectNotBusy, onScreen, type StandinControl } from './standin';
+import { expectNotBusy, onScreen, tapAndClose, type StandinControl } from './standin';
 import { CONSULTANTS } from './session';
 
 // The assignment and transfer screens as a consultant reaches them from the main menu.
@@ -11,8 +11,7 @@ export const current = (page: Page) => page.locator('.view-main .page-current');
 export async function closeAlert(page: Page, text: string | RegExp, title?: string): Promise<void> {
   await expect(dialog(page).locator('.dialog-text')).toHaveText(text);
   if (title !== undefined) await expect(dialog(page).locator('.dialog-title')).toHaveText(title);
-  await dialog(page).locator('.dialog-button').last().click();
-  await expect(page.locator('.dialog.modal-in .dialog-text', { hasText: text })).toHaveCount(0);
+  await tapAndClose(dialog(page).locator('.dialog-button').last());
 }
 
 /** Through a gate from the menu with her password. */

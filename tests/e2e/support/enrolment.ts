@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openApp, onScreen, expectNotBusy, type StandinControl } from './standin';
+import { openApp, onScreen, expectNotBusy, tapAndClose, type StandinControl } from './standin';
 
 // The enrolment as an applicant fills it: helpers shared by its browser tests and the sweeps.
 
@@ -31,8 +31,7 @@ export async function stepShown(page: Page, paso: string): Promise<void> {
 }
 
 export async function closeDialog(page: Page): Promise<void> {
-  await page.locator('.dialog.modal-in .dialog-button').first().click();
-  await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+  await tapAndClose(page.locator('.dialog.modal-in .dialog-button').first());
 }
 
 export async function closeNotifications(page: Page): Promise<void> {

@@ -1,13 +1,12 @@
-import { expect, type Page } from '@playwright/test';
-import { onScreen, expectNotBusy } from './standin';
+import type { Page } from '@playwright/test';
+import { onScreen, expectNotBusy, tapAndClose } from './standin';
 import { goingOn, toReview } from './road';
 
 // The order road on from the review, through the telephone step, to the payment split.
 
 /** Closes whatever dialog is open with its last button. */
 export async function closeDialog(page: Page): Promise<void> {
-  await page.locator('.dialog.modal-in .dialog-button').last().click();
-  await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+  await tapAndClose(page.locator('.dialog.modal-in .dialog-button').last());
 }
 
 /** As toReview, then "Facturar" and the telephone step: the payment split is open. */

@@ -1,4 +1,11 @@
-import { test as base, expect, request, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  request,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import type { JournalEntry, Scenario } from '../../../standin/server';
 import { serveApp } from './app-server';
 import { APP_BUILD, APP_PORT, STANDIN } from './ports';
@@ -110,4 +117,15 @@ export function callForLog(e: JournalEntry): string {
 /** The journal's calls and keys for a test's log, with passwords and card data hidden. */
 export function journalForLog(journal: JournalEntry[]): string {
   return JSON.stringify(journal.map((e) => [e.operation, e.params.map(([k, v]) => [k, hidden(k, v)])]));
+}
+
+/**
+ * Taps a dialog's button and waits until that dialog has left the page: the app goes on from a
+ * dialog only once it has finished closing, so a tap during its close animation is too early.
+ */
+export async function tapAndClose(button: Locator): Promise<void> {
+  const closing = await button.evaluateHandle((b) => b.closest('.dialog'));
+  await button.click();
+  await expect.poll(() => closing.evaluate((d) => d === null || !d.isConnected)).toBe(true);
+  await closing.dispose();
 }
