@@ -7,6 +7,7 @@ import { continuar, giftKind, installRule, type NextStepRule } from '../shell/co
 import { createGiftOffer } from '../shell/gift-offer';
 import { coupons, customer, order } from '../store';
 import { alert } from '../ui/dialogs';
+import { refusedByKeys } from './cuponeracostarica.keys';
 import { notifyRefusal } from '../ui/failures';
 import { fijarEncabezadoTabla } from '../ui/pinned-header';
 import { carried, getLlaves, getTotalPedido } from '../api/checkout';
@@ -17,7 +18,6 @@ import type { Outcome } from '../api/outcome';
 import { couponLabel, tickedRows } from './cuponeras.rules';
 import {
   NO_KEYS_LEFT,
-  ONE_PER_KEY,
   REMOVED,
   WRONG_ORDER,
   asText,
@@ -220,16 +220,11 @@ export default defineScreen('cuponeracostarica', (page, life) => {
     const c = row.coupon!;
     const cents = centsOf(c.Descuento);
     if (box.checked) {
-      if (keysLimit <= 0) {
-        box.checked = false;
-        return void alert(NO_KEYS_LEFT);
-      }
-      if (keysUsed >= keysLimit) {
-        box.checked = false;
+      const lockOthers = (): void => {
         boxes().forEach((b) => (b.disabled ||= !b.checked));
         showFigures(true);
-        return void alert(ONE_PER_KEY);
-      }
+      };
+      if (refusedByKeys(box, keysLimit, keysUsed, lockOthers)) return;
       const member = memberOf(c);
       const ultimo = orderTest(member.disponibles, member.ultimo, Number(c.Sub_Tipo));
       if (ultimo === undefined) {

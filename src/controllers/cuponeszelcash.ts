@@ -4,14 +4,14 @@ import { defineScreen } from '../shell/screens';
 import { openScreen } from '../shell/navigation';
 import { moneda } from '../shell/format';
 import { coupons, customer, order } from '../store';
-import { alert } from '../ui/dialogs';
 import { notifyRefusal } from '../ui/failures';
 import { carried, getLlaves, getTotalPedido } from '../api/checkout';
 import { addCuponZelcash, getCuponesZelcash } from '../api/coupons';
 import { deleteCuponZelcash } from '../api/orders';
 import { isRefused, refusalMessage, resultadoMessage } from '../api/styles';
 import type { Outcome } from '../api/outcome';
-import { NO_KEYS_LEFT, ONE_PER_KEY, asText, centsOf, type CouponRow } from './cuponeracostarica.rules';
+import { asText, centsOf, type CouponRow } from './cuponeracostarica.rules';
+import { refusedByKeys } from './cuponeracostarica.keys';
 import { cashLabel, cashRecord, keysUsedAtOpening } from './cuponeszelcash.rules';
 
 // The cash coupons, the last screen of the coupon step: each tick takes one of the keys the
@@ -136,16 +136,11 @@ export default defineScreen('cuponeszelcash', (page, life) => {
     const c = row.coupon!;
     const cents = centsOf(c.Descuento);
     if (box.checked) {
-      if (keysLimit <= 0) {
-        box.checked = false;
-        return void alert(NO_KEYS_LEFT);
-      }
-      if (keysUsed >= keysLimit) {
-        box.checked = false;
+      const lockOthers = (): void => {
         boxes().forEach((b) => (b.disabled ||= !b.checked));
         showDiscount();
-        return void alert(ONE_PER_KEY);
-      }
+      };
+      if (refusedByKeys(box, keysLimit, keysUsed, lockOthers)) return;
       row.ticked = true;
       keysUsed += 1;
       discountCents += cents;
