@@ -127,6 +127,23 @@ const rows: Row[] = [
     pushes: 2,
   },
   {
+    // The card would now go through: only the event id stops a second charge after both were told.
+    name: 'declined, then the same event delivered again',
+    act: async (w) => {
+      const t = token('declined');
+      const entry = queueEntry({ token: t });
+      await w.run(entry, 'ev-1');
+      gateway.scenario(t, 'charged');
+      await w.run(entry, 'ev-1');
+    },
+    state: 'cobro_error',
+    posts: 1,
+    charges: 0,
+    logEntries: 0,
+    records: { cliente: [BAD], quodra: [BAD] },
+    pushes: 2,
+  },
+  {
     name: 'one event twice, at once',
     act: async (w) => {
       const entry = queueEntry({ token: token() });
