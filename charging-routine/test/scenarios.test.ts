@@ -99,6 +99,19 @@ const rows: Row[] = [
     records: none,
     pushes: 0,
   },
+  ...[302, 307, 408, 409, 429].map((status): Row => ({
+    name: `charge then ${status}, then a new entry`,
+    act: async (w) => {
+      await w.run(queueEntry({ token: token(`charge_then_${status}`) }), 'ev-1', 'entry-1');
+      await w.run(queueEntry({ token: token() }), 'ev-2', 'entry-2');
+    },
+    state: 'cobro_desconocido',
+    posts: 1,
+    charges: 1,
+    logEntries: 0,
+    records: none,
+    pushes: 0,
+  })),
   {
     name: 'declined, then a new entry charged',
     act: async (w) => {
