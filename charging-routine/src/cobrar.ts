@@ -2,7 +2,7 @@
 // parties. Only the run that claims the request calls the gateway, and nothing retries a call, so
 // a request is charged at most once however often its events arrive.
 import { gatewayBody } from './body';
-import { isRecord, readEntry } from './entry';
+import { isChargeableTotal, isRecord, readEntry } from './entry';
 import { chargeAddress, judge, TRANSACTION_ID_FIELD, type Outcome } from './gateway';
 import { CHARGED, NOT_CHARGED, notificationRecord, pushTexts, type Notice } from './messages';
 import type { Clock, Database, Gateway, Logger, LogLine, PushSender } from './ports';
@@ -107,6 +107,14 @@ export async function cobrar(entry: unknown, entryKey: string, eventId: string, 
     return;
   }
 
+  const request = `solicitudes/${requestId}`;
+  // Nothing is wrong with the card, so neither party is told to check it; the amount stays unlogged.
+  if (read.charge !== null && !isChargeableTotal(read.charge.cliente.Total)) {
+    logger.info({ ...line, outcome: 'declined', kind: 'bad_amount' });
+    await write('status', () => db.update(request, { estadoTrabajo: 'cobro_error' }));
+    return;
+  }
+
   const parties: { party: Party; key: string; list: string; recipient: string | null }[] = [];
   if (read.codigo !== null) {
     const to = await recipient(deps, line, 'cliente', `usuarios/${read.codigo}`);
@@ -143,7 +151,6 @@ export async function cobrar(entry: unknown, entryKey: string, eventId: string, 
   if (outcome.kind === 'unknown') logger.error({ ...summary, kind: outcome.error });
   else logger.info(summary);
 
-  const request = `solicitudes/${requestId}`;
   if (outcome.kind === 'unknown') {
     await write('status', () => db.update(request, { estadoTrabajo: 'cobro_desconocido' }));
     return;

@@ -263,6 +263,23 @@ const rows: Row[] = [
     records: { cliente: [], quodra: [BAD] },
     pushes: 1,
   },
+  ...[-150.5, '-5', 0, 1e21].map((total): Row => ({
+    name: `Total ${JSON.stringify(total)}: refused without a call, nobody told`,
+    act: (w) => w.run(withData('cliente.Total', total, queueEntry({ token: token() }))),
+    state: 'cobro_error',
+    posts: 0,
+    charges: 0,
+    logEntries: 0,
+    records: none,
+    pushes: 0,
+    also: (w) =>
+      expect(w.logger.lines).toEqual([
+        {
+          level: 'info',
+          line: { requestId: REQUEST, entryKey: 'entry-1', outcome: 'declined', kind: 'bad_amount' },
+        },
+      ]),
+  })),
   {
     name: 'request absent',
     act: async (w) => {
