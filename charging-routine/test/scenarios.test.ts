@@ -216,6 +216,12 @@ const rows: Row[] = [
     records: none,
     pushes: 0,
     failedRuns: 1,
+    // What is left says which run claimed it and when, before the gateway was called.
+    also: (w) => {
+      const call = w.logger.lines.find((l) => l.line.outcome === 'charged')!.line;
+      expect(w.state()).toMatchObject({ eventoCobro: 'ev-1', eventoCobroEn: w.clock.readings[0] });
+      expect(w.clock.readings[0]).toBeLessThan(call.fecha!);
+    },
   },
   {
     name: 'cold transaction; peer edit during the claim',
@@ -226,7 +232,13 @@ const rows: Row[] = [
       );
       await w.run(queueEntry({ token: token() }));
     },
-    state: { ...SEEDED_REQUEST, nota: 'del par', estadoTrabajo: 'cobrado', eventoCobro: 'ev-1' },
+    state: {
+      ...SEEDED_REQUEST,
+      nota: 'del par',
+      estadoTrabajo: 'cobrado',
+      eventoCobro: 'ev-1',
+      eventoCobroEn: expect.any(Number),
+    },
     posts: 1,
     charges: 1,
     logEntries: 1,
