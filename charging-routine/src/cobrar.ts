@@ -2,7 +2,7 @@
 // parties. Only the run that claims the request calls the gateway, and nothing retries a call, so
 // a request is charged at most once however often its events arrive.
 import { gatewayBody } from './body';
-import { isRecord, readEntry } from './entry';
+import { isChargeableTotal, isRecord, readEntry } from './entry';
 import { chargeAddress, judge, TRANSACTION_ID_FIELD, type Outcome } from './gateway';
 import { CHARGED, NOT_CHARGED, notificationRecord, pushTexts, type Notice } from './messages';
 import type { Clock, Database, Gateway, Logger, LogLine, PushSender } from './ports';
@@ -32,7 +32,7 @@ const NOT_CHARGEABLE = new Set(['en_proceso', 'cobrado', 'cobro_desconocido']);
 
 type Claim = 'claimed' | 'request_absent' | 'not_chargeable';
 
-async function claim(db: Database, requestId: string, eventId: string): Promise<Claim> {
+async function claim(db: Database, clock: Clock, requestId: string, eventId: string): Promise<Claim> {
   const result = await db.transaction(`solicitudes/${requestId}`, (current) => {
     // The database may call first with null for a node that exists; null writes nothing and makes
     // it call again with the stored value.
@@ -40,7 +40,9 @@ async function claim(db: Database, requestId: string, eventId: string): Promise<
     if (!isRecord(current)) return undefined;
     if (NOT_CHARGEABLE.has(current.estadoTrabajo as string) || current.eventoCobro === eventId)
       return undefined;
-    return { ...current, estadoTrabajo: 'en_proceso', eventoCobro: eventId };
+    // When it was claimed, so that a claim left behind by a run that died can be told from one in
+    // flight: milliseconds since the epoch, by the routine's clock.
+    return { ...current, estadoTrabajo: 'en_proceso', eventoCobro: eventId, eventoCobroEn: clock.now() };
   });
   if (result.committed && (result.value === null || result.value === undefined)) return 'request_absent';
   const value = result.value;
@@ -101,9 +103,17 @@ export async function cobrar(entry: unknown, entryKey: string, eventId: string, 
     }
   };
 
-  const claimed = await write('claim', () => claim(db, requestId, eventId));
+  const claimed = await write('claim', () => claim(db, clock, requestId, eventId));
   if (claimed !== 'claimed') {
     logger.info({ ...line, outcome: 'skipped', kind: claimed });
+    return;
+  }
+
+  const request = `solicitudes/${requestId}`;
+  // Nothing is wrong with the card, so neither party is told to check it; the amount stays unlogged.
+  if (read.charge !== null && !isChargeableTotal(read.charge.cliente.Total)) {
+    logger.info({ ...line, outcome: 'declined', kind: 'bad_amount' });
+    await write('status', () => db.update(request, { estadoTrabajo: 'cobro_error' }));
     return;
   }
 
@@ -143,7 +153,6 @@ export async function cobrar(entry: unknown, entryKey: string, eventId: string, 
   if (outcome.kind === 'unknown') logger.error({ ...summary, kind: outcome.error });
   else logger.info(summary);
 
-  const request = `solicitudes/${requestId}`;
   if (outcome.kind === 'unknown') {
     await write('status', () => db.update(request, { estadoTrabajo: 'cobro_desconocido' }));
     return;

@@ -75,6 +75,14 @@ export function amount(value: unknown): number {
   throw new Refused();
 }
 
+/**
+ * A total that can be charged: above zero and written by the JSON writer as a plain decimal, as a
+ * total given as text must be (so not 1e21 and beyond, which it writes with an exponent).
+ */
+export function isChargeableTotal(total: number): boolean {
+  return total > 0 && DECIMAL.test(JSON.stringify(total));
+}
+
 function productLine(value: unknown): Fields {
   if (isRecord(value)) return value;
   if (Array.isArray(value) && value.length === 1 && isRecord(value[0])) return value[0] as Fields;

@@ -35,9 +35,13 @@ function transactionId(body: string): string | number | undefined {
   return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : undefined;
 }
 
+// 4xx that can come after the charge was made: a front that gave up waiting (408), a clash with the
+// charge already done (409), a limit met on the way back (429). Like every 3xx they stay unknown.
+const MAY_HAVE_ACTED = new Set([408, 409, 429]);
+
 /**
  * Charged only on 200 with reasonCode 100. A refusal is a 200 with another readable code, or a
- * 3xx/4xx. Anything else says nothing about the card, so it stays unknown.
+ * 4xx other than those above. Anything else says nothing about the card, so it stays unknown.
  */
 export function judge(reply: GatewayReply): Outcome {
   if (reply.kind !== 'answer') return { kind: 'unknown', error: reply.kind };
@@ -51,7 +55,7 @@ export function judge(reply: GatewayReply): Outcome {
       ? { kind: 'charged', status, reasonCode }
       : { kind: 'charged', status, reasonCode, transactionId: id };
   }
-  if (status >= 300 && status <= 499) return { kind: 'declined', status };
+  if (status >= 400 && status <= 499 && !MAY_HAVE_ACTED.has(status)) return { kind: 'declined', status };
   return { kind: 'unknown', status, error: 'status' };
 }
 

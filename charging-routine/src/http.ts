@@ -22,6 +22,9 @@ export function postOnce(
     const client = address.protocol === 'https:' ? https : http;
     const request = client.request(address, {
       method: 'POST',
+      // A connection of its own, closed after the answer: a kept-alive one may have been dropped by
+      // a front while the instance slept, and a call lost that way could not be told from a charge.
+      agent: false,
       headers: { ...headers, 'Content-Length': String(payload.length) },
     });
     const timer = setTimeout(() => {

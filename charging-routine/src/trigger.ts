@@ -17,10 +17,32 @@ export const PUSH_SERVICE_KEY = defineSecret('PUSH_SERVICE_KEY');
 
 export type Provide = (settings: Settings) => Omit<Deps, 'settings'>;
 
+/**
+ * The database instance that firebase-admin's default app reads and writes: the one named by the
+ * databaseURL the platform puts in FIREBASE_CONFIG, both where it loads the code to deploy it and
+ * where it runs it. The trigger is bound to it by name; left unset it would listen on every
+ * instance of the project.
+ */
+export function defaultInstance(firebaseConfig: string | undefined): string {
+  let url: URL | undefined;
+  try {
+    url = new URL((JSON.parse(firebaseConfig ?? '') as { databaseURL: string }).databaseURL);
+  } catch {
+    url = undefined;
+  }
+  // https://<name>.firebaseio.com or https://<name>.<region>.firebasedatabase.app; the local
+  // emulator names it in `ns`.
+  const [first, ...rest] = url?.protocol === 'https:' ? url.hostname.split('.') : [];
+  const name = rest.length > 0 ? first : url?.protocol === 'http:' ? url.searchParams.get('ns') : null;
+  if (!name) throw new Error('FIREBASE_CONFIG names no database (databaseURL)');
+  return name;
+}
+
 export function defineQueueCambios(provide: Provide) {
   return onValueDeleted(
     {
       ref: '/queue/{entryId}',
+      instance: defaultInstance(process.env.FIREBASE_CONFIG),
       retry: false,
       timeoutSeconds: 120,
       secrets: [GATEWAY_CREDENTIALS, PUSH_SERVICE_KEY],

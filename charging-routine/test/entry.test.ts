@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readEntry } from '../src/entry';
+import { isChargeableTotal, readEntry } from '../src/entry';
 import { COMPANIES } from './support/gateway-standin';
 import { CUSTOMER, QUODRA, REQUEST, SENTINELS, queueEntry, withData } from './support/fixtures';
 
@@ -76,6 +76,21 @@ describe('readEntry', () => {
       token: null,
       charge: null,
     });
+  });
+});
+
+describe('isChargeableTotal', () => {
+  it.each([
+    [150.5, true],
+    [0.01, true],
+    [1e20, true],
+    [0, false],
+    [-0, false],
+    [-150.5, false],
+    [1e21, false],
+    [1e-7, false],
+  ])('%d → %s', (total, expected) => {
+    expect(isChargeableTotal(total)).toBe(expected);
   });
 });
 

@@ -19,9 +19,7 @@ describe('judge', () => {
     [answer(200, '{"reasonCode":"100"}'), { kind: 'charged', status: 200, reasonCode: '100' }],
     [answer(200, '{"reasonCode":101}'), { kind: 'declined', status: 200, reasonCode: 101 }],
     [answer(200, '{"reasonCode":"481"}'), { kind: 'declined', status: 200, reasonCode: '481' }],
-    [answer(302, ''), { kind: 'declined', status: 302 }],
     [answer(400, '{"reasonCode":100}'), { kind: 'declined', status: 400 }],
-    [answer(499, ''), { kind: 'declined', status: 499 }],
     [answer(500, '{"reasonCode":100}'), { kind: 'unknown', status: 500, error: 'status' }],
     [answer(503, ''), { kind: 'unknown', status: 503, error: 'status' }],
     [answer(201, '{"reasonCode":100}'), { kind: 'unknown', status: 201, error: 'status' }],
@@ -34,6 +32,16 @@ describe('judge', () => {
     [{ kind: 'network' } as const, { kind: 'unknown', error: 'network' }],
   ])('%j', (reply, outcome) => {
     expect(judge(reply)).toEqual(outcome);
+  });
+
+  // A status that may follow a charge is unknown; only a turned-away request is a refusal.
+  it.each([
+    ...[300, 301, 302, 303, 304, 307, 308, 399, 408, 409, 429].map((status) => [status, 'unknown'] as const),
+    ...[400, 401, 402, 403, 404, 405, 410, 413, 415, 422, 499].map((status) => [status, 'declined'] as const),
+  ])('status %i is %s', (status, kind) => {
+    expect(judge(answer(status, '{"reasonCode":100}'))).toEqual(
+      kind === 'unknown' ? { kind, status, error: 'status' } : { kind, status },
+    );
   });
 });
 

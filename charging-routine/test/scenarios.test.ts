@@ -99,6 +99,19 @@ const rows: Row[] = [
     records: none,
     pushes: 0,
   },
+  ...[302, 307, 408, 409, 429].map((status): Row => ({
+    name: `charge then ${status}, then a new entry`,
+    act: async (w) => {
+      await w.run(queueEntry({ token: token(`charge_then_${status}`) }), 'ev-1', 'entry-1');
+      await w.run(queueEntry({ token: token() }), 'ev-2', 'entry-2');
+    },
+    state: 'cobro_desconocido',
+    posts: 1,
+    charges: 1,
+    logEntries: 0,
+    records: none,
+    pushes: 0,
+  })),
   {
     name: 'declined, then a new entry charged',
     act: async (w) => {
@@ -124,6 +137,23 @@ const rows: Row[] = [
     charges: 1,
     logEntries: 1,
     records: { cliente: [OK], quodra: [OK] },
+    pushes: 2,
+  },
+  {
+    // The card would now go through: only the event id stops a second charge after both were told.
+    name: 'declined, then the same event delivered again',
+    act: async (w) => {
+      const t = token('declined');
+      const entry = queueEntry({ token: t });
+      await w.run(entry, 'ev-1');
+      gateway.scenario(t, 'charged');
+      await w.run(entry, 'ev-1');
+    },
+    state: 'cobro_error',
+    posts: 1,
+    charges: 0,
+    logEntries: 0,
+    records: { cliente: [BAD], quodra: [BAD] },
     pushes: 2,
   },
   {
@@ -186,6 +216,12 @@ const rows: Row[] = [
     records: none,
     pushes: 0,
     failedRuns: 1,
+    // What is left says which run claimed it and when, before the gateway was called.
+    also: (w) => {
+      const call = w.logger.lines.find((l) => l.line.outcome === 'charged')!.line;
+      expect(w.state()).toMatchObject({ eventoCobro: 'ev-1', eventoCobroEn: w.clock.readings[0] });
+      expect(w.clock.readings[0]).toBeLessThan(call.fecha!);
+    },
   },
   {
     name: 'cold transaction; peer edit during the claim',
@@ -196,7 +232,13 @@ const rows: Row[] = [
       );
       await w.run(queueEntry({ token: token() }));
     },
-    state: { ...SEEDED_REQUEST, nota: 'del par', estadoTrabajo: 'cobrado', eventoCobro: 'ev-1' },
+    state: {
+      ...SEEDED_REQUEST,
+      nota: 'del par',
+      estadoTrabajo: 'cobrado',
+      eventoCobro: 'ev-1',
+      eventoCobroEn: expect.any(Number),
+    },
     posts: 1,
     charges: 1,
     logEntries: 1,
@@ -233,6 +275,23 @@ const rows: Row[] = [
     records: { cliente: [], quodra: [BAD] },
     pushes: 1,
   },
+  ...[-150.5, '-5', 0, 1e21].map((total): Row => ({
+    name: `Total ${JSON.stringify(total)}: refused without a call, nobody told`,
+    act: (w) => w.run(withData('cliente.Total', total, queueEntry({ token: token() }))),
+    state: 'cobro_error',
+    posts: 0,
+    charges: 0,
+    logEntries: 0,
+    records: none,
+    pushes: 0,
+    also: (w) =>
+      expect(w.logger.lines).toEqual([
+        {
+          level: 'info',
+          line: { requestId: REQUEST, entryKey: 'entry-1', outcome: 'declined', kind: 'bad_amount' },
+        },
+      ]),
+  })),
   {
     name: 'request absent',
     act: async (w) => {

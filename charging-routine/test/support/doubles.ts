@@ -14,9 +14,11 @@ export class RecordingPush implements PushSender {
 
 /** Each reading is one second after the last, so order in time is visible in the records. */
 export class SteppingClock implements Clock {
+  readings: number[] = [];
   constructor(private t = 1_767_225_600_000) {}
   now(): number {
     this.t += 1000;
+    this.readings.push(this.t);
     return this.t;
   }
 }

@@ -5,7 +5,16 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export type Scenario =
-  'charged' | 'declined' | 'bad_request' | 'server_error' | 'hang' | 'charge_then_hang' | 'html' | 'drop';
+  | 'charged'
+  | 'declined'
+  | 'bad_request'
+  | 'server_error'
+  | 'hang'
+  | 'charge_then_hang'
+  | 'html'
+  | 'drop'
+  /** Charges, then answers with that status (as a front would after the gateway acted). */
+  | `charge_then_${number}`;
 
 export interface JournalEntry {
   method: string;
@@ -142,7 +151,13 @@ export async function startGateway(): Promise<GatewayStandin> {
         charges.push(made);
         return made;
       };
-      switch (scenarios.get(token) ?? 'charged') {
+      const scenario = scenarios.get(token) ?? 'charged';
+      const after = /^charge_then_(\d{3})$/.exec(scenario);
+      if (after) {
+        charge();
+        return answer(res, Number(after[1]), {});
+      }
+      switch (scenario) {
         case 'charged':
           return answer(res, 200, { reasonCode: 100, transactionId: charge().transactionId });
         case 'declined':
