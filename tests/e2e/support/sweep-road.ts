@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, onScreen, expectNotBusy, type StandinControl } from './standin';
+import { openApp, onScreen, expectNotBusy, tapAndClose, type StandinControl } from './standin';
 import { CONSULTANTS, signIn } from './session';
 import { toCheckout, toReview, type RoadChoice, type RoadLine, type Who } from './road';
 import { toPaymentSplit } from './payment-road';
@@ -23,16 +23,14 @@ export const titular = CONSULTANTS.titular;
 export const THREE_CREAMS: RoadLine[] = [{ code: '10010', units: 3 }];
 export const ONE_CREAM: RoadLine[] = [{ code: '10010', units: 1 }];
 
-/** Closes every open dialog with its last button. */
+/**
+ * Closes every open dialog with its last button, each until it has left the page: what the
+ * button leads to runs only then, so the screen is read after it.
+ */
 export async function closeDialogs(page: Page): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    const open = page.locator('.dialog.modal-in .dialog-button');
-    if ((await open.count()) === 0) return;
-    await open
-      .last()
-      .click({ timeout: 2000 })
-      .catch(() => {});
-    await page.waitForTimeout(350);
+  const open = page.locator('.dialog.modal-in .dialog-button');
+  for (let i = 0; i < 5 && (await open.count()) > 0; i++) {
+    await tapAndClose(open.last()).catch(() => {});
   }
 }
 
