@@ -92,8 +92,10 @@ export function alTeclear(
   const monto = montoTexto(fieldText);
   let s = { ...state };
   if (isTypeFour(s.loan)) {
-    if (monto === '') s.counter = 0;
-    else if (documento !== s.last) {
+    // Only the guarded document's own amount sets the guard: a key in another, empty field
+    // (a deletion, a tab) leaves it, and typing the guarded one again arms it again.
+    if (documento === s.last) s.counter = monto === '' ? 0 : 4;
+    else if (monto !== '') {
       s.counter += 4;
       s.last = documento;
     }

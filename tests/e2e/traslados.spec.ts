@@ -267,3 +267,36 @@ test('Enter in the code field clears the loan, which can be ticked again; "Anter
   await step(page, 1).getByRole('button', { name: 'Anterior' }).click();
   await onScreen(page, 'principal');
 });
+
+test("under a type-4 loan, a key in another document's empty field keeps the one-document guard", async ({
+  page,
+  standin,
+}) => {
+  await toDocuments(page);
+  await tickLoan(page, '810');
+  await step(page, 3).getByRole('button', { name: 'Anterior' }).click();
+  await typeIn(page, A, '1000');
+  await amount(page, A).press('Tab');
+  await expect(amount(page, B)).toBeFocused();
+  await amount(page, B).press('Backspace');
+  await amount(page, B).pressSequentially('5');
+  await closeAlert(page, 'No tiene permitido seleccionar otro documento');
+  for (const doc of [A, B, C]) await expect(amount(page, doc)).toHaveValue('');
+  await expect(total(page)).toHaveText('0.00');
+
+  // Emptying the guarded document itself frees the next one.
+  await typeIn(page, A, '1000');
+  for (let i = 0; i < 4; i++) await amount(page, A).press('Backspace');
+  await expect(amount(page, A)).toHaveValue('');
+  await typeIn(page, B, '500');
+  await expect(total(page)).toHaveText('5.00');
+  await expect(dialog(page)).toHaveCount(0);
+  await step(page, 2).getByRole('button', { name: 'Realizar pago' }).click();
+  await closeAlert(page, `Traslado aplicado al documento ${B}`);
+  expect((await transfers(standin)).map((p) => p.slice(0, 2))).toEqual([
+    [
+      ['NumeroDocumento', B],
+      ['Monto', '5'],
+    ],
+  ]);
+});

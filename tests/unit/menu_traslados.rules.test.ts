@@ -140,6 +140,33 @@ describe('amount rule and total check', () => {
       total: '5.00',
     },
     {
+      name: "under a type-4 loan, a key in a second document's empty field keeps the guard",
+      start: { loan: loan('4', 300), limit: 300 },
+      keys: [
+        ['A', '10.00'],
+        ['B', ''],
+        ['B', '5.00'],
+      ],
+      entries: [],
+      total: '0.00',
+      alerts: ['No tiene permitido seleccionar otro documento'],
+      clearedAll: true,
+    },
+    {
+      name: 'under a type-4 loan, typing the first again after emptying it arms the guard again',
+      start: { loan: loan('4', 300), limit: 300 },
+      keys: [
+        ['A', '10.00'],
+        ['A', ''],
+        ['A', '5.00'],
+        ['B', '1.00'],
+      ],
+      entries: [],
+      total: '0.00',
+      alerts: ['No tiene permitido seleccionar otro documento'],
+      clearedAll: true,
+    },
+    {
       name: 'under a type-4 loan the sum above the loan is refused',
       start: { loan: loan('4', 100), limit: 100 },
       keys: [['C', '100.01']],
