@@ -52,14 +52,28 @@ export const afiliadosJudge: Judge<SocioAfiliado[] | undefined> = (answer) => {
   return accepted(answer as SocioAfiliado[]);
 };
 
+/**
+ * The credit assignment's reading of the same answer: a list is always the affiliates, whatever
+ * its first element carries; a lone `Resultado` refuses with its text, and so does a record
+ * (not a list) carrying "01"/"02", with its message.
+ */
+export const afiliadosListaJudge: Judge<SocioAfiliado[] | undefined> = (answer) => {
+  const message = resultadoMessage(answer);
+  if (message !== undefined) return refused(message, answer);
+  if (Array.isArray(answer)) return accepted(answer as SocioAfiliado[]);
+  if (isRefused(answer)) return refused(refusalMessage(answer), answer);
+  return accepted(undefined);
+};
+
 export function getAfiliados(
   codigoCliente: string,
   options: CallOptions = {},
+  judge: Judge<SocioAfiliado[] | undefined> = afiliadosJudge,
 ): Promise<Outcome<SocioAfiliado[] | undefined>> {
   return request(
     'AppGetAfiliados',
     { method: 'GET', params: [['CodigoCliente', codigoCliente]], signal: options.signal },
-    afiliadosJudge,
+    judge,
   );
 }
 

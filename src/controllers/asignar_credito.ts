@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { asignaCredito, lineasCredito, type LineasCredito } from '../api/credit';
-import { getAfiliados, type SocioAfiliado } from '../api/orders';
+import { afiliadosListaJudge, getAfiliados, type SocioAfiliado } from '../api/orders';
 import { getSocio, type Socio } from '../api/session';
 import type { Outcome } from '../api/outcome';
 import { resultadoMessage } from '../api/styles';
@@ -228,15 +228,14 @@ export default defineScreen('asignar_credito', (page, life) => {
         socioLookup = undefined;
         return;
       }
-      const affiliates = await getAfiliados(code, options);
+      const affiliates = await getAfiliados(code, options, afiliadosListaJudge);
       if (socioLookup !== lookup) return;
-      if (affiliates.kind === 'accepted') {
-        if (affiliates.data) {
-          rowsFor = { code, rows: affiliates.data };
-          drawRows();
-        }
-        return;
+      if (affiliates.kind === 'accepted' && affiliates.data) {
+        rowsFor = { code, rows: affiliates.data };
+        return drawRows();
       }
+      // Only a list drawn stands for the code: after anything else the same code asks again.
+      socioLookup = undefined;
       if (affiliates.kind === 'refused') {
         const message = resultadoMessage(affiliates.answer);
         if (message === undefined) return;

@@ -1,4 +1,4 @@
-import type { Traslado } from '../api/credit';
+import type { Traslado, Zelcredit } from '../api/credit';
 import { moneda } from '../shell/format';
 
 // The transfer screen's entries, loan and totals, and the plan of a payment run. Amounts are
@@ -24,6 +24,8 @@ export interface PrestamoElegido {
 export interface TrasladoState {
   entries: Entrada[];
   loan: PrestamoElegido | undefined;
+  /** The own Zelcredit of the last figures read: the limit while no loan is selected. */
+  propio: number;
   limit: number;
   /** The document last typed into under a type-4 loan, and its counter. */
   last: string | undefined;
@@ -41,6 +43,7 @@ export interface Effects {
 export const initialState = (): TrasladoState => ({
   entries: [],
   loan: undefined,
+  propio: 0,
   limit: 0,
   last: undefined,
   counter: 0,
@@ -54,6 +57,42 @@ const centsOf = (text: string): number => {
 };
 const isTypeFour = (loan: PrestamoElegido | undefined): boolean =>
   !!loan && String(loan.Tipo_Prestamo) === '4';
+
+/** The three figure rows, as amounts. */
+export interface Filas {
+  propio: number;
+  asignaciones: number;
+  total: number;
+}
+
+/**
+ * A figures answer. While a loan is selected its balance stays the limit and stands in the
+ * assigned and total rows, so what she types is checked against what the rows show.
+ */
+export function conCifras(state: TrasladoState, f: Zelcredit): { state: TrasladoState; filas: Filas } {
+  const propio = Number(f.ZelcreditDisponible ?? 0);
+  const loan = state.loan;
+  return {
+    state: { ...state, propio, limit: loan ? loan.Monto : propio },
+    filas: loan
+      ? { propio, asignaciones: loan.Monto, total: loan.Monto }
+      : { propio, asignaciones: Number(f.Asignaciones ?? 0), total: Number(f.ZelcreditTotal ?? 0) },
+  };
+}
+
+/** Selecting a loan: its balance is the limit. */
+export const conPrestamo = (state: TrasladoState, loan: PrestamoElegido): TrasladoState => ({
+  ...state,
+  loan,
+  limit: loan.Monto,
+});
+
+/** No loan any more: the own Zelcredit is the limit again until the figures are read anew. */
+export const sinPrestamo = (state: TrasladoState): TrasladoState => ({
+  ...state,
+  loan: undefined,
+  limit: state.propio,
+});
 
 /** The amount text of a masked field: digits and "." only. */
 export const montoTexto = (value: string): string => value.replace(/[^0-9.]/g, '');
@@ -92,8 +131,10 @@ export function alTeclear(
   const monto = montoTexto(fieldText);
   let s = { ...state };
   if (isTypeFour(s.loan)) {
-    if (monto === '') s.counter = 0;
-    else if (documento !== s.last) {
+    // Only the guarded document's own amount sets the guard: a key in another, empty field
+    // (a deletion, a tab) leaves it, and typing the guarded one again arms it again.
+    if (documento === s.last) s.counter = monto === '' ? 0 : 4;
+    else if (monto !== '') {
       s.counter += 4;
       s.last = documento;
     }

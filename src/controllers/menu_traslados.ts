@@ -22,9 +22,12 @@ import {
   CERO_SIN_PRESTAMO,
   alTeclear,
   cierre,
+  conCifras,
+  conPrestamo,
   initialState,
   planDePago,
   revisarTotal,
+  sinPrestamo,
   sinRespuesta,
   soloPrimero,
   type Effects,
@@ -61,11 +64,18 @@ export default defineScreen('menu_traslados', (page, life) => {
     const outcome = await getZelcredit(options);
     busy.hide();
     if (outcome.kind !== 'accepted') return;
-    const f = outcome.data;
-    $('mt-propio').textContent = moneda(Number(f.ZelcreditDisponible ?? 0));
-    $('mt-asignaciones').textContent = moneda(Number(f.Asignaciones ?? 0));
-    $('mt-total-zelcredit').textContent = moneda(Number(f.ZelcreditTotal ?? 0));
-    state = { ...state, limit: Number(f.ZelcreditDisponible ?? 0) };
+    const { state: next, filas } = conCifras(state, outcome.data);
+    state = next;
+    $('mt-propio').textContent = moneda(filas.propio);
+    $('mt-asignaciones').textContent = moneda(filas.asignaciones);
+    $('mt-total-zelcredit').textContent = moneda(filas.total);
+  }
+
+  /** The loan is no longer selected: the figures are read again for the limit and the rows. */
+  function releaseLoan(): void {
+    state = sinPrestamo(state);
+    $('mt-asignaciones').textContent = '0.00';
+    void readFigures();
   }
 
   function drawTotal(): void {
@@ -203,8 +213,9 @@ export default defineScreen('menu_traslados', (page, life) => {
       if (!known && outcome.kind === 'refused') void say(outcome.message);
     });
     if (!known) void readDocuments();
+    if (state.loan) releaseLoan();
     for (const field of amountFields()) field.value = '';
-    state = { ...state, total: '', loan: undefined, entries: [], last: undefined, counter: 0 };
+    state = { ...state, total: '', entries: [], last: undefined, counter: 0 };
     drawTotal();
     drawLoans();
   });
@@ -280,25 +291,19 @@ export default defineScreen('menu_traslados', (page, life) => {
       }
       emptyEntries();
       const saldo = Number(loan.Saldo ?? 0);
-      state = {
-        ...state,
-        loan: {
-          NumeroDocumento: '',
-          Monto: saldo,
-          Tipo_Prestamo: text(loan.Tipo_Prestamo),
-          NumeroPrestamo: text(loan.NumeroPrestamo),
-          Cod_Fiador: text(loan.Cod_Fiador),
-        },
-        limit: saldo,
-      };
+      state = conPrestamo(state, {
+        NumeroDocumento: '',
+        Monto: saldo,
+        Tipo_Prestamo: text(loan.Tipo_Prestamo),
+        NumeroPrestamo: text(loan.NumeroPrestamo),
+        Cod_Fiador: text(loan.Cod_Fiador),
+      });
       $('mt-asignaciones').textContent = moneda(saldo);
       $('mt-total-zelcredit').textContent = moneda(saldo);
       return;
     }
     if (selected && selected.NumeroPrestamo === text(loan.NumeroPrestamo)) {
-      state = { ...state, loan: undefined };
-      $('mt-asignaciones').textContent = '0.00';
-      void readFigures();
+      releaseLoan();
       emptyEntries();
     }
   }
@@ -358,7 +363,7 @@ export default defineScreen('menu_traslados', (page, life) => {
       const { codigo: code, descripcion } = outcome.data;
       afterAnswer();
       if (code === '00') {
-        state = { ...state, loan: undefined, counter: 0, last: undefined };
+        state = { ...sinPrestamo(state), counter: 0, last: undefined };
         drawLoans();
         void say(descripcion);
       } else {

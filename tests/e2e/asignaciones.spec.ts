@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, onScreen, expectNotBusy, journalForLog } from './support/standin';
 import { CONSULTANTS, MARKED_NAME, signIn, storeContents, withMarkedName } from './support/session';
 import { closeAlert, current, dialog, enterCode, passGate, sent } from './support/credit';
+import { AFFILIATES } from '../../standin/orders/recipients';
 
 const step = (page: Page, n: number) => current(page).locator(`[data-paso="${n}"]`);
 const button = (page: Page, n: number, name: string) =>
@@ -172,6 +173,59 @@ test('affiliate after "Fijo": the member code, her Cod_Trib, Tipo_Socio 2 and on
     ],
   ]);
   console.log('journal, affiliate assignment:', JSON.stringify(params));
+});
+
+/** To the affiliate part of step 3 with a member code typed, not yet sent. */
+async function toAffiliatePart(page: Page, memberCode: string) {
+  await toAssignment(page, CONSULTANTS.salvador);
+  await chooseLine(page, 'Zelpago');
+  await step(page, 2).getByText('Afiliado').click();
+  await button(page, 2, 'Siguiente').click();
+  await expect(current(page).locator('#ac-afiliado')).toBeVisible();
+  await current(page).locator('#ac-codigo-socio').fill(memberCode);
+}
+
+test('an affiliates list whose first element carries "01" is drawn as a list', async ({ page, standin }) => {
+  const [first, ...rest] = AFFILIATES['100200']!;
+  await standin.scenario({
+    operation: 'AppGetAfiliados',
+    body: [{ Cod_Respuesta: '01', Cod_Mensaje: 'Sin datos', ...first }, ...rest],
+  });
+  await toAffiliatePart(page, '100200');
+  await current(page).locator('#ac-a-siguiente').click();
+  const rows = current(page).locator('#ac-afiliados tbody tr');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.first()).toContainText('Marta Lucía Herrera');
+  await expect(dialog(page)).toHaveCount(0);
+  await rows.first().locator('label.radio').click();
+  await expect(step(page, 4)).toBeVisible();
+  await typeAmount(page, '1000');
+  await button(page, 4, 'Siguiente').click();
+  await button(page, 5, 'Siguiente').click();
+  await expect(current(page).locator('#ac-r-socio')).toHaveValue('Marta Lucía Herrera');
+});
+
+test('after a failed affiliates read, the same member code asks again', async ({ page, standin }) => {
+  await standin.scenario({
+    operation: 'AppGetAfiliados',
+    status: 500,
+    body: { Message: 'Error' },
+    times: 1,
+  });
+  await toAffiliatePart(page, '100200');
+  const reads = async () => (await standin.calls('AppGetAfiliados')).length;
+  await current(page).locator('#ac-a-siguiente').click();
+  await expect.poll(reads).toBe(1);
+  await expectNotBusy(page);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(current(page).locator('#ac-afiliados tbody tr')).toHaveCount(0);
+
+  await current(page).locator('#ac-codigo-socio').press('Enter');
+  await expect(current(page).locator('#ac-afiliados tbody tr')).toHaveCount(4);
+  expect(await sent(standin, 'AppGetAfiliados')).toEqual([
+    [['CodigoCliente', '100200']],
+    [['CodigoCliente', '100200']],
+  ]);
 });
 
 test('fixed titular assignment; a refusal keeps the lines read before it', async ({ page, standin }) => {

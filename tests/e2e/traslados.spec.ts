@@ -267,3 +267,86 @@ test('Enter in the code field clears the loan, which can be ticked again; "Anter
   await step(page, 1).getByRole('button', { name: 'Anterior' }).click();
   await onScreen(page, 'principal');
 });
+
+test('the limit and the figure rows follow the selected loan, also after an answer "2" and Enter', async ({
+  page,
+  standin,
+}) => {
+  const propio = () => current(page).locator('#mt-propio');
+  const asignaciones = () => current(page).locator('#mt-asignaciones');
+  const totalZelcredit = () => current(page).locator('#mt-total-zelcredit');
+  const figureReads = async () => (await standin.calls('AppGetZelcredit')).length;
+  await toDocuments(page);
+  await tickLoan(page, '811');
+  await step(page, 3).getByRole('button', { name: 'Anterior' }).click();
+  await expect(asignaciones()).toHaveText('500.00');
+  await expect(totalZelcredit()).toHaveText('500.00');
+
+  // An answer "2" keeps the loan; the figures read after it leave its balance as the limit.
+  await typeIn(page, A, '1000');
+  await standin.scenario(
+    { operation: 'AppAsignaTraslado', body: { Codigo: '2', Descripcion: 'Pendiente' }, times: 1 },
+    { operation: 'AppGetZelcredit', merge: { ZelcreditDisponible: 700 }, times: 1 },
+  );
+  await step(page, 2).getByRole('button', { name: 'Realizar pago' }).click();
+  await expect(propio()).toHaveText('700.00');
+  await expectNotBusy(page);
+  await expect(asignaciones()).toHaveText('500.00');
+  await expect(totalZelcredit()).toHaveText('500.00');
+  await typeIn(page, C, '50001');
+  await closeAlert(page, 'Total a pagar es mayor al saldo disponible');
+  await expect(amount(page, C)).toHaveValue('');
+  await typeIn(page, C, '50000');
+  await expect(total(page)).toHaveText('500.00');
+
+  // Enter clears the loan and reads the figures; own credit is the limit again, even when the
+  // read of "Siguiente" fails.
+  await step(page, 2).getByRole('button', { name: 'Anterior' }).click();
+  const reads = await figureReads();
+  await standin.scenario({ operation: 'AppGetZelcredit', merge: { ZelcreditDisponible: 650 }, times: 1 });
+  await current(page).locator('#mt-codigo').press('Enter');
+  await expect.poll(figureReads).toBe(reads + 1);
+  await expect(propio()).toHaveText('650.00');
+  await standin.scenario({ operation: 'AppGetZelcredit', status: 500, body: { Message: 'Error' }, times: 1 });
+  await step(page, 1).getByRole('button', { name: 'Siguiente' }).click();
+  await expect.poll(figureReads).toBe(reads + 2);
+  await expectNotBusy(page);
+  await expect(asignaciones()).toHaveText('800.00');
+  await expect(totalZelcredit()).toHaveText('1,800.00');
+  await typeIn(page, C, '60000');
+  await expect(total(page)).toHaveText('600.00');
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test("under a type-4 loan, a key in another document's empty field keeps the one-document guard", async ({
+  page,
+  standin,
+}) => {
+  await toDocuments(page);
+  await tickLoan(page, '810');
+  await step(page, 3).getByRole('button', { name: 'Anterior' }).click();
+  await typeIn(page, A, '1000');
+  await amount(page, A).press('Tab');
+  await expect(amount(page, B)).toBeFocused();
+  await amount(page, B).press('Backspace');
+  await amount(page, B).pressSequentially('5');
+  await closeAlert(page, 'No tiene permitido seleccionar otro documento');
+  for (const doc of [A, B, C]) await expect(amount(page, doc)).toHaveValue('');
+  await expect(total(page)).toHaveText('0.00');
+
+  // Emptying the guarded document itself frees the next one.
+  await typeIn(page, A, '1000');
+  for (let i = 0; i < 4; i++) await amount(page, A).press('Backspace');
+  await expect(amount(page, A)).toHaveValue('');
+  await typeIn(page, B, '500');
+  await expect(total(page)).toHaveText('5.00');
+  await expect(dialog(page)).toHaveCount(0);
+  await step(page, 2).getByRole('button', { name: 'Realizar pago' }).click();
+  await closeAlert(page, `Traslado aplicado al documento ${B}`);
+  expect((await transfers(standin)).map((p) => p.slice(0, 2))).toEqual([
+    [
+      ['NumeroDocumento', B],
+      ['Monto', '5'],
+    ],
+  ]);
+});

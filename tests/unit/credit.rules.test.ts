@@ -8,6 +8,7 @@ import {
 } from '../../src/controllers/asignar_credito.rules';
 import { confirmacionEliminar, filaAsignacion } from '../../src/controllers/eliminar_credito.rules';
 import { leerMontoIngresado } from '../../src/ui/amount-mask';
+import { afiliadosJudge, afiliadosListaJudge } from '../../src/api/orders';
 
 describe('credit line choice', () => {
   it.each([
@@ -52,6 +53,45 @@ describe('self-check', () => {
     { code: ' 100200', result: 'lookup' },
   ])('"$code"', ({ code, login, result }) => {
     expect(revisarCodigo(code, login ?? '100200')).toBe(result);
+  });
+});
+
+describe('affiliates answer: the assignment and the order road', () => {
+  const row = { Nombre: 'Elena', Cod_Trib: '6677889-0', Fecha_Inscripcion: '2022-11-02' };
+  const marked = [{ Cod_Respuesta: '01', Cod_Mensaje: 'Sin datos', ...row }, row];
+  const verdict = (o: ReturnType<typeof afiliadosJudge>) =>
+    o.kind === 'accepted' ? { accepted: o.data } : { refused: o.message };
+  it.each([
+    { name: 'a list', answer: [row], assignment: { accepted: [row] }, road: { accepted: [row] } },
+    {
+      name: 'a list whose first element carries "01"',
+      answer: marked,
+      assignment: { accepted: marked },
+      road: { refused: 'Sin datos' },
+    },
+    {
+      name: 'a list whose first element carries "02"',
+      answer: [{ ...marked[0], Cod_Respuesta: '02' }],
+      assignment: { accepted: [{ ...marked[0], Cod_Respuesta: '02' }] },
+      road: { refused: 'Sin datos' },
+    },
+    { name: 'an empty list', answer: [], assignment: { accepted: [] }, road: { accepted: [] } },
+    {
+      name: 'a lone Resultado',
+      answer: { Resultado: 'No tienes socios' },
+      assignment: { refused: 'No tienes socios' },
+      road: { refused: 'No tienes socios' },
+    },
+    {
+      name: 'a record with "01"',
+      answer: { Cod_Respuesta: '01', Cod_Mensaje: 'Error' },
+      assignment: { refused: 'Error' },
+      road: { accepted: undefined },
+    },
+    { name: 'no body', answer: null, assignment: { accepted: undefined }, road: { accepted: undefined } },
+  ])('$name', ({ answer, assignment, road }) => {
+    expect(verdict(afiliadosListaJudge(answer))).toEqual(assignment);
+    expect(verdict(afiliadosJudge(answer))).toEqual(road);
   });
 });
 

@@ -3,12 +3,17 @@ import {
   CERO_CON_PRESTAMO,
   SIN_DOCUMENTO,
   alTeclear,
+  conCifras,
+  conPrestamo,
   initialState,
   planDePago,
+  sinPrestamo,
   type Entrada,
+  type Filas,
   type PrestamoElegido,
   type TrasladoState,
 } from '../../src/controllers/menu_traslados.rules';
+import type { Zelcredit } from '../../src/api/credit';
 
 const FIADOR = '100200';
 const loan = (tipo: string, Monto: number): PrestamoElegido => ({
@@ -140,6 +145,33 @@ describe('amount rule and total check', () => {
       total: '5.00',
     },
     {
+      name: "under a type-4 loan, a key in a second document's empty field keeps the guard",
+      start: { loan: loan('4', 300), limit: 300 },
+      keys: [
+        ['A', '10.00'],
+        ['B', ''],
+        ['B', '5.00'],
+      ],
+      entries: [],
+      total: '0.00',
+      alerts: ['No tiene permitido seleccionar otro documento'],
+      clearedAll: true,
+    },
+    {
+      name: 'under a type-4 loan, typing the first again after emptying it arms the guard again',
+      start: { loan: loan('4', 300), limit: 300 },
+      keys: [
+        ['A', '10.00'],
+        ['A', ''],
+        ['A', '5.00'],
+        ['B', '1.00'],
+      ],
+      entries: [],
+      total: '0.00',
+      alerts: ['No tiene permitido seleccionar otro documento'],
+      clearedAll: true,
+    },
+    {
       name: 'under a type-4 loan the sum above the loan is refused',
       start: { loan: loan('4', 100), limit: 100 },
       keys: [['C', '100.01']],
@@ -175,6 +207,74 @@ describe('amount rule and total check', () => {
     expect(type({ limit: 1000 }, [['A', '5.00']]).state.entries).toEqual([
       { NumeroDocumento: 'A', Monto: '5.00', Tipo_Prestamo: 1, NumeroPrestamo: '', Cod_fiador: FIADOR },
     ]);
+  });
+});
+
+describe('the limit and the figure rows follow the selected loan', () => {
+  const FIGURES: Zelcredit = { ZelcreditDisponible: 1000, Asignaciones: 800, ZelcreditTotal: 1800 };
+  type Event = { figures: Zelcredit } | { tick: PrestamoElegido } | 'release';
+  /** Runs the events in turn; the rows are those of the last figures answer. */
+  function follow(events: Event[]) {
+    let state = initialState();
+    let filas: Filas | undefined;
+    for (const e of events) {
+      if (e === 'release') state = sinPrestamo(state);
+      else if ('tick' in e) state = conPrestamo(state, e.tick);
+      else ({ state, filas } = conCifras(state, e.figures));
+    }
+    return { state, filas };
+  }
+  it.each<{ name: string; events: Event[]; limit: number; filas?: Filas }>([
+    {
+      name: 'figures without a loan',
+      events: [{ figures: FIGURES }],
+      limit: 1000,
+      filas: { propio: 1000, asignaciones: 800, total: 1800 },
+    },
+    { name: 'a ticked loan', events: [{ figures: FIGURES }, { tick: loan('1', 500) }], limit: 500 },
+    {
+      name: 'figures read again while a type-1 loan stays selected',
+      events: [
+        { figures: FIGURES },
+        { tick: loan('1', 500) },
+        { figures: { ...FIGURES, ZelcreditDisponible: 700 } },
+      ],
+      limit: 500,
+      filas: { propio: 700, asignaciones: 500, total: 500 },
+    },
+    {
+      name: 'figures read again while a type-4 loan stays selected',
+      events: [{ figures: FIGURES }, { tick: loan('4', 300) }, { figures: FIGURES }],
+      limit: 300,
+      filas: { propio: 1000, asignaciones: 300, total: 300 },
+    },
+    {
+      name: 'the loan released, before the figures come',
+      events: [{ figures: FIGURES }, { tick: loan('1', 500) }, 'release'],
+      limit: 1000,
+    },
+    {
+      name: 'the loan released, then the figures',
+      events: [
+        { figures: FIGURES },
+        { tick: loan('1', 500) },
+        'release',
+        { figures: { ...FIGURES, ZelcreditDisponible: 650 } },
+      ],
+      limit: 650,
+      filas: { propio: 650, asignaciones: 800, total: 1800 },
+    },
+  ])('$name', ({ events, limit, filas }) => {
+    const r = follow(events);
+    expect(r.state.limit).toBe(limit);
+    if (filas) expect(r.filas).toEqual(filas);
+  });
+
+  it('under a type-1 loan read again, an amount above its balance passes no longer', () => {
+    const { state } = follow([{ figures: FIGURES }, { tick: loan('1', 500) }, { figures: FIGURES }]);
+    const r = alTeclear(state, 'C', '500.01', 1200, FIADOR);
+    expect(r.alerts).toEqual(['Total a pagar es mayor al saldo disponible']);
+    expect(r.state.entries).toEqual([]);
   });
 });
 

@@ -745,6 +745,20 @@ export const REGISTRY: SweepEntry[] = [
     done: ({ page }) => expect(current(page, '#ac-Zelcredit')).toHaveValue(/\d/),
   },
   {
+    operation: 'AppGetAfiliados',
+    screen: 'asignar_credito',
+    reach: toAssignmentAffiliate,
+    send: '#ac-a-siguiente',
+    done: ({ page }) => expect(current(page, '#ac-afiliados tbody tr')).toHaveCount(1),
+    shows: [
+      { scenario: (t) => ({ body: { Resultado: t } }), where: message },
+      {
+        scenario: (t) => ({ body: [{ Nombre: t, Cod_Trib: '1', Fecha_Inscripcion: '' }] }),
+        where: (page) => current(page, '#ac-afiliados tbody td').first(),
+      },
+    ],
+  },
+  {
     operation: 'AppAddProductoPantalla',
     screen: 'donaciones',
     reach: (ctx) => toPopupScreen(ctx, 'donaciones'),
@@ -1130,6 +1144,19 @@ async function toAssignmentOptions({ page }: SweepContext): Promise<void> {
   await current(page, 'input[name="Clave"]').fill(titular.password);
   await tap(page, 'button:has-text("Ingresar")');
   await onScreen(page, 'opciones_asignaciones');
+}
+
+/** The assignment's affiliate part, a member code typed and not yet sent. */
+async function toAssignmentAffiliate(ctx: SweepContext): Promise<void> {
+  const { page } = ctx;
+  await toAssignmentOptions(ctx);
+  await screen(page).getByText('Crear Asignación').click();
+  await onScreen(page, 'asignar_credito');
+  await expectNotBusy(page);
+  await tap(page, '[data-paso="1"] [data-linea="Zelpago"]');
+  await current(page, '[data-paso="2"] label:has-text("Afiliado")').click();
+  await tap(page, '[data-paso="2"] button:has-text("Siguiente")');
+  await current(page, '#ac-codigo-socio').fill('400500');
 }
 
 /** Through the transfer gate: her own code in the member step, "Siguiente" not yet tapped. */
