@@ -152,7 +152,7 @@ export default defineScreen('estadocuenta', (page, life) => {
       return;
     }
     const documento = String(chosen.data.Documento ?? '');
-    if (statement.tieneCobro(documento)) {
+    if (statement.bloqueado(documento)) {
       void alert(yaCobrado(documento));
       return;
     }
@@ -233,7 +233,7 @@ export default defineScreen('estadocuenta', (page, life) => {
     card: CardData,
   ): Promise<void> {
     const numero = String(documento.Documento ?? '');
-    if (statement.tieneCobro(numero)) {
+    if (statement.bloqueado(numero)) {
       void alert(yaCobrado(numero));
       return;
     }
@@ -255,6 +255,8 @@ export default defineScreen('estadocuenta', (page, life) => {
     switch (result.kind) {
       case 'blocked':
         void alert(yaCobrado(numero));
+        return;
+      case 'cancelled':
         return;
       case 'declined':
         void alert(result.message);

@@ -73,6 +73,10 @@ export default defineScreen('pagos_tarjeta', (page, life) => {
     const mine = ++reads;
     const outcome = await getFacturasPendientes(value, options);
     if (mine !== reads || outcome.kind !== 'accepted') return;
+    statement.facturasLeidas(
+      value,
+      outcome.data.map((f) => String(f.NumeroDocumento ?? '')),
+    );
     const old = el.querySelector('#pt-caja-facturas tbody')!;
     const body = document.createElement('tbody');
     render(
@@ -160,7 +164,7 @@ export default defineScreen('pagos_tarjeta', (page, life) => {
       return;
     }
     const numero = String(chosen.data.factura.NumeroDocumento ?? '');
-    if (statement.tieneCobro(numero)) {
+    if (statement.bloqueado(numero)) {
       void alert(yaCobrado(numero));
       return;
     }
@@ -187,7 +191,7 @@ export default defineScreen('pagos_tarjeta', (page, life) => {
 
   async function pay({ factura, codCliente }: Factura, monto: string, card: CardData): Promise<void> {
     const numero = String(factura.NumeroDocumento ?? '');
-    if (statement.tieneCobro(numero)) {
+    if (statement.bloqueado(numero)) {
       void alert(yaCobrado(numero));
       return;
     }
@@ -195,6 +199,7 @@ export default defineScreen('pagos_tarjeta', (page, life) => {
     let result;
     try {
       result = await cobrarDocumento(numero, monto, {
+        cliente: codCliente,
         cobrar: () => cobrarTarjeta(numero, codCliente, card, Number(monto)),
         aplicar: () =>
           confirmacionFactura({ form: 'factura', numeroDocumento: numero, monto, zelplus: factura.Zelplus }),
@@ -205,6 +210,8 @@ export default defineScreen('pagos_tarjeta', (page, life) => {
     switch (result.kind) {
       case 'blocked':
         void alert(yaCobrado(numero));
+        return;
+      case 'cancelled':
         return;
       case 'declined':
         void alert(result.message);

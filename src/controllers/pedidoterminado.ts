@@ -77,6 +77,7 @@ export default defineScreen('pedidoterminado', (page) => {
       return;
     }
     if (outcome.kind === 'accepted') {
+      order.forgetRegistrations(order.id());
       const answer = outcome.data;
       const code = field('CodigoSocio');
       if (code) code.value = answer.CodigoNuevo ?? '';

@@ -15,8 +15,8 @@ export type { Entry } from './kv';
 
 /**
  * Empties the plain store and the secret storage together: a session never half survives. The
- * charge marks stay (see KEPT_THROUGH_CLEAR), and the page's resource timings go too, so no call
- * address of the session is left in the page.
+ * charge marks and payment registrations stay (see KEPT_THROUGH_CLEAR), and the page's resource
+ * timings go too, so no call address of the session is left in the page.
  */
 export async function clearAll(): Promise<void> {
   globalThis.performance?.clearResourceTimings?.();

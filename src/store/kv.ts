@@ -48,7 +48,7 @@ export type OrderEntry =
   | 'monto_tarjeta'
   | 'prestamo'
   | 'monto_prestamo'
-  /** The split's registrations of the order, so a later visit can withdraw them. */
+  /** The split's registrations per order id, so a later visit can withdraw them. Outlives every clear. */
   | 'formas_pago_registradas'
   /** Orders whose card share was charged: IDPedido to the amount charged. Outlives every clear. */
   | 'pedidos_cobrados'
@@ -77,13 +77,15 @@ export type Entry =
   SessionEntry | CustomerEntry | OrderEntry | StatementEntry | CouponEntry | NavigationEntry | EnrolmentEntry;
 
 /**
- * The card charges the app knows of: no clear of the store (sign-in, sign-out) forgets them, so
- * a later session never charges the same order twice. They hold order ids and amounts only.
+ * The card charges and payment registrations the app knows of: no clear of the store (sign-in,
+ * sign-out) forgets them, so a later session never charges the same order twice and withdraws
+ * what an earlier one registered. They hold order and document ids, amounts and codes only.
  */
 export const KEPT_THROUGH_CLEAR: readonly Entry[] = [
   'pedidos_cobrados',
   'pedidos_cobro_incierto',
   'documentos_cobrados',
+  'formas_pago_registradas',
 ];
 
 const copy = new Map<string, string>();
@@ -140,7 +142,7 @@ export const store = {
   has(name: Entry): boolean {
     return copy.has(name);
   },
-  /** Empties the store but the charge marks (KEPT_THROUGH_CLEAR). */
+  /** Empties the store but the charge marks and registrations (KEPT_THROUGH_CLEAR). */
   clear(): Promise<void> {
     const kept = new Set<string>(KEPT_THROUGH_CLEAR);
     for (const key of [...copy.keys()]) if (!kept.has(key)) copy.delete(key);

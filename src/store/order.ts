@@ -107,7 +107,7 @@ export function sucursalAlternaRecord(d: DireccionAlterna): SucursalAlternaRecor
   };
 }
 
-/** How many orders' charge marks are kept (the highest ids, the latest): bounded on the device. */
+/** How many orders' charge marks and registrations are kept (the latest): bounded on the device. */
 const MARKS_KEPT = 20;
 
 type MarkEntry = 'pedidos_cobrados' | 'pedidos_cobro_incierto';
@@ -128,9 +128,25 @@ function setMark(name: MarkEntry, idPedido: IdPedido, monto: string | undefined)
   else store.setJson(name, Object.fromEntries(entries));
 }
 
+/** The split's registrations still standing on the server, per order id, the latest orders last. */
+function registered(): Record<string, FormaPagoValues[]> {
+  const value = store.getJson<unknown>('formas_pago_registradas');
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return {};
+  const { IDPedido, rows } = value as { IDPedido?: unknown; rows?: unknown };
+  // The form of one order only, as an earlier version kept it.
+  if (typeof IDPedido === 'number' && Array.isArray(rows))
+    return { [String(IDPedido)]: rows as FormaPagoValues[] };
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).filter(([, v]) => Array.isArray(v)),
+  ) as Record<string, FormaPagoValues[]>;
+}
+
 function writeRegistrations(idPedido: IdPedido, rows: FormaPagoValues[]): void {
-  if (rows.length === 0) store.remove('formas_pago_registradas');
-  else store.setJson('formas_pago_registradas', { IDPedido: idPedido, rows });
+  const id = String(idPedido);
+  const others = Object.entries(registered()).filter(([key]) => key !== id);
+  const entries = (rows.length === 0 ? others : [...others, [id, rows] as const]).slice(-MARKS_KEPT);
+  if (entries.length === 0) store.remove('formas_pago_registradas');
+  else store.setJson('formas_pago_registradas', Object.fromEntries(entries));
 }
 
 function record<T>(name: 'json_afiliado' | 'json_sucursal_correo' | 'json_sucursal_alterna'): T | undefined {
@@ -268,15 +284,17 @@ export const order = {
   isChargeUncertain: (idPedido: IdPedido): boolean =>
     marks('pedidos_cobro_incierto')[String(idPedido)] !== undefined,
 
-  /** The split's registrations of this order still standing on the server, as they were sent. */
-  registrations: (idPedido: IdPedido): FormaPagoValues[] => {
-    const kept = store.getJson<{ IDPedido?: unknown; rows?: unknown }>('formas_pago_registradas');
-    return kept && kept.IDPedido === idPedido && Array.isArray(kept.rows)
-      ? (kept.rows as FormaPagoValues[])
-      : [];
-  },
+  /**
+   * The split's registrations of this order still standing on the server, as they were sent.
+   * They outlive every clear, like the charge marks: a visit in a later session withdraws them.
+   */
+  registrations: (idPedido: IdPedido): FormaPagoValues[] => registered()[String(idPedido)] ?? [],
   recordRegistration(values: FormaPagoValues): void {
     writeRegistrations(values.IDPedido, [...order.registrations(values.IDPedido), values]);
+  },
+  /** The order was invoiced: what it registered is its payment now, nothing to withdraw. */
+  forgetRegistrations(idPedido: IdPedido): void {
+    writeRegistrations(idPedido, []);
   },
   /** A withdrawal sent: the first registration of the same method, amount and document goes. */
   forgetRegistration(values: FormaPagoValues): void {
@@ -307,7 +325,8 @@ export const order = {
 
   /**
    * Entries that late steps write for one order only; a new order must not inherit them, so
-   * every order start drops them once the web API has given the order.
+   * every order start drops them once the web API has given the order. The registrations are
+   * kept by order id, so they stay: a resumed order still has them on the server.
    */
   forgetPerOrderChoices(): void {
     for (const name of [
@@ -316,7 +335,6 @@ export const order = {
       'prestamo',
       'monto_prestamo',
       'monto_tarjeta',
-      'formas_pago_registradas',
     ] as const)
       store.remove(name);
   },

@@ -1,8 +1,8 @@
 import { store } from './kv';
 
 // Card payments of documents (statement documents and invoices) from the moment the charge goes
-// out until it is applied. A listed document is never charged again, also in a later session:
-// the list outlives every clear of the store. It holds document numbers and amounts only.
+// out until it is applied. The list outlives every clear of the store, so a later session knows
+// them too. It holds document numbers, amounts and customer codes only.
 
 export type EstadoCobro = 'enviado' | 'cobrado';
 
@@ -10,8 +10,18 @@ export interface CobroDocumento {
   documento: string;
   /** The amount sent, as text. */
   monto: string;
-  /** "enviado": the charge is out or its answer never came; "cobrado": charged, not yet applied. */
+  /**
+   * "enviado": the charge is out or its answer never came (it may have gone through), so a new
+   * charge is sent only once the consultant confirms it; "cobrado": charged, not yet applied,
+   * never charged again.
+   */
   estado: EstadoCobro;
+  /**
+   * An invoice payment's: the customer whose pending invoices it was charged from. Her own
+   * statement may not list that invoice at all, so only the invoice list of this customer tells
+   * that it is no longer pending. A statement document's entry has none.
+   */
+  cliente?: string;
 }
 
 const isCobro = (value: unknown): value is CobroDocumento => {
@@ -21,7 +31,8 @@ const isCobro = (value: unknown): value is CobroDocumento => {
     typeof v === 'object' &&
     typeof v.documento === 'string' &&
     typeof v.monto === 'string' &&
-    (v.estado === 'enviado' || v.estado === 'cobrado')
+    (v.estado === 'enviado' || v.estado === 'cobrado') &&
+    (v.cliente === undefined || typeof v.cliente === 'string')
   );
 };
 
@@ -36,34 +47,52 @@ function write(entries: CobroDocumento[]): void {
   else
     store.setJson(
       'documentos_cobrados',
-      entries.map(({ documento, monto, estado }) => ({ documento, monto, estado })),
+      entries.map(({ documento, monto, estado, cliente }) =>
+        cliente === undefined ? { documento, monto, estado } : { documento, monto, estado, cliente },
+      ),
     );
 }
 
 const without = (documento: string): CobroDocumento[] => list().filter((e) => e.documento !== documento);
 
+/** Keeps the entries a reading cannot judge, and those of the documents it still lists. */
+function keepListed(judges: (e: CobroDocumento) => boolean, documentos: readonly string[]): void {
+  const listed = new Set(documentos);
+  const all = list();
+  const kept = all.filter((e) => !judges(e) || listed.has(e.documento));
+  if (kept.length !== all.length) write(kept);
+}
+
 export const statement = {
   cobros: list,
-  /** The document has a charge that is out, unknown, or charged and not applied. */
-  tieneCobro: (documento: string): boolean => list().some((e) => e.documento === documento),
+  cobro: (documento: string): CobroDocumento | undefined => list().find((e) => e.documento === documento),
+  /** Charged and not applied: the document is not charged again. */
+  bloqueado: (documento: string): boolean => statement.cobro(documento)?.estado === 'cobrado',
   /** Written before the charge goes out. */
-  enviado(documento: string, monto: string): void {
-    write([...without(documento), { documento, monto, estado: 'enviado' }]);
+  enviado(documento: string, monto: string, cliente?: string): void {
+    write([...without(documento), { documento, monto, estado: 'enviado', cliente }]);
   },
   cobrado(documento: string): void {
     write(list().map((e) => (e.documento === documento ? { ...e, estado: 'cobrado' as const } : e)));
   },
+  /** Puts back an entry as it was (an earlier charge whose answer never came). */
+  restaurar(entry: CobroDocumento): void {
+    write([...without(entry.documento), entry]);
+  },
   /** Applied, declined, or refused at the HTTP level: the document may be charged again. */
   quitar(documento: string): void {
-    if (statement.tieneCobro(documento)) write(without(documento));
+    if (statement.cobro(documento)) write(without(documento));
   },
   /**
-   * A statement reading lists the documents still to pay: a charged entry whose document it no
-   * longer lists was applied on the server's side and is dropped.
+   * A statement reading lists the documents still to pay. A charged entry whose document it no
+   * longer lists was applied on the server's side; a statement document whose charge was unknown
+   * and that it no longer lists is paid. Both are dropped.
    */
   leido(documentos: readonly string[]): void {
-    const listed = new Set(documentos);
-    const kept = list().filter((e) => e.estado !== 'cobrado' || listed.has(e.documento));
-    if (kept.length !== list().length) write(kept);
+    keepListed((e) => e.estado === 'cobrado' || e.cliente === undefined, documentos);
+  },
+  /** The pending invoices of one customer: her invoices whose charge was unknown and are no longer pending go. */
+  facturasLeidas(cliente: string, documentos: readonly string[]): void {
+    keepListed((e) => e.estado === 'enviado' && e.cliente === cliente, documentos);
   },
 };

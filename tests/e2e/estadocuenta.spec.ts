@@ -193,22 +193,39 @@ test('an apply failing with 500 tells the card was charged, never to check the c
   expect(await cobros(page)).toContain('"estado":"cobrado"');
 });
 
-test('a dropped charge is told as unknown and blocks a new charge, also after a new sign-in', async ({
+const UNKNOWN_ZP =
+  'No recibimos la respuesta del cobro a su tarjeta para el documento ZP-10001. El cobro pudo haberse realizado: no lo pague de nuevo hasta confirmar su saldo.';
+const AGAIN_ZP =
+  'Un cobro anterior del documento ZP-10001 no se pudo confirmar y puede que se haya realizado. ¿Desea enviar un nuevo cobro a su tarjeta?';
+
+/** The money calls in order, for the record: "AppConfirmacionTarjeta ZP-10001 400". */
+async function moneyCalls(standin: StandinControl): Promise<string[]> {
+  const lines = (await standin.journal())
+    .filter((e) => ['AppConfirmacionTarjeta', 'AppConfirmacionFactura'].includes(e.operation))
+    .map((e) => {
+      const p = Object.fromEntries(e.params);
+      return `${e.operation} ${p.IDPedido ?? p.NumeroDocumento} ${p.Monto}`;
+    });
+  console.log('MONEY CALLS\n' + lines.join('\n'));
+  return lines;
+}
+
+test('a charge whose answer is lost is unknown; after a new sign-in the next one asks first and charges once', async ({
   page,
   standin,
 }) => {
-  await standin.scenario({ operation: 'AppConfirmacionTarjeta', drop: true });
+  // The charge is made, its answer never arrives.
+  await standin.scenario({ operation: 'AppConfirmacionTarjeta', cut: 'after', times: 1 });
   await openStatement(page);
-  await tick(tab(page, 'Zelpago'), 'ZP-10001');
+  await typeAmount(tab(page, 'Zelpago'), 'ZP-10001', '40000');
   await pay(page);
-  await answerAlert(
-    page,
-    'No recibimos la respuesta del cobro a su tarjeta para el documento ZP-10001. El cobro pudo haberse realizado: no lo pague de nuevo hasta confirmar su saldo.',
-    'Pago sin confirmar',
-  );
-  expect(await cobros(page)).toBe('[{"documento":"ZP-10001","monto":"1000","estado":"enviado"}]');
+  await answerAlert(page, UNKNOWN_ZP, 'Pago sin confirmar');
+  expect(await cobros(page)).toBe('[{"documento":"ZP-10001","monto":"400","estado":"enviado"}]');
   expect(await standin.calls('AppConfirmacionFactura')).toHaveLength(0);
-  // Chromium itself may resend a request whose connection dropped; the app sent one.
+  // The reading after it still lists the document: the entry stays.
+  await expect.poll(async () => (await standin.calls('AppPagoExpress')).length).toBe(2);
+  await expect(tab(page, 'Zelpago').locator('.cuenta-tabla tbody tr')).toHaveCount(2);
+  expect(await cobros(page)).toContain('"estado":"enviado"');
   const sent = (await standin.calls('AppConfirmacionTarjeta')).length;
 
   await page.goBack();
@@ -218,10 +235,57 @@ test('a dropped charge is told as unknown and blocks a new charge, also after a 
   await signIn(page, CONSULTANTS.titular);
   await page.locator('.page-current #account').click();
   await onScreen(page, 'estadocuenta');
-  await tick(tab(page, 'Zelpago'), 'ZP-10001');
-  await screen(page).getByRole('button', { name: 'Continuar' }).click();
-  await answerAlert(page, /El documento ZP-10001 ya tiene un cobro con tarjeta sin confirmar/);
+  await typeAmount(tab(page, 'Zelpago'), 'ZP-10001', '40000');
+  await pay(page);
+  await expect(dialog(page).locator('.dialog-text')).toHaveText(AGAIN_ZP);
+  await dialog(page).getByText('Cancelar').click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(popup(page)).toHaveCount(0);
   expect(await standin.calls('AppConfirmacionTarjeta')).toHaveLength(sent);
+  expect(await cobros(page)).toBe('[{"documento":"ZP-10001","monto":"400","estado":"enviado"}]');
+
+  // The selection stays: the same document, asked again, and confirmed.
+  await pay(page);
+  await expect(dialog(page).locator('.dialog-text')).toHaveText(AGAIN_ZP);
+  await dialog(page).getByText('Continuar').click();
+  await answerAlert(page, CHARGED, 'Pago realizado');
+  await answerAlert(page, /^Se ha realizado el pago\. Documento generado: RC-\d{6}$/, 'Pago realizado');
+  expect(await standin.calls('AppConfirmacionTarjeta')).toHaveLength(sent + 1);
+  expect(await moneyCalls(standin)).toEqual([
+    'AppConfirmacionTarjeta ZP-10001 400',
+    'AppConfirmacionTarjeta ZP-10001 400',
+    'AppConfirmacionFactura ZP-10001 400.00',
+  ]);
+  expect(await cobros(page)).toBeUndefined();
+});
+
+test('an unreadable charge answer is unknown; a statement reading that no longer lists the document drops it', async ({
+  page,
+  standin,
+}) => {
+  await standin.scenario({ operation: 'AppConfirmacionTarjeta', rawBody: '<html>', times: 1 });
+  await openStatement(page);
+  await tick(tab(page, 'Zelpago'), 'ZP-10001');
+  await pay(page);
+  await answerAlert(page, UNKNOWN_ZP, 'Pago sin confirmar');
+  await expect.poll(async () => (await standin.calls('AppPagoExpress')).length).toBe(2);
+  expect(await cobros(page)).toBe('[{"documento":"ZP-10001","monto":"1000","estado":"enviado"}]');
+
+  // Paid meanwhile: the next statement lists no Zelpago document.
+  await standin.scenario({
+    operation: 'AppPagoExpress',
+    merge: { Zelpago: { BRC: 4.5, Limite: 5000, Utilizado: 0, Disponible: 5000, Documentos: [] } },
+    times: 1,
+  });
+  await page.goBack();
+  await onScreen(page, 'principal');
+  await page.locator('.page-current #account').click();
+  await onScreen(page, 'estadocuenta');
+  await expect(tab(page, 'Zelpago').locator('.ec-aviso')).toHaveText(
+    'No hay documentos de Zelpago, pendientes de pago.',
+  );
+  await expect.poll(() => cobros(page)).toBeUndefined();
+  expect(await moneyCalls(standin)).toEqual(['AppConfirmacionTarjeta ZP-10001 1000']);
 });
 
 test('the pop-up checks: a zero balance, "Procesar" before its time, the card rules and focus', async ({

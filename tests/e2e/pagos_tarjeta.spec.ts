@@ -147,7 +147,7 @@ test('a refused lookup, a declined card keeping its data, then a refused apply',
   await expect(step(page, 'facturas')).toBeVisible();
   await expect(form(page).locator('[name="numero_tarjeta"]')).toHaveValue('');
   expect((await storeContents(page)).documentos_cobrados).toBe(
-    '[{"documento":"ZP-10001","monto":"1000","estado":"cobrado"}]',
+    '[{"documento":"ZP-10001","monto":"1000","estado":"cobrado","cliente":"100200"}]',
   );
   await tick(step(page, 'facturas'), 'ZP-10001');
   await step(page, 'facturas').getByRole('button', { name: 'Continuar' }).click();
@@ -172,8 +172,100 @@ test('a dropped charge is unknown: back to the invoices, no apply', async ({ pag
   await expect(step(page, 'facturas')).toBeVisible();
   expect(await standin.calls('AppConfirmacionFactura')).toHaveLength(0);
   expect((await storeContents(page)).documentos_cobrados).toBe(
-    '[{"documento":"ZP-10001","monto":"1000","estado":"enviado"}]',
+    '[{"documento":"ZP-10001","monto":"1000","estado":"enviado","cliente":"100200"}]',
   );
+});
+
+const unknownFor = (documento: string) =>
+  `No recibimos la respuesta del cobro a su tarjeta para el documento ${documento}. El cobro pudo haberse realizado: no lo pague de nuevo hasta confirmar su saldo.`;
+const askedFor = (documento: string) =>
+  `Un cobro anterior del documento ${documento} no se pudo confirmar y puede que se haya realizado. ¿Desea enviar un nuevo cobro a su tarjeta?`;
+const cobros = async (page: Page) => (await storeContents(page)).documentos_cobrados;
+
+test('an unreadable charge answer is unknown; the next charge asks first: "Cancelar" sends nothing, "Continuar" one charge', async ({
+  page,
+  standin,
+}) => {
+  await standin.scenario({ operation: 'AppConfirmacionTarjeta', rawBody: '<html>', times: 1 });
+  await toInvoices(page);
+  await toCard(page, 'ZP-10001');
+  await fillCard(form(page));
+  await procesar(page);
+  await answerAlert(page, unknownFor('ZP-10001'), 'Pago sin confirmar');
+  await expect(step(page, 'facturas')).toBeVisible();
+  // The invoices read again still list it: the entry stays.
+  await expect.poll(async () => (await standin.calls('AppGetFacturasPendientes')).length).toBe(2);
+  await expectNotBusy(page);
+  expect(await cobros(page)).toBe(
+    '[{"documento":"ZP-10001","monto":"1000","estado":"enviado","cliente":"100200"}]',
+  );
+
+  await toCard(page, 'ZP-10001');
+  await fillCard(form(page));
+  await procesar(page);
+  await expect(dialog(page).locator('.dialog-text')).toHaveText(askedFor('ZP-10001'));
+  await dialog(page).getByText('Cancelar').click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(step(page, 'tarjeta')).toBeVisible();
+  await expect(form(page).locator('[name="numero_tarjeta"]')).not.toHaveValue('');
+  expect(await standin.calls('AppConfirmacionTarjeta')).toHaveLength(1);
+
+  await procesar(page);
+  await expect(dialog(page).locator('.dialog-text')).toHaveText(askedFor('ZP-10001'));
+  await dialog(page).getByText('Continuar').click();
+  await expect(step(page, 'confirmado')).toContainText(/Pago confirmado\s*RC-\d{6}/);
+  const calls = (await standin.journal())
+    .filter((e) => ['AppConfirmacionTarjeta', 'AppConfirmacionFactura'].includes(e.operation))
+    .map((e) => `${e.operation} ${e.params.find(([k]) => k === 'Monto')![1]}`);
+  console.log('MONEY CALLS\n' + calls.join('\n'));
+  expect(calls).toEqual([
+    'AppConfirmacionTarjeta 1000',
+    'AppConfirmacionTarjeta 1000',
+    'AppConfirmacionFactura 1000',
+  ]);
+  expect(await cobros(page)).toBeUndefined();
+});
+
+test("another member's invoice whose charge is unknown goes with her invoice list, not with the consultant's statement", async ({
+  page,
+  standin,
+}) => {
+  await openFromMenu(page, CONSULTANTS.titular, 'ap', 'pagos_tarjeta');
+  await codeField(page).fill('100210');
+  await codeField(page).press('Enter');
+  await expect(screen(page).locator('[name="nombre_socio"]')).toHaveValue('Lucía Ramírez');
+  await step(page, 'socio').getByRole('button', { name: 'Siguiente' }).click();
+  await expect(rows(page)).toHaveCount(2);
+  await expectNotBusy(page);
+  await toCard(page, 'ZP-30001');
+  await fillCard(form(page));
+  await standin.scenario({ operation: 'AppConfirmacionTarjeta', rawBody: '<html>', times: 1 });
+  await procesar(page);
+  await answerAlert(page, unknownFor('ZP-30001'), 'Pago sin confirmar');
+  const entry = '[{"documento":"ZP-30001","monto":"220.75","estado":"enviado","cliente":"100210"}]';
+  expect(await cobros(page)).toBe(entry);
+
+  // Her own statement never lists this invoice: it does not judge it.
+  await page.goBack();
+  await onScreen(page, 'principal');
+  await page.locator('.page-current #account').click();
+  await onScreen(page, 'estadocuenta');
+  await expect(screen(page).locator('.tab[data-linea="Zelpago"] .cuenta-tabla tbody tr')).toHaveCount(2);
+  await expect.poll(async () => (await standin.calls('AppPagoExpress')).length).toBe(1);
+  expect(await cobros(page)).toBe(entry);
+
+  // The member's invoice list without it: paid meanwhile.
+  await page.goBack();
+  await onScreen(page, 'principal');
+  await page.locator('.page-current #ap').click();
+  await onScreen(page, 'pagos_tarjeta');
+  await expect(codeField(page)).toHaveValue('100210');
+  await standin.scenario({ operation: 'AppGetFacturasPendientes', body: [], times: 1 });
+  await step(page, 'socio').getByRole('button', { name: 'Siguiente' }).click();
+  await expect(step(page, 'facturas')).toBeVisible();
+  await expectNotBusy(page);
+  await expect.poll(() => cobros(page)).toBeUndefined();
+  await expect(rows(page)).toHaveCount(0);
 });
 
 test('Enter in the code field empties the card step and the selection', async ({ page }) => {

@@ -8,7 +8,7 @@ import {
   type JournalEntry,
   type StandinControl,
 } from './support/standin';
-import { CONSULTANTS, signIn, storeContents } from './support/session';
+import { CONSULTANTS, signIn, storeContents, submitLogin } from './support/session';
 import { SESSION_RECORD } from './support/records';
 import { closeDialog, toPaymentSplit } from './support/payment-road';
 import type { RoadChoice, RoadLine } from './support/road';
@@ -744,4 +744,77 @@ test('a return to the split withdraws the earlier loan and method: the confirmat
     ['11', String(Math.round((total - 50) * 100) / 100)],
   ]);
   expect(await charges(standin)).toBe(1);
+});
+
+test('after a sign-out and a new sign-in the split withdraws what the earlier session registered before registering anew', async ({
+  page,
+  standin,
+  tenantRequest,
+}) => {
+  const { idPedido } = await startAt(page, tenantRequest, 'formaspagos', {
+    who: CONSULTANTS.titular,
+    lines: TWO_CREAMS,
+  });
+  const total = await totalShown(page);
+  const card = Math.round((total - 100) * 100) / 100;
+  await typeAmount(page, 'Zelcredit', 100);
+  await typeAmount(page, 'Tarjeta de crédito', card);
+  await expect(screen(page).locator('#saldo-pendiente')).toHaveText('0.00');
+  await expect.poll(async () => (await standin.calls('AppAddFormaPago')).length).toBe(2);
+  await expectNotBusy(page);
+
+  // The split was opened from the start screen: a sign-in there, then a sign-out and another.
+  await page.goBack();
+  await onScreen(page, 'principio');
+  await page.locator('.page-current .panel-open').click();
+  await page.locator('#panel-login').click();
+  await onScreen(page, 'login');
+  await submitLogin(page, CONSULTANTS.titular);
+  await onScreen(page, 'principal');
+  await page.locator('.page-current #cerrar-sesion').click();
+  await onScreen(page, 'login');
+  await submitLogin(page, CONSULTANTS.titular);
+  await onScreen(page, 'principal');
+  expect(Object.keys(JSON.parse((await storeContents(page)).formas_pago_registradas!))).toEqual([idPedido]);
+
+  await toPaymentSplit(page, CONSULTANTS.titular, [], { fromMenu: true });
+  expect(await totalShown(page)).toBe(total);
+  const rest = Math.round((total - 120) * 100) / 100;
+  await typeAmount(page, 'Zelcredit', 120);
+  await typeAmount(page, 'Tarjeta de crédito', rest);
+  await procesar(page);
+  await onScreen(page, 'pagotarjetacredito');
+  await fillCard(page);
+  await procesar(page);
+  const confirmation = await expectInvoiced(page, standin);
+  expect(params(confirmation).IDPedido).toBe(idPedido);
+
+  const calls = (await standin.journal())
+    .filter((e) =>
+      ['AppAddFormaPago', 'AppDeleteFormaPago', 'AppConfirmacionTarjeta', 'AppConfirmacionPedido'].includes(
+        e.operation,
+      ),
+    )
+    .map((e) => {
+      const p = params(e);
+      const forma = p.Cod_Forma_Pago === undefined ? '' : ` Cod_Forma_Pago=${p.Cod_Forma_Pago}`;
+      return `${e.operation} IDPedido=${p.IDPedido}${forma}${p.Monto === undefined ? '' : ` Monto=${p.Monto}`}`;
+    });
+  console.log('SPLIT CALLS\n' + calls.join('\n'));
+  const at = (operation: string, forma: string, monto: number) =>
+    `${operation} IDPedido=${idPedido} Cod_Forma_Pago=${forma} Monto=${monto}`;
+  // The two withdrawals go out together: their arrival order is not the app's to keep.
+  const together = (from: number, to: number) => calls.slice(from, to).sort();
+  expect([calls.slice(0, 2), together(2, 4), calls.slice(4)]).toEqual([
+    [at('AppAddFormaPago', '5', 100), at('AppAddFormaPago', '4', card)],
+    [at('AppDeleteFormaPago', '4', card), at('AppDeleteFormaPago', '5', 100)],
+    [
+      at('AppAddFormaPago', '5', 120),
+      at('AppAddFormaPago', '4', rest),
+      `AppConfirmacionTarjeta IDPedido=${idPedido} Monto=${rest}`,
+      `AppConfirmacionPedido IDPedido=${idPedido}`,
+    ],
+  ]);
+  // Invoiced: nothing of the order is left to withdraw.
+  expect((await storeContents(page)).formas_pago_registradas).toBeUndefined();
 });

@@ -154,7 +154,7 @@ describe('charge marks and registrations', () => {
     ]);
   });
 
-  it('remembers the registrations of one order until they are withdrawn or a new order starts', () => {
+  it('remembers the registrations of each order until they are withdrawn or the order is invoiced', () => {
     const row = (code: string, Monto: number, Numero_Documento = '') => ({
       IDPedido: 700001,
       Cod_Forma_Pago: code,
@@ -171,7 +171,20 @@ describe('charge marks and registrations', () => {
     order.forgetRegistration(row('5', 100));
     expect(order.registrations(700001)).toEqual([row('11', 151, '880101'), row('5', 100)]);
     expect(order.registrations(700002)).toEqual([]);
+    // An order start may resume the same order, whose registrations stand on the server.
     order.forgetPerOrderChoices();
-    expect(order.registrations(700001)).toEqual([]);
+    expect(order.registrations(700001)).toEqual([row('11', 151, '880101'), row('5', 100)]);
+    order.recordRegistration({ ...row('1', 20), IDPedido: 700002 });
+    order.forgetRegistrations(700001);
+    expect([order.registrations(700001), order.registrations(700002)]).toEqual([
+      [],
+      [{ ...row('1', 20), IDPedido: 700002 }],
+    ]);
+  });
+
+  it('reads the registrations of one order as an earlier version kept them', () => {
+    const row = { IDPedido: 700001, Cod_Forma_Pago: '5', Monto: 100, Cod_Banco: '', Fecha: '' };
+    store.set('formas_pago_registradas', JSON.stringify({ IDPedido: 700001, rows: [row] }));
+    expect([order.registrations(700001), order.registrations(700002)]).toEqual([[row], []]);
   });
 });

@@ -15,6 +15,7 @@ beforeEach(async () => {
   await clearAll();
   store.remove('pedidos_cobrados');
   store.remove('pedidos_cobro_incierto');
+  store.remove('formas_pago_registradas');
   await store.flush();
 });
 
@@ -76,5 +77,27 @@ describe('store', () => {
     expect([order.cardCharged(700001), order.isCardCharged(700002), order.isChargeUncertain(700002)]).toEqual(
       ['151', false, true],
     );
+  });
+
+  it('keeps the registrations of the latest twenty orders through a clear, so a later session withdraws them', async () => {
+    const row = (IDPedido: number, Cod_Forma_Pago: string, Monto: number) => ({
+      IDPedido,
+      Cod_Forma_Pago,
+      Monto,
+      Cod_Banco: '' as const,
+      Fecha: '' as const,
+      Numero_Documento: '',
+      Autorizacion: '',
+      Cod_Cliente: '',
+    });
+    for (let id = 700001; id <= 700021; id += 1) order.recordRegistration(row(id, '5', 10));
+    order.recordRegistration(row(700021, '4', 90.5));
+    store.set('IDPedido', '700021');
+    await clearAll();
+    expect(Object.keys(persisted())).toEqual(['formas_pago_registradas']);
+    expect(order.registrations(700021)).toEqual([row(700021, '5', 10), row(700021, '4', 90.5)]);
+    expect([order.registrations(700001), order.registrations(700002)]).toEqual([[], [row(700002, '5', 10)]]);
+    expect(Object.keys(JSON.parse(persisted().formas_pago_registradas!))).toHaveLength(20);
+    expect(store.has('IDPedido')).toBe(false);
   });
 });
