@@ -1,4 +1,5 @@
 import type { Outcome } from '../api/outcome';
+import { isUnknownOutcome } from '../api/payment';
 import { statement } from '../store';
 import { confirm } from '../ui/dialogs';
 import { holdScreen } from './pagotarjetacredito.hold';
@@ -6,7 +7,7 @@ import { holdScreen } from './pagotarjetacredito.hold';
 // One card payment of one document, shared by the statement and the invoice payment: the
 // charge, then its application to the document. A document is charged once: it is listed before
 // the charge goes out and stays listed until the payment is applied, or the charge is known to
-// have gone nowhere (a decline, an error status). A charge whose answer never came may have gone
+// have gone nowhere (a decline, an error status with its body). A charge whose answer never came may have gone
 // through: the next one goes out only once the consultant confirms it. A charged document that
 // is not applied yet is never charged again. The screen is held from the charge to the apply's
 // answer, which is handled whatever shows.
@@ -77,7 +78,9 @@ export async function cobrarDocumento(
       return { kind: 'declined', message: charge.message };
     }
     if (charge.kind === 'failed') {
-      if (charge.failure.kind !== 'http') return { kind: 'unknown' };
+      // The same line as the order's card charge: only an error status with its body is known
+      // to have charged nothing.
+      if (isUnknownOutcome(charge)) return { kind: 'unknown' };
       notCharged();
       return { kind: 'http' };
     }

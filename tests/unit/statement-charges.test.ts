@@ -8,10 +8,11 @@ import { store } from '../../src/store/kv';
 
 vi.mock('../../src/controllers/pagotarjetacredito.hold', () => ({ holdScreen: () => () => {} }));
 
-const failed = (kind: 'http' | 'network' | 'invalid', status?: number): Outcome<null> => ({
+const failed = (kind: 'http' | 'network' | 'invalid', status?: number, body?: unknown): Outcome<null> => ({
   kind: 'failed',
-  failure: new ApiFailure(kind, 'op', status),
+  failure: new ApiFailure(kind, 'op', status, body),
 });
+const ERROR_BODY = { Message: 'Error' };
 
 beforeEach(async () => {
   store.remove('documentos_cobrados');
@@ -68,7 +69,8 @@ describe('documentos_cobrados over every outcome', () => {
         CHARGED,
       ],
       ['declined', refused('Denegada'), undefined, 'declined', undefined, undefined],
-      ['an error status', failed('http', 500), undefined, 'http', undefined, undefined],
+      ['an error status', failed('http', 500, ERROR_BODY), undefined, 'http', undefined, undefined],
+      ['an error status without a body', failed('http', 502), undefined, 'unknown', undefined, SENT],
       ['no answer', failed('network'), undefined, 'unknown', undefined, SENT],
       ['an unreadable answer', failed('invalid', 200), undefined, 'unknown', undefined, SENT],
     ],
@@ -118,7 +120,7 @@ describe('after a charge whose answer never came', () => {
   it.each<[string, Outcome<null>, string, string | undefined]>([
     ['charged and applied', accepted(null, 'Aprobado'), 'applied', undefined],
     ['declined', refused('Denegada'), 'declined', SENT],
-    ['an error status', failed('http', 500), 'http', SENT],
+    ['an error status', failed('http', 500, ERROR_BODY), 'http', SENT],
     [
       'no answer again',
       failed('network'),
