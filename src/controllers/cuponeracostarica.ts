@@ -8,13 +8,13 @@ import { createGiftOffer } from '../shell/gift-offer';
 import { coupons, customer, order } from '../store';
 import { alert } from '../ui/dialogs';
 import { refusedByKeys } from './cuponeracostarica.keys';
+import { changeCoupon, type CouponBoxRow } from './cuponeracostarica.tick';
 import { notifyRefusal } from '../ui/failures';
 import { fijarEncabezadoTabla } from '../ui/pinned-header';
 import { carried, getLlaves, getTotalPedido } from '../api/checkout';
 import { addCuponCR, getCuponesCR, getCuponesZelcash, npRegalo } from '../api/coupons';
 import { deleteCuponCR } from '../api/orders';
 import { isRefused, refusalMessage, resultadoMessage } from '../api/styles';
-import type { Outcome } from '../api/outcome';
 import { couponLabel, tickedRows } from './cuponeras.rules';
 import {
   NO_KEYS_LEFT,
@@ -30,7 +30,8 @@ import {
 
 // The Costa Rica coupon book: a member's coupons of 60%, 80% and 100% go in that order, one key
 // each. Ticks and unticks go to the web API at once; the figures move without waiting, by the
-// discount as sent, to the cent.
+// discount as sent, to the cent, and move back when the web API does not take the change. The
+// table is drawn again once a withdrawal is taken.
 
 interface CostaRicaCoupon {
   Nombre?: string;
@@ -42,7 +43,7 @@ interface CostaRicaCoupon {
   Fecha_vence?: unknown;
 }
 
-interface Row extends CouponRow {
+interface Row extends CouponRow, CouponBoxRow {
   coupon?: CostaRicaCoupon;
   text?: string;
 }
@@ -219,57 +220,79 @@ export default defineScreen('cuponeracostarica', (page, life) => {
   function boxChanged(box: HTMLInputElement, row: Row): void {
     const c = row.coupon!;
     const cents = centsOf(c.Descuento);
-    if (box.checked) {
+    const member = memberOf(c);
+    const ultimoBefore = member.ultimo;
+    changeCoupon(box, row, {
+      begin: (tick) => (tick ? beginTick() : beginUntick()),
+      undo(tick) {
+        if (tick) {
+          member.ultimo = ultimoBefore;
+          keysUsed -= 1;
+          discountCents -= cents;
+          if (totalCents !== undefined) totalCents += cents;
+          // A key is free again, as after an untick.
+          boxes().forEach((b) => (b.disabled = zeroKeys));
+        } else {
+          keysUsed += 1;
+          if (totalCents !== undefined) totalCents -= cents;
+        }
+        showFigures(true);
+      },
+      redrawn: () => !rows.includes(row),
+      accepted(tick) {
+        if (tick) return;
+        void alert(REMOVED);
+        loadTable();
+        readTotal();
+        showFigures(true);
+      },
+    });
+
+    function beginTick() {
       const lockOthers = (): void => {
         boxes().forEach((b) => (b.disabled ||= !b.checked));
         showFigures(true);
       };
-      if (refusedByKeys(box, keysLimit, keysUsed, lockOthers)) return;
-      const member = memberOf(c);
+      if (refusedByKeys(box, keysLimit, keysUsed, lockOthers)) return undefined;
       const ultimo = orderTest(member.disponibles, member.ultimo, Number(c.Sub_Tipo));
       if (ultimo === undefined) {
         box.checked = false;
         showFigures(true);
-        return void alert(WRONG_ORDER);
+        void alert(WRONG_ORDER);
+        return undefined;
       }
       member.ultimo = ultimo;
-      row.ticked = true;
       keysUsed += 1;
       discountCents += cents;
-      void addCuponCR(
-        {
-          idPedido: idPedidoText,
-          codCupon: row.identificador,
-          tipoCupon: row.tipoCupon,
-          subTipo: c.Sub_Tipo,
-          descuento: c.Descuento,
-          vencimiento: c.Fecha_vence,
-        },
-        options,
-      ).then(told);
       if (totalCents !== undefined) totalCents -= cents;
       showFigures(true);
-      return;
+      return () =>
+        addCuponCR(
+          {
+            idPedido: idPedidoText,
+            codCupon: row.identificador,
+            tipoCupon: row.tipoCupon,
+            subTipo: c.Sub_Tipo,
+            descuento: c.Descuento,
+            vencimiento: c.Fecha_vence,
+          },
+          options,
+        );
     }
-    if (keysLimit <= 0) {
-      // Refused for keys: the coupon stays applied, so its box stays ticked.
-      box.checked = true;
-      return void alert(NO_KEYS_LEFT);
-    }
-    row.ticked = false;
-    keysUsed -= 1;
-    boxes().forEach((b) => (b.disabled = zeroKeys));
-    void deleteCuponCR(idPedido, row.identificador, row.tipoCupon, quiet).then(told);
-    if (totalCents !== undefined) totalCents += cents;
-    showFigures();
-    void alert(REMOVED);
-    loadTable();
-    readTotal();
-    showFigures(true);
-  }
 
-  function told(outcome: Outcome<unknown>): void {
-    if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
+    function beginUntick() {
+      if (keysLimit <= 0) {
+        // Refused for keys: the coupon stays applied, so its box stays ticked.
+        box.checked = true;
+        void alert(NO_KEYS_LEFT);
+        return undefined;
+      }
+      keysUsed -= 1;
+      boxes().forEach((b) => (b.disabled = zeroKeys));
+      if (totalCents !== undefined) totalCents += cents;
+      showFigures();
+      return () => deleteCuponCR(idPedido, row.identificador, row.tipoCupon, quiet);
+    }
   }
 
   async function siguiente(button: HTMLElement): Promise<void> {

@@ -9,14 +9,14 @@ import { carried, getLlaves, getTotalPedido } from '../api/checkout';
 import { addCuponZelcash, getCuponesZelcash } from '../api/coupons';
 import { deleteCuponZelcash } from '../api/orders';
 import { isRefused, refusalMessage, resultadoMessage } from '../api/styles';
-import type { Outcome } from '../api/outcome';
 import { asText, centsOf, type CouponRow } from './cuponeracostarica.rules';
 import { refusedByKeys } from './cuponeracostarica.keys';
+import { changeCoupon, type CouponBoxRow } from './cuponeracostarica.tick';
 import { cashLabel, cashRecord, keysUsedAtOpening } from './cuponeszelcash.rules';
 
 // The cash coupons, the last screen of the coupon step: each tick takes one of the keys the
 // other books left and lowers the total by the discount as sent. Nothing is stored until
-// "Siguiente"; every box starts unticked.
+// "Siguiente", and it holds only the ticks the web API took; every box starts unticked.
 
 interface CashCoupon {
   Nombre?: string;
@@ -27,7 +27,7 @@ interface CashCoupon {
   Fecha_vence?: unknown;
 }
 
-interface Row extends CouponRow {
+interface Row extends CouponRow, CouponBoxRow {
   coupon?: CashCoupon;
   text?: string;
 }
@@ -135,42 +135,48 @@ export default defineScreen('cuponeszelcash', (page, life) => {
   function boxChanged(box: HTMLInputElement, row: Row): void {
     const c = row.coupon!;
     const cents = centsOf(c.Descuento);
-    if (box.checked) {
-      const lockOthers = (): void => {
-        boxes().forEach((b) => (b.disabled ||= !b.checked));
-        showDiscount();
-      };
-      if (refusedByKeys(box, keysLimit, keysUsed, lockOthers)) return;
-      row.ticked = true;
-      keysUsed += 1;
-      discountCents += cents;
-      void addCuponZelcash(
-        {
-          idPedido: idPedidoText,
-          codCupon: row.identificador,
-          tipoCupon: row.tipoCupon,
-          subTipo: c.Sub_Tipo,
-          descuento: c.Descuento,
-          vencimiento: c.Fecha_vence,
-        },
-        options,
-      ).then(told);
-    } else {
-      row.ticked = false;
-      keysUsed -= 1;
-      boxes().forEach((b) => (b.disabled = false));
-      discountCents -= cents;
-      void deleteCuponZelcash(idPedido, row.identificador, row.tipoCupon, options).then(told);
-    }
-    showTotal();
-    showDiscount();
+    /** The figures of a tick (1) or an untick (-1), or of either put back. */
+    const move = (by: 1 | -1): void => {
+      keysUsed += by;
+      discountCents += by * cents;
+      showTotal();
+      showDiscount();
+    };
+    changeCoupon(box, row, {
+      begin(tick) {
+        if (!tick) {
+          boxes().forEach((b) => (b.disabled = false));
+          move(-1);
+          return () => deleteCuponZelcash(idPedido, row.identificador, row.tipoCupon, options);
+        }
+        const lockOthers = (): void => {
+          boxes().forEach((b) => (b.disabled ||= !b.checked));
+          showDiscount();
+        };
+        if (refusedByKeys(box, keysLimit, keysUsed, lockOthers)) return undefined;
+        move(1);
+        return () =>
+          addCuponZelcash(
+            {
+              idPedido: idPedidoText,
+              codCupon: row.identificador,
+              tipoCupon: row.tipoCupon,
+              subTipo: c.Sub_Tipo,
+              descuento: c.Descuento,
+              vencimiento: c.Fecha_vence,
+            },
+            options,
+          );
+      },
+      undo(tick) {
+        // A tick put back frees its key, as an untick does.
+        if (tick) boxes().forEach((b) => (b.disabled = false));
+        move(tick ? -1 : 1);
+      },
+    });
   }
 
   function showDiscount(): void {
     $('#zc-descuento').textContent = moneda(discountCents / 100);
-  }
-
-  function told(outcome: Outcome<unknown>): void {
-    if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
   }
 });

@@ -28,10 +28,12 @@ export default defineScreen('donaciones', (page, life) => {
   let current: PopupProduct | undefined;
 
   async function list(): Promise<void> {
+    // The stored client type as it stands: unlike the other pop-up screens, no "2" for an
+    // affiliated consultant.
     const outcome = await getPantallasEmergentes(
       order.id(),
       customer.taxNumber(),
-      order.clientType(),
+      order.tipoCliente() ?? '',
       options,
     );
     if (outcome.kind !== 'accepted') return;

@@ -230,14 +230,30 @@ export interface ReviewDecreaseInput {
   programmeHasCoupons: boolean;
 }
 
+export type CouponRecordName = 'costaRica' | 'cash';
+
+/**
+ * A step of the review's "-": a step of the cart's plan, or the withdrawal of a coupon record's
+ * ticked coupons, sent together; once they have all answered, the record keeps the coupons whose
+ * withdrawal was not taken (`keptAfterWithdrawal`).
+ */
+export type ReviewStep =
+  | DecreaseStep
+  | {
+      do: 'withdraw';
+      operation: 'AppDeleteCuponCR' | 'AppDeleteCuponZelcash';
+      record: CouponRecordName;
+      coupons: readonly TickedCoupon[];
+    };
+
 /**
  * "-" on a review line: what rests on the order's keys is undone first (key catalogues to 0,
- * benefit lines out, Costa Rica and cash coupons withdrawn and their records dropped), then the
- * line is lowered, or deleted at one unit once confirmed. No call holds the plan but the lowering.
+ * benefit lines out, Costa Rica and cash coupons withdrawn), then the line is lowered, or deleted
+ * at one unit once confirmed. No call holds the plan but the lowering.
  */
-export function reviewDecreasePlan(input: ReviewDecreaseInput): DecreaseStep[] {
+export function reviewDecreasePlan(input: ReviewDecreaseInput): ReviewStep[] {
   const { line, units } = input;
-  const plan: DecreaseStep[] = [];
+  const plan: ReviewStep[] = [];
   if (input.keyCatalogues.length > 0 || input.benefits.length > 0)
     plan.push({ do: 'alert', text: BENEFITS_CHANGED });
   for (const codigo of input.keyCatalogues) {
@@ -256,9 +272,8 @@ export function reviewDecreasePlan(input: ReviewDecreaseInput): DecreaseStep[] {
   ] as const;
   for (const [operation, record, ticked] of records) {
     if (!ticked) continue;
-    for (const coupon of ticked) plan.push({ do: 'call', call: { operation, ...coupon }, wait: false });
+    plan.push({ do: 'withdraw', operation, record, coupons: ticked });
     if (ticked.length > 0) plan.push({ do: 'alert', text: COUPONS_AGAIN });
-    plan.push({ do: 'removeRecord', record });
   }
   if (units - 1 <= 0) {
     plan.push({ do: 'showUnits', units: 1, totals: false });
@@ -282,6 +297,33 @@ export function reviewDecreasePlan(input: ReviewDecreaseInput): DecreaseStep[] {
   plan.push({ do: 'removeRecord', record: 'programme' });
   plan.push({ do: 'read' });
   return plan;
+}
+
+/** A row of a Costa Rica or cash record, as read back from the store. */
+export interface RecordRow {
+  identificador?: unknown;
+  tipo_cupon?: unknown;
+  chequeado?: unknown;
+}
+
+/**
+ * A coupon record once its withdrawals have answered: its rows less the ticked ones whose
+ * withdrawal was taken, so a later "-" withdraws the others again. Undefined when no ticked row
+ * is left: the record goes.
+ */
+export function keptAfterWithdrawal<R extends RecordRow>(
+  rows: readonly R[] | undefined,
+  withdrawn: readonly TickedCoupon[],
+): R[] | undefined {
+  if (!Array.isArray(rows)) return undefined;
+  const ticked = (row: R) => !!row && row.chequeado === true;
+  const gone = (row: R) =>
+    ticked(row) &&
+    withdrawn.some(
+      (c) => c.codCupon === String(row.identificador ?? '') && c.tipoCupon === String(row.tipo_cupon ?? ''),
+    );
+  const kept = rows.filter((row) => !gone(row));
+  return kept.some(ticked) ? kept : undefined;
 }
 
 export const NOT_ENOUGH_KEYS = 'No tiene suficientes llaves';

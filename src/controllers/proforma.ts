@@ -25,10 +25,13 @@ import {
   catalogueTap,
   facturarTarget,
   freeProductFlag,
+  keptAfterWithdrawal,
   reviewDecreasePlan,
   reviewHeader,
   reviewTotals,
+  type ReviewStep,
 } from './proforma.rules';
+import type { TickedCoupon } from '../store/coupons';
 
 /** A line as the change operations name it; `Paquete` travels only with the swipe's deletion. */
 const refOf = (line: Producto, withPaquete = false): LineaRef => ({
@@ -261,9 +264,37 @@ export default defineScreen('proforma', (page, life) => {
     const sent = sendDecreaseCall(order.id(), step.call, changing);
     if (step.call.operation === 'AppUpdateProductoCatalogo') return catalogueSent(sent);
     const outcome = await sent;
-    if (step.call.operation.startsWith('AppDeleteCupon') && outcome.kind === 'refused')
-      void showNotAccepted(outcome);
     if (outcome.kind === 'accepted' && step.onAnswer) removeCouponRecord(step.onAnswer.removeRecord);
+  }
+
+  /** Coupon withdrawals still unanswered: a second "-" meanwhile does not send them again. */
+  const withdrawing = new Set<string>();
+  const withdrawal = (record: string, c: TickedCoupon) => `${record} ${c.codCupon} ${c.tipoCupon}`;
+  const notWithdrawing = (record: string, ticked: TickedCoupon[]) =>
+    ticked.filter((c) => !withdrawing.has(withdrawal(record, c)));
+
+  /** Withdraws a record's coupons; once all have answered, the record keeps those not withdrawn. */
+  async function withdraw(step: Extract<ReviewStep, { do: 'withdraw' }>): Promise<void> {
+    const keys = step.coupons.map((c) => withdrawal(step.record, c));
+    keys.forEach((k) => withdrawing.add(k));
+    const outcomes = await Promise.all(
+      step.coupons.map(async (c) => {
+        const outcome = await sendDecreaseCall(order.id(), { operation: step.operation, ...c }, changing);
+        if (outcome.kind === 'refused') void showNotAccepted(outcome);
+        return outcome;
+      }),
+    );
+    keys.forEach((k) => withdrawing.delete(k));
+    const withdrawn = step.coupons.filter((_, i) => outcomes[i]!.kind === 'accepted');
+    if (step.record === 'costaRica') {
+      const kept = keptAfterWithdrawal(coupons.costaRica()?.cupones, withdrawn);
+      if (kept) coupons.writeCostaRica({ titulo: 'Cupones Costa Rica', cupones: kept });
+      else removeCouponRecord('costaRica');
+    } else {
+      const kept = keptAfterWithdrawal(coupons.cash()?.cupones, withdrawn);
+      if (kept) coupons.writeCash({ titulo: 'Cupones zelcash', cupones: kept });
+      else removeCouponRecord('cash');
+    }
   }
 
   /** The row drawn now for a line: a reading meanwhile redraws every row. */
@@ -271,7 +302,7 @@ export default defineScreen('proforma', (page, life) => {
     a.Codigo_Inventario === b.Codigo_Inventario && a.Tipo === b.Tipo && a.Paquete === b.Paquete;
 
   /** Carries out a "-" plan on a line; a cancelled question or an unanswered lowering ends it. */
-  async function run(tapped: Row, plan: readonly DecreaseStep[]): Promise<void> {
+  async function run(tapped: Row, plan: readonly ReviewStep[]): Promise<void> {
     for (const step of plan) {
       if (!life.alive) return;
       const row = rows.find((r) => r === tapped) ?? rows.find((r) => sameLine(r.line, tapped.line)) ?? tapped;
@@ -293,6 +324,9 @@ export default defineScreen('proforma', (page, life) => {
           break;
         case 'removeRecord':
           removeCouponRecord(step.record);
+          break;
+        case 'withdraw':
+          void withdraw(step);
           break;
         case 'ask':
           if (!(await confirm(step.question))) {
@@ -327,8 +361,10 @@ export default defineScreen('proforma', (page, life) => {
         keyCatalogues: forChanges.keyCatalogues,
         benefits: forChanges.benefitLines,
         codAgencia: header.codAgencia,
-        costaRica: coupons.hasCostaRica() ? coupons.tickedCostaRica() : undefined,
-        cash: coupons.hasCash() ? coupons.tickedCash() : undefined,
+        costaRica: coupons.hasCostaRica()
+          ? notWithdrawing('costaRica', coupons.tickedCostaRica())
+          : undefined,
+        cash: coupons.hasCash() ? notWithdrawing('cash', coupons.tickedCash()) : undefined,
         programmeHasCoupons: coupons.programmeHasCoupons(),
       }),
     );

@@ -7,7 +7,7 @@ import {
   type JournalEntry,
   type StandinControl,
 } from './support/standin';
-import { CONSULTANTS } from './support/session';
+import { CONSULTANTS, storeContents } from './support/session';
 import { toReview, type RoadChoice, type Who } from './support/road';
 import { SCREENS } from '../../standin/ops/popups';
 
@@ -138,6 +138,22 @@ test('a donation changed in a visit and on a revisit: the old one out, the new o
   await expect(row('DON020').locator('input')).toBeChecked();
   await expect(page.locator('.page-current .dn-fila input:checked')).toHaveCount(1);
   console.log(`donation registrations:\n${(await registrations(standin)).join('\n')}`);
+});
+
+test("an affiliated consultant's donation list is asked with her stored client type, not 2", async ({
+  page,
+  standin,
+}) => {
+  await standin.scenario({ operation: 'AppGetPantallasEmergentes', body: listOf([1]) });
+  await toPopups(page, CONSULTANTS.affiliated);
+  await at(page, 'donaciones');
+  await expect(page.locator('.page-current .dn-fila')).not.toHaveCount(0);
+  const stored = await storeContents(page);
+  expect([stored.TipoSocio, stored.Tipo_Cliente]).toEqual(['Afiliado', '1']);
+  const lists = await standin.calls('AppGetPantallasEmergentes');
+  // The telephone step's list first, then the donation screen's own.
+  expect(lists.map((e) => param(e, 'Tipo_Socio'))).toEqual(['2', '1']);
+  expect(param(lists.at(-1)!, 'Cod_trib')).toBe('3344556-7');
 });
 
 test('free products: the one-unit group, another combinability value, and a revisit', async ({

@@ -114,6 +114,20 @@ const programme = (ticked: boolean) =>
     checkbox: ticked ? [{ identificador: 'NP-1', productos_checkbox: [] }] : [],
   });
 
+const COUPONS_AGAIN = 'Haz modificado tu pedido debes seleccionar nuevamente cupones';
+/** The withdrawal of each record's coupon taken once. */
+const WITHDRAWN = ['AppDeleteCuponCR', 'AppDeleteCuponZelcash'].map((operation) => ({
+  operation,
+  body: { Cod_Respuesta: '00', Cod_Mensaje: 'Cupón eliminado del pedido' },
+  times: 1,
+}));
+const storedRecords = (page: Page) =>
+  page.evaluate(() =>
+    ['json_cupones_nuvela_CR', 'json_cupones_zelcash'].map((n) =>
+      localStorage.getItem(`CapacitorStorage.${n}`),
+    ),
+  );
+
 test('"+" refused for stock: the alert, then the reading shows the true units', async ({ page, standin }) => {
   const id = await reviewOf(page, standin, [{ code: '10011', units: 15 }]);
   await expect(units(page, '10011')).toHaveText('15');
@@ -163,6 +177,8 @@ test('"-" at 1 with a key catalogue, a benefit line and both coupon records: und
     json_cupones_zelcash: cash,
     json_cupones_nuvela: programme(true),
   });
+  // The records' coupons are applied to the order: the web API takes their withdrawals.
+  await standin.scenario(...WITHDRAWN);
   await line(page, '10010').locator('.pf-menos').click();
   await answer(page, 'Has modificado tu pedido, debes seleccionar tus beneficios.');
   await answer(page, 'Haz modificado tu pedido debes seleccionar nuevamente cupones');
@@ -281,4 +297,55 @@ test('a change left unanswered ends after 30000 ms with the indicator gone and n
   await expectNotBusy(page);
   await expect(dialog(page)).toHaveCount(0);
   await expect(units(page, '10010')).toHaveText('3');
+});
+
+test('"-" whose coupon withdrawals are refused or fail: the records keep those coupons, and the next "-" withdraws them again', async ({
+  page,
+  standin,
+}) => {
+  const token = tokenOf(page);
+  const id = await reviewOf(page, standin, [{ code: '10010', units: 4 }]);
+  await withRecords(page, token(), { json_cupones_nuvela_CR: costaRica(true), json_cupones_zelcash: cash });
+  const withdrawals = [
+    `POST AppDeleteCuponCR IDPedido=${id}&Cod_Cupon=CR-77&Tipo_Cupon=3`,
+    `POST AppDeleteCuponZelcash IDPedido=${id}&Cod_Cupon=ZC-9&Tipo_Cupon=4`,
+  ];
+  const lower = `POST AppUpdateProducto IDPedido=${id}&Tipo=1&CodigoInventario=10010&Cantidad=-1&Tipo_Costo=1`;
+  const answered = (operation: string) => page.waitForResponse((r) => r.url().includes(`/api/${operation}?`));
+
+  // CR-77 was never applied to this order, so the stand-in refuses its withdrawal; the cash one fails.
+  await standin.scenario({ operation: 'AppDeleteCuponZelcash', errorBody: true, times: 1 });
+  let both = Promise.all([answered('AppDeleteCuponCR'), answered('AppDeleteCuponZelcash')]);
+  await line(page, '10010').locator('.pf-menos').click();
+  await answer(page, COUPONS_AGAIN);
+  await answer(page, COUPONS_AGAIN);
+  await both;
+  await expect(page.locator('.notification.modal-in .notification-text')).toHaveText(
+    'El cupón no está aplicado al pedido',
+  );
+  await expect(units(page, '10010')).toHaveText('3');
+  await expectNotBusy(page);
+  expect(await storedRecords(page)).toEqual([costaRica(true), cash]);
+  expect((await changes(standin)).sort()).toEqual([...withdrawals, lower].sort());
+
+  // Taken this time: each sent once more, and both records go.
+  await standin.scenario(...WITHDRAWN);
+  both = Promise.all([answered('AppDeleteCuponCR'), answered('AppDeleteCuponZelcash')]);
+  await line(page, '10010').locator('.pf-menos').click();
+  await answer(page, COUPONS_AGAIN);
+  await answer(page, COUPONS_AGAIN);
+  await both;
+  await expect.poll(() => storedRecords(page)).toEqual([null, null]);
+  await expect(units(page, '10010')).toHaveText('2');
+
+  // Nothing left to withdraw: no coupon call, no alert.
+  await expectNotBusy(page);
+  await line(page, '10010').locator('.pf-menos').click();
+  await expect(units(page, '10010')).toHaveText('1');
+  await expectNotBusy(page);
+  await expect(dialog(page)).toHaveCount(0);
+  const all = await changes(standin);
+  console.log(`coupon withdrawals and lowerings of three "-":\n${all.join('\n')}`);
+  expect(all.filter((c) => c.includes('Cupon')).sort()).toEqual([...withdrawals, ...withdrawals].sort());
+  expect(all.filter((c) => c === lower)).toHaveLength(3);
 });

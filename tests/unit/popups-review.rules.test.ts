@@ -3,8 +3,8 @@ import {
   catalogueTap,
   reviewDecreasePlan,
   type ReviewDecreaseInput,
+  type ReviewStep,
 } from '../../src/controllers/proforma.rules';
-import type { DecreaseStep } from '../../src/controllers/selecciondireccion.lineas';
 import { nextAfterBazar, nextAfterDonaciones } from '../../src/controllers/donaciones.rules';
 import {
   nextAfterGratis,
@@ -20,8 +20,12 @@ import { bazaarMinus, bazaarPlus, twoDigits } from '../../src/controllers/produc
 // pop-up screen's "Siguiente" leads.
 
 /** A plan step in one short line, so a table shows the order of calls and dialogs. */
-function shortly(step: DecreaseStep): string {
+function shortly(step: ReviewStep): string {
   switch (step.do) {
+    case 'withdraw': {
+      const coupons = step.coupons.map((c) => `${c.codCupon}/${c.tipoCupon}`).join(' ') || 'none';
+      return `${step.operation} ${coupons}, then ${step.record} keeps the rest`;
+    }
     case 'alert':
       return `alert ${step.text}`;
     case 'call': {
@@ -87,7 +91,12 @@ describe('the review’s "-"', () => {
     [
       'empty Costa Rica and cash records: dropped without an alert',
       { costaRica: [], cash: [] },
-      ['units 2', 'remove costaRica', 'remove cash', ...lowered],
+      [
+        'units 2',
+        'AppDeleteCuponCR none, then costaRica keeps the rest',
+        'AppDeleteCuponZelcash none, then cash keeps the rest',
+        ...lowered,
+      ],
     ],
     [
       'programme coupons: old units until the answer',
@@ -111,9 +120,8 @@ describe('the review’s "-"', () => {
         'alert Has modificado tu pedido, debes seleccionar tus beneficios.',
         'AppDeleteProducto 20003',
         'units 2',
-        'AppDeleteCuponZelcash ZC1/4',
+        'AppDeleteCuponZelcash ZC1/4, then cash keeps the rest',
         'alert Haz modificado tu pedido debes seleccionar nuevamente cupones',
-        'remove cash',
         ...lowered,
       ],
     ],
@@ -125,12 +133,10 @@ describe('the review’s "-"', () => {
         'AppUpdateProductoCatalogo C1100 0000 0',
         'AppDeleteProducto 20003',
         'units 0',
-        'AppDeleteCuponCR CR1/3',
+        'AppDeleteCuponCR CR1/3, then costaRica keeps the rest',
         'alert Haz modificado tu pedido debes seleccionar nuevamente cupones',
-        'remove costaRica',
-        'AppDeleteCuponZelcash ZC1/4',
+        'AppDeleteCuponZelcash ZC1/4, then cash keeps the rest',
         'alert Haz modificado tu pedido debes seleccionar nuevamente cupones',
-        'remove cash',
         ...atOne,
       ],
     ],

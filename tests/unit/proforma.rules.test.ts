@@ -4,6 +4,7 @@ import {
   freeProductFlag,
   isEmptyOrder,
   isOutOfStock,
+  keptAfterWithdrawal,
   lineControls,
   reviewHeader,
   reviewTotals,
@@ -206,5 +207,43 @@ describe('facturar', () => {
     ['2', '2', '0', 0],
   ])('company %s, delivery %s, ProductoGratis %s: flag %i', (codEmp, tipoEnvio, gratis, flag) => {
     expect(freeProductFlag(codEmp, tipoEnvio, gratis)).toBe(flag);
+  });
+});
+
+describe("a coupon record after the review's withdrawals", () => {
+  const row = (identificador: string, chequeado: boolean, tipo_cupon = '7') => ({
+    identificador,
+    descuento: '15.75',
+    tipo_cupon,
+    chequeado,
+  });
+  const record = [row('CR-1', true), row('CR-2', true), row('CR-3', false)];
+  const taken = (...ids: string[]) => ids.map((codCupon) => ({ codCupon, tipoCupon: '7' }));
+
+  it.each<[string, unknown[] | undefined, ReturnType<typeof taken>, unknown[] | undefined]>([
+    ['every withdrawal taken: the record goes', record, taken('CR-1', 'CR-2'), undefined],
+    [
+      'one refused or failed: it stays, with the unticked rows',
+      record,
+      taken('CR-1'),
+      [row('CR-2', true), row('CR-3', false)],
+    ],
+    ['none taken: the record as it was', record, [], record],
+    ['no ticked row at all: the record goes', [row('CR-3', false)], [], undefined],
+    [
+      'an unticked row of the same coupon is not a withdrawn one',
+      [row('CR-1', false), row('CR-2', true)],
+      taken('CR-1'),
+      [row('CR-1', false), row('CR-2', true)],
+    ],
+    [
+      'the same identifier of another kind stays',
+      [row('CR-1', true, '4')],
+      taken('CR-1'),
+      [row('CR-1', true, '4')],
+    ],
+    ['an unreadable record goes', undefined, [], undefined],
+  ])('%s', (_name, rows, withdrawn, kept) => {
+    expect(keptAfterWithdrawal(rows as ReturnType<typeof row>[] | undefined, withdrawn)).toEqual(kept);
   });
 });

@@ -37,6 +37,18 @@ const tapBoth =
 const crBox = (page: Page) => box(page, '#cr-cupones', 'Rebeca', 'Cupón de 60%');
 const cashBox = (page: Page) => box(page, '#zc-cupones', 'Cupón zelcash 1');
 
+/**
+ * A tick or an untick the web API did not take is put back: the same change once more, as soon
+ * as the box shows it put back.
+ */
+const again =
+  (target: (page: Page) => ReturnType<typeof box>, checked: boolean) =>
+  async ({ page }: SweepContext) => {
+    await closeDialogs(page);
+    await expect(target(page).locator('input')).toBeChecked({ checked });
+    await target(page).click();
+  };
+
 /** Untick and tick again (or the other way round), each dialog closed. */
 const twice =
   (target: (page: Page) => ReturnType<typeof box>) =>
@@ -111,14 +123,18 @@ export function couponStepEntries(): SweepEntry[] {
     },
     {
       operation: 'AppAddCuponCR',
+      // The envelope passes an empty answer: the change counts as taken.
+      emptyIsSuccess: true,
       screen: 'cuponeracostarica',
       reach: ({ page, standin }) => toCostaRicaBook(page, standin, who),
       send: ({ page }) => crBox(page).click(),
-      retry: twice(crBox),
+      retry: again(crBox, false),
       done: ({ page }) => expect(here(page, '#cr-descuento')).toHaveText('15.75'),
     },
     {
       operation: 'AppDeleteCuponCR',
+      // The envelope passes an empty answer: the change counts as taken.
+      emptyIsSuccess: true,
       screen: 'cuponeracostarica',
       reach: async ({ page, standin }) => {
         await toCostaRicaBook(page, standin, who);
@@ -127,13 +143,7 @@ export function couponStepEntries(): SweepEntry[] {
         await applied;
       },
       send: ({ page }) => crBox(page).click(),
-      // The table drawn again shows the coupon still applied: untick it once more.
-      retry: async ({ page }) => {
-        await closeDialogs(page);
-        await expectNotBusy(page);
-        await expect(crBox(page).locator('input')).toBeChecked();
-        await crBox(page).click();
-      },
+      retry: again(crBox, true),
       done: ({ page }) =>
         expect(page.locator('.dialog.modal-in')).toContainText(
           'Haz eliminado un cupón del socio, deberás seleccionar nuevamente',
@@ -141,21 +151,27 @@ export function couponStepEntries(): SweepEntry[] {
     },
     {
       operation: 'AppAddCuponZelcash',
+      // The envelope passes an empty answer: the change counts as taken.
+      emptyIsSuccess: true,
       screen: 'cuponeszelcash',
       reach: ({ page, standin }) => toCashCoupons(page, standin, who),
       send: ({ page }) => cashBox(page).click(),
-      retry: twice(cashBox),
+      retry: again(cashBox, false),
       done: ({ page }) => expect(here(page, '#zc-descuento')).toHaveText('10.50'),
     },
     {
       operation: 'AppDeleteCuponZelcash',
+      // The envelope passes an empty answer: the change counts as taken.
+      emptyIsSuccess: true,
       screen: 'cuponeszelcash',
       reach: async ({ page, standin }) => {
         await toCashCoupons(page, standin, who);
+        const applied = page.waitForResponse((r) => r.url().includes('/api/AppAddCuponZelcash?'));
         await cashBox(page).click();
+        await applied;
       },
       send: ({ page }) => cashBox(page).click(),
-      retry: twice(cashBox),
+      retry: again(cashBox, true),
       done: ({ page }) => expect(here(page, '#zc-descuento')).toHaveText('0.00'),
     },
     {
