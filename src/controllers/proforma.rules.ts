@@ -230,21 +230,8 @@ export interface ReviewDecreaseInput {
   programmeHasCoupons: boolean;
 }
 
-export type CouponRecordName = 'costaRica' | 'cash';
-
-/**
- * A step of the review's "-": a step of the cart's plan, or the withdrawal of a coupon record's
- * ticked coupons, sent together; once they have all answered, the record keeps the coupons whose
- * withdrawal was not taken (`keptAfterWithdrawal`).
- */
-export type ReviewStep =
-  | DecreaseStep
-  | {
-      do: 'withdraw';
-      operation: 'AppDeleteCuponCR' | 'AppDeleteCuponZelcash';
-      record: CouponRecordName;
-      coupons: readonly TickedCoupon[];
-    };
+/** A step of the review's "-": the cart's steps, coupon withdrawals among them. */
+export type ReviewStep = DecreaseStep;
 
 /**
  * "-" on a review line: what rests on the order's keys is undone first (key catalogues to 0,
@@ -297,33 +284,6 @@ export function reviewDecreasePlan(input: ReviewDecreaseInput): ReviewStep[] {
   plan.push({ do: 'removeRecord', record: 'programme' });
   plan.push({ do: 'read' });
   return plan;
-}
-
-/** A row of a Costa Rica or cash record, as read back from the store. */
-export interface RecordRow {
-  identificador?: unknown;
-  tipo_cupon?: unknown;
-  chequeado?: unknown;
-}
-
-/**
- * A coupon record once its withdrawals have answered: its rows less the ticked ones whose
- * withdrawal was taken, so a later "-" withdraws the others again. Undefined when no ticked row
- * is left: the record goes.
- */
-export function keptAfterWithdrawal<R extends RecordRow>(
-  rows: readonly R[] | undefined,
-  withdrawn: readonly TickedCoupon[],
-): R[] | undefined {
-  if (!Array.isArray(rows)) return undefined;
-  const ticked = (row: R) => !!row && row.chequeado === true;
-  const gone = (row: R) =>
-    ticked(row) &&
-    withdrawn.some(
-      (c) => c.codCupon === String(row.identificador ?? '') && c.tipoCupon === String(row.tipo_cupon ?? ''),
-    );
-  const kept = rows.filter((row) => !gone(row));
-  return kept.some(ticked) ? kept : undefined;
 }
 
 export const NOT_ENOUGH_KEYS = 'No tiene suficientes llaves';

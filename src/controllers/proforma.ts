@@ -20,18 +20,16 @@ import {
 } from '../api/checkout';
 import { deleteProducto, updateProducto, updateProductoCatalogo, type LineaRef } from '../api/orders';
 import { DELETED, DELETED_HOLD_MS, type DecreaseStep } from './selecciondireccion.lineas';
-import { removeCouponRecord, sendDecreaseCall } from './selecciondireccion.decrease';
+import { couponWithdrawals, removeCouponRecord, sendDecreaseCall } from './selecciondireccion.decrease';
 import {
   catalogueTap,
   facturarTarget,
   freeProductFlag,
-  keptAfterWithdrawal,
   reviewDecreasePlan,
   reviewHeader,
   reviewTotals,
   type ReviewStep,
 } from './proforma.rules';
-import type { TickedCoupon } from '../store/coupons';
 
 /** A line as the change operations name it; `Paquete` travels only with the swipe's deletion. */
 const refOf = (line: Producto, withPaquete = false): LineaRef => ({
@@ -267,35 +265,10 @@ export default defineScreen('proforma', (page, life) => {
     if (outcome.kind === 'accepted' && step.onAnswer) removeCouponRecord(step.onAnswer.removeRecord);
   }
 
-  /** Coupon withdrawals still unanswered: a second "-" meanwhile does not send them again. */
-  const withdrawing = new Set<string>();
-  const withdrawal = (record: string, c: TickedCoupon) => `${record} ${c.codCupon} ${c.tipoCupon}`;
-  const notWithdrawing = (record: string, ticked: TickedCoupon[]) =>
-    ticked.filter((c) => !withdrawing.has(withdrawal(record, c)));
-
-  /** Withdraws a record's coupons; once all have answered, the record keeps those not withdrawn. */
-  async function withdraw(step: Extract<ReviewStep, { do: 'withdraw' }>): Promise<void> {
-    const keys = step.coupons.map((c) => withdrawal(step.record, c));
-    keys.forEach((k) => withdrawing.add(k));
-    const outcomes = await Promise.all(
-      step.coupons.map(async (c) => {
-        const outcome = await sendDecreaseCall(order.id(), { operation: step.operation, ...c }, changing);
-        if (outcome.kind === 'refused') void showNotAccepted(outcome);
-        return outcome;
-      }),
-    );
-    keys.forEach((k) => withdrawing.delete(k));
-    const withdrawn = step.coupons.filter((_, i) => outcomes[i]!.kind === 'accepted');
-    if (step.record === 'costaRica') {
-      const kept = keptAfterWithdrawal(coupons.costaRica()?.cupones, withdrawn);
-      if (kept) coupons.writeCostaRica({ titulo: 'Cupones Costa Rica', cupones: kept });
-      else removeCouponRecord('costaRica');
-    } else {
-      const kept = keptAfterWithdrawal(coupons.cash()?.cupones, withdrawn);
-      if (kept) coupons.writeCash({ titulo: 'Cupones zelcash', cupones: kept });
-      else removeCouponRecord('cash');
-    }
-  }
+  /** Coupon withdrawals: a second "-" while some are out does not send them again. */
+  const { notWithdrawing, withdraw } = couponWithdrawals(() => order.id(), {
+    timeoutMs: REVIEW_TIMEOUT_MS,
+  });
 
   /** The row drawn now for a line: a reading meanwhile redraws every row. */
   const sameLine = (a: Producto, b: Producto) =>

@@ -277,6 +277,9 @@ async function run(s: OrderScreen, row: CartRow, plan: readonly DecreaseStep[]):
       case 'notice':
         await notify(step.text, step.ms);
         break;
+      case 'withdraw':
+        void s.withdrawals.withdraw(step);
+        break;
     }
   }
 }
@@ -291,7 +294,9 @@ function decrease(s: OrderScreen, row: CartRow): Promise<void> {
       keyCatalogues: s.keyCatalogues.map((c) => c.codigo),
       benefits: s.benefits,
       codAgencia: order.branchAgencyCode(),
-      costaRica: coupons.hasCostaRica() ? coupons.tickedCostaRica() : undefined,
+      costaRica: coupons.hasCostaRica()
+        ? s.withdrawals.notWithdrawing('costaRica', coupons.tickedCostaRica())
+        : undefined,
       programmeHasCoupons: coupons.programmeHasCoupons(),
     }),
   );

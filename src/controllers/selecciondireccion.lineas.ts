@@ -119,6 +119,19 @@ export type DecreaseCall =
 
 export type CouponRecord = 'costaRica' | 'cash' | 'programme';
 
+export type CouponRecordName = Exclude<CouponRecord, 'programme'>;
+
+/**
+ * The withdrawal of a coupon record's ticked coupons, sent together; once they have all answered,
+ * the record keeps the coupons whose withdrawal was not taken (`keptAfterWithdrawal`).
+ */
+export interface WithdrawStep {
+  do: 'withdraw';
+  operation: 'AppDeleteCuponCR' | 'AppDeleteCuponZelcash';
+  record: CouponRecordName;
+  coupons: readonly TickedCoupon[];
+}
+
 export type DecreaseStep =
   /** An alert that the plan does not wait for. */
   | { do: 'alert'; text: string }
@@ -138,7 +151,8 @@ export type DecreaseStep =
   /** The line slides out of the cart. */
   | { do: 'slideOut' }
   /** A notification the plan waits for. */
-  | { do: 'notice'; text: string; ms: number };
+  | { do: 'notice'; text: string; ms: number }
+  | WithdrawStep;
 
 /**
  * "-" on a line: what the order had earned is withdrawn first (key catalogues, benefits, Costa
@@ -161,11 +175,13 @@ export function decreasePlan(input: DecreaseInput): DecreaseStep[] {
   }
   plan.push({ do: 'showUnits', units: units - 1, totals: false });
   if (input.costaRica) {
-    for (const coupon of input.costaRica) {
-      plan.push({ do: 'call', call: { operation: 'AppDeleteCuponCR', ...coupon }, wait: false });
-    }
+    plan.push({
+      do: 'withdraw',
+      operation: 'AppDeleteCuponCR',
+      record: 'costaRica',
+      coupons: input.costaRica,
+    });
     if (input.costaRica.length > 0) plan.push({ do: 'alert', text: COUPONS_AGAIN });
-    plan.push({ do: 'removeRecord', record: 'costaRica' });
   }
   const question = decreaseQuestion(units, input.programmeHasCoupons);
   const lower: DecreaseStep = {
@@ -195,4 +211,31 @@ export function decreasePlan(input: DecreaseInput): DecreaseStep[] {
   plan.push({ do: 'showTotals' });
   plan.push({ do: 'removeRecord', record: 'programme' });
   return plan;
+}
+
+/** A row of a Costa Rica or cash record, as read back from the store. */
+export interface RecordRow {
+  identificador?: unknown;
+  tipo_cupon?: unknown;
+  chequeado?: unknown;
+}
+
+/**
+ * A coupon record once its withdrawals have answered: its rows less the ticked ones whose
+ * withdrawal was taken, so a later "-" withdraws the others again. Undefined when no ticked row
+ * is left: the record goes.
+ */
+export function keptAfterWithdrawal<R extends RecordRow>(
+  rows: readonly R[] | undefined,
+  withdrawn: readonly TickedCoupon[],
+): R[] | undefined {
+  if (!Array.isArray(rows)) return undefined;
+  const ticked = (row: R) => !!row && row.chequeado === true;
+  const gone = (row: R) =>
+    ticked(row) &&
+    withdrawn.some(
+      (c) => c.codCupon === String(row.identificador ?? '') && c.tipoCupon === String(row.tipo_cupon ?? ''),
+    );
+  const kept = rows.filter((row) => !gone(row));
+  return kept.some(ticked) ? kept : undefined;
 }

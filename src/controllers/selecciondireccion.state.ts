@@ -1,7 +1,8 @@
 import type { LineaRef, PaqueteProducto, Producto } from '../api/orders';
 import type { CallOptions } from '../api/client';
 import type { ScreenLife } from '../shell/screens';
-import { customer } from '../store';
+import { customer, order } from '../store';
+import { couponWithdrawals, type CouponWithdrawals } from './selecciondireccion.decrease';
 import type { LineRules } from './selecciondireccion.lineas';
 
 // The order screen's one state and its page elements. Step modules read and change this state;
@@ -51,6 +52,8 @@ export interface OrderScreen {
   /** What "Listar de nuevo" does: lists the cart, or starts the order again when its start failed. */
   reread?: () => void;
   searching?: string;
+  /** The Costa Rica coupons a "-" withdraws. */
+  withdrawals: CouponWithdrawals;
 }
 
 /**
@@ -71,6 +74,7 @@ export function orderScreen(el: HTMLElement, life: ScreenLife): OrderScreen {
     lastFound: [],
     listing: 0,
     unread: false,
+    withdrawals: couponWithdrawals(() => order.id()),
   };
 }
 

@@ -452,34 +452,68 @@ test('the review\'s "-" withdraws the Costa Rica and cash coupons the road appli
   expect([stored.json_cupones_nuvela_CR, stored.json_cupones_zelcash]).toEqual([undefined, undefined]);
 });
 
-test('the cart\'s "-" withdraws the Costa Rica coupons the road ticked and drops their record', async ({
-  page,
-  standin,
-}) => {
-  test.setTimeout(90_000);
-  await standin.scenario(NO_GIFT);
-  await toCheckout(page, CONSULTANTS.coupons5, SIX);
-  const id = (await storeContents(page)).IDPedido!;
-  await toProgrammeBook(page);
-  await current(page).locator('.cp-siguiente').first().click();
-  await arrive(page, 'cuponeracostarica');
-  await expectNotBusy(page);
-  await box(page, '#cr-cupones', 'Rebeca', 'Cupón de 60%').click();
-  await box(page, '#cr-cupones', 'Julia', 'Cupón de 60%').click();
-  await current(page).locator('#cr-anterior').click();
-  await onCheckout(page);
-  await current(page).locator('#fc-anterior-arriba').click();
-  await onScreen(page, 'selecciondireccion');
-  await expectNotBusy(page);
-  await page.waitForTimeout(500);
+for (const refused of [false, true]) {
+  test(`the cart's "-" withdraws the Costa Rica coupons the road ticked; ${refused ? 'one the web API refuses stays in the record, and the next "-" withdraws it again' : 'their record goes'}`, async ({
+    page,
+    standin,
+  }) => {
+    test.setTimeout(90_000);
+    await standin.scenario(NO_GIFT);
+    await toCheckout(page, CONSULTANTS.coupons5, SIX);
+    const id = (await storeContents(page)).IDPedido!;
+    await toProgrammeBook(page);
+    await current(page).locator('.cp-siguiente').first().click();
+    await arrive(page, 'cuponeracostarica');
+    await expectNotBusy(page);
+    await box(page, '#cr-cupones', 'Rebeca', 'Cupón de 60%').click();
+    await box(page, '#cr-cupones', 'Julia', 'Cupón de 60%').click();
+    await current(page).locator('#cr-anterior').click();
+    await onCheckout(page);
+    await current(page).locator('#fc-anterior-arriba').click();
+    await onScreen(page, 'selecciondireccion');
+    await expectNotBusy(page);
+    await page.waitForTimeout(500);
 
-  const from = (await standin.journal()).length;
-  await current(page).locator('li.sd-linea[data-codigo="10010"] .sd-menos').click();
-  await answer(page, 'Haz modificado tu pedido debes seleccionar nuevamente cupones');
-  expect((await couponJournal(standin, from, ['AppDeleteCuponCR'])).sort()).toEqual([
-    `POST AppDeleteCuponCR IDPedido=${id}&Cod_Cupon=CR-5101&Tipo_Cupon=7`,
-    `POST AppDeleteCuponCR IDPedido=${id}&Cod_Cupon=CR-5201&Tipo_Cupon=7`,
-  ]);
-  expect((await storeContents(page)).json_cupones_nuvela_CR).toBeUndefined();
-  await expect(notification(page)).toHaveCount(0);
-});
+    const withdrawal = (code: string) =>
+      `POST AppDeleteCuponCR IDPedido=${id}&Cod_Cupon=${code}&Tipo_Cupon=7`;
+    const ticked = async () =>
+      (
+        JSON.parse((await storeContents(page)).json_cupones_nuvela_CR ?? '{"cupones":[]}') as {
+          cupones: { identificador: string; chequeado: boolean }[];
+        }
+      ).cupones
+        .filter((c) => c.chequeado)
+        .map((c) => c.identificador);
+    const minus = () => current(page).locator('li.sd-linea[data-codigo="10010"] .sd-menos').click();
+    if (refused) {
+      await standin.scenario({
+        operation: 'AppDeleteCuponCR',
+        times: 1,
+        body: { Cod_Respuesta: '01', Cod_Mensaje: 'El cupón no está aplicado al pedido' },
+      });
+    }
+    const from = (await standin.journal()).length;
+    await minus();
+    await answer(page, 'Haz modificado tu pedido debes seleccionar nuevamente cupones');
+    expect((await couponJournal(standin, from, ['AppDeleteCuponCR'])).sort()).toEqual([
+      withdrawal('CR-5101'),
+      withdrawal('CR-5201'),
+    ]);
+    if (!refused) {
+      await expect.poll(async () => (await storeContents(page)).json_cupones_nuvela_CR).toBeUndefined();
+      await expect(notification(page)).toHaveCount(0);
+      return;
+    }
+    await expect(notification(page)).toHaveText('El cupón no está aplicado al pedido');
+    await expect.poll(async () => (await ticked()).length).toBe(1);
+    const [kept] = await ticked();
+    expect(['CR-5101', 'CR-5201']).toContain(kept);
+
+    const again = (await standin.journal()).length;
+    await expectNotBusy(page);
+    await minus();
+    await answer(page, 'Haz modificado tu pedido debes seleccionar nuevamente cupones');
+    await expect.poll(async () => (await storeContents(page)).json_cupones_nuvela_CR).toBeUndefined();
+    expect(await couponJournal(standin, again, ['AppDeleteCuponCR'])).toEqual([withdrawal(kept!)]);
+  });
+}

@@ -4,12 +4,12 @@ import {
   freeProductFlag,
   isEmptyOrder,
   isOutOfStock,
-  keptAfterWithdrawal,
   lineControls,
   reviewHeader,
   reviewTotals,
   type ReviewStore,
 } from '../../src/controllers/proforma.rules';
+import { keptAfterWithdrawal } from '../../src/controllers/selecciondireccion.lineas';
 import type { Producto } from '../../src/api/checkout';
 
 const own: ReviewStore = {

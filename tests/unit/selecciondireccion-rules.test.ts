@@ -207,6 +207,12 @@ describe('decrease plan', () => {
     wait: true,
   };
   const remove = (record: 'costaRica' | 'programme'): DecreaseStep => ({ do: 'removeRecord', record });
+  const withdrawCR = (coupons: { codCupon: string; tipoCupon: string }[]): DecreaseStep => ({
+    do: 'withdraw',
+    operation: 'AppDeleteCuponCR',
+    record: 'costaRica',
+    coupons,
+  });
   const ask = (question: string): DecreaseStep => ({ do: 'ask', question });
   const deleteLine: DecreaseStep[] = [
     { do: 'slideOut' },
@@ -254,22 +260,21 @@ describe('decrease plan', () => {
       ],
     ],
     [
-      'ticked Costa Rica coupons are withdrawn, told, and their record removed',
+      'ticked Costa Rica coupons are withdrawn and told; the record keeps what was not withdrawn',
       { costaRica: [{ codCupon: '11', tipoCupon: '1' }] },
       [
         units(2),
-        { do: 'call', call: { operation: 'AppDeleteCuponCR', codCupon: '11', tipoCupon: '1' }, wait: false },
+        withdrawCR([{ codCupon: '11', tipoCupon: '1' }]),
         alertStep(COUPONS_AGAIN),
-        remove('costaRica'),
         lower,
         { do: 'showTotals' },
         remove('programme'),
       ],
     ],
     [
-      'a Costa Rica record with nothing ticked is removed without a word',
+      'a Costa Rica record with nothing ticked goes without a call or a word',
       { costaRica: [] },
-      [units(2), remove('costaRica'), lower, { do: 'showTotals' }, remove('programme')],
+      [units(2), withdrawCR([]), lower, { do: 'showTotals' }, remove('programme')],
     ],
   ])('%s', (_name, more, plan) => {
     expect(decreasePlan({ ...base, ...more })).toEqual(plan);
