@@ -428,6 +428,67 @@ test('a failed back-photo upload, a refusal, failures with and without a body, t
   await expect(cur(page, '[data-slot="dpi"] img')).toHaveAttribute('src', /^data:image\/svg/);
 });
 
+test('El Salvador, a 13-character NIT and a registered number: the NIT notice is held, then the refusal shows', async ({
+  page,
+  standin,
+}) => {
+  await openEnrolment(page);
+  await toPersonal(page, 'El Salvador');
+  await fillPersonal(page, { nombre1: 'Ana', apellido1: 'Ruiz', codTrib: '045123456', nit: '0614150380101' });
+  await takePhoto(page, 'LinkNit1', 'camera');
+  await takePhoto(page, 'LinkNit2', 'camera');
+  // Each notice's time on screen, as the page shows it.
+  await page.evaluate(() => {
+    const seen = new Map<Element, { text: string; shown: number; gone?: number }>();
+    (window as unknown as { notices: typeof seen }).notices = seen;
+    const look = (): void => {
+      for (const el of document.querySelectorAll('.notification')) {
+        const record = seen.get(el);
+        const showing = el.classList.contains('modal-in');
+        if (showing && !record) {
+          seen.set(el, {
+            text: el.querySelector('.notification-text')?.textContent ?? '',
+            shown: performance.now(),
+          });
+        } else if (!showing && record && record.gone === undefined) record.gone = performance.now();
+      }
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributeFilter: ['class'],
+    });
+  });
+  const NIT = 'El NIT es obligatorio, este contiene 14 dígitos.';
+  const REFUSAL = 'Revisa el Código de Identificación. El dato ya se encuentra registrado.';
+  await cur(page, '#af-personal-siguiente').click();
+  await expect(notification(page)).toHaveText(NIT);
+  await expect(notification(page)).toHaveText(REFUSAL);
+  await expect(notification(page)).toHaveCount(0);
+  const notices = await page.evaluate(() => [
+    ...(
+      window as unknown as { notices: Map<Element, { text: string; shown: number; gone: number }> }
+    ).notices.values(),
+  ]);
+  console.log(
+    'notices on screen (ms):',
+    JSON.stringify(notices.map((n) => [n.text, Math.round(n.gone - n.shown)])),
+  );
+  expect(notices.map((n) => n.text)).toEqual([NIT, REFUSAL]);
+  const [nit, refusal] = notices;
+  // Each for its own hold; the refusal only once the NIT notice is going.
+  expect(nit!.gone - nit!.shown).toBeGreaterThanOrEqual(2400);
+  expect(refusal!.gone - refusal!.shown).toBeGreaterThanOrEqual(2400);
+  expect(refusal!.shown).toBeGreaterThanOrEqual(nit!.gone);
+  await expect(cur(page, '[data-paso="personal"]')).toBeVisible();
+  expect(await pairsOf(standin, 'AppVerificaInfo')).toEqual([
+    [
+      ['Cod_emp', '2'],
+      ['Info', '045123456'],
+    ],
+  ]);
+});
+
 test('sponsor: markup shown as text, a refusal, a late answer for an erased code, both links', async ({
   page,
   standin,
