@@ -1,5 +1,5 @@
 import type { CallOptions } from './client';
-import { accepted, asIs, envelope, request, type Outcome } from './outcome';
+import { accepted, asIs, envelope, request, requestActing, type Outcome } from './outcome';
 import { regionsOf, type Region } from './regions';
 import { recordOf } from './styles';
 
@@ -84,21 +84,18 @@ export interface Afiliacion {
   Formulario: string;
 }
 
-/** The application: its pairs as they stand; "00" accepts it. */
-export function creaAfiliacion(
-  pairs: readonly (readonly [string, string])[],
-  options: CallOptions = {},
-): Promise<Outcome<Afiliacion>> {
-  return request(
-    'AppCreaAfiliacion',
-    { method: 'GET', auth: false, params: pairs, signal: options.signal },
-    (answer) => {
-      const judged = envelope<unknown>('00')(answer);
-      if (judged.kind !== 'accepted') return judged;
-      const a = recordOf<{ Codigo?: unknown; Formulario?: unknown }>(answer) ?? {};
-      return accepted({ Codigo: String(a.Codigo ?? ''), Formulario: String(a.Formulario ?? '') });
-    },
-  );
+/**
+ * The application: its pairs as they stand; "00" accepts it. It takes no screen's lifetime: once
+ * sent, its answer is handled whatever shows. A 200 that is empty or no record says nothing of
+ * whether the server took it, so it fails as unreadable instead of being judged a refusal.
+ */
+export function creaAfiliacion(pairs: readonly (readonly [string, string])[]): Promise<Outcome<Afiliacion>> {
+  return requestActing('AppCreaAfiliacion', { method: 'GET', auth: false, params: pairs }, (answer) => {
+    const judged = envelope<unknown>('00')(answer);
+    if (judged.kind !== 'accepted') return judged;
+    const a = recordOf<{ Codigo?: unknown; Formulario?: unknown }>(answer) ?? {};
+    return accepted({ Codigo: String(a.Codigo ?? ''), Formulario: String(a.Formulario ?? '') });
+  });
 }
 
 /** A photo into the stand-in's file store; gives its download address. */

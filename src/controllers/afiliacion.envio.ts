@@ -1,24 +1,22 @@
 import { settings } from '../shell/settings';
 import { creaAfiliacion, subirFoto } from '../api/enrolment';
-import type { Failed } from '../api/outcome';
 import { createFileStore, newFileName } from '../platform/file-store';
 import { busy } from '../ui/busy';
-import { notify } from '../ui/dialogs';
+import { alert, confirm, notify } from '../ui/dialogs';
 import { SLOTS, type Photos } from './afiliacion.fotos';
-import { photoProblem } from './afiliacion.rules';
+import { applicationUnknown, failureText, photoProblem } from './afiliacion.rules';
 import type { Solicitud } from './afiliacion.solicitud';
 
 // Sending the application: the photos first, each to the file store once, their addresses into
-// the record, then the application; the indicator covers it all.
+// the record, then the application; the indicator covers it all. An application whose answer was
+// lost may have been taken: it is told so, and the next send of it waits for her to say so.
 
 const UPLOAD_FAILED = 'No se pudieron subir las fotografías de tus documentos. Intenta de nuevo.';
 const NOT_SENT = 'No se pudo enviar tu solicitud. Intenta de nuevo.';
-
-const failureMessage = (outcome: Failed): string => {
-  const body = outcome.failure.body;
-  const text = body && typeof body === 'object' ? (body as { Cod_Mensaje?: unknown }).Cod_Mensaje : undefined;
-  return typeof text === 'string' && text !== '' ? text : NOT_SENT;
-};
+const SENT_UNKNOWN =
+  'No fue posible confirmar el envío de tu solicitud. Puede que se haya recibido; consúltalo con Zelmaren antes de enviarla de nuevo.';
+const SEND_AGAIN =
+  'Tu solicitud anterior no se pudo confirmar y puede que se haya recibido. ¿Deseas enviarla de nuevo?';
 
 export interface Accepted {
   Codigo: string;
@@ -47,16 +45,27 @@ export function createSending({ photos, solicitud, alive, signal }: SendingDeps)
     }
   }
 
+  /** An earlier send of this application got no answer that says what became of it. */
+  let uncertain = false;
+
   async function registrarMembresia(): Promise<Accepted | undefined> {
-    const outcome = await creaAfiliacion(solicitud.pairs(), { signal });
+    const outcome = await creaAfiliacion(solicitud.pairs());
     busy.hide();
-    if (outcome.kind === 'refused') return void notify(outcome.message || NOT_SENT, 2500);
-    if (outcome.kind === 'failed') return void notify(failureMessage(outcome), 2500);
-    photos.clear();
-    return { Codigo: outcome.data.Codigo, Formulario: outcome.data.Formulario };
+    if (outcome.kind === 'accepted') {
+      photos.clear();
+      return { Codigo: outcome.data.Codigo, Formulario: outcome.data.Formulario };
+    }
+    if (applicationUnknown(outcome)) {
+      uncertain = true;
+      await alert(SENT_UNKNOWN);
+      return undefined;
+    }
+    const text = outcome.kind === 'refused' ? outcome.message : failureText(outcome);
+    return void notify(text || NOT_SENT, 2500);
   }
 
   return async function enviar(country: number): Promise<Accepted | undefined> {
+    if (uncertain && !(await confirm(SEND_AGAIN))) return undefined;
     busy.show();
     try {
       const required =

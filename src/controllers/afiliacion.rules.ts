@@ -1,3 +1,5 @@
+import { isUnknownOutcome } from '../api/payment';
+import type { NotAccepted } from '../api/outcome';
 import { fechaLarga, MESES } from '../shell/format';
 import { SCHEME_KEYS, SCHEME_KEYS_A, type Pais } from './afiliacion.paises';
 
@@ -223,6 +225,27 @@ export async function relativesChecks(
     return false;
   }
   return true;
+}
+
+// The application's answer.
+
+/** The server's own refusal text in a failure's body, if it sent one. */
+export function failureText(outcome: NotAccepted): string | undefined {
+  if (outcome.kind !== 'failed') return undefined;
+  const body = outcome.failure.body;
+  const text = body && typeof body === 'object' ? (body as { Cod_Mensaje?: unknown }).Cod_Mensaje : undefined;
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
+/**
+ * An application that may have been taken although no acceptance came: no answer, a time-out,
+ * an unreadable answer, an error status without a body (as the card charge judges them), and a
+ * server error that does not carry the server's refusal text.
+ */
+export function applicationUnknown(outcome: NotAccepted): boolean {
+  if (outcome.kind !== 'failed') return false;
+  if (isUnknownOutcome(outcome)) return true;
+  return (outcome.failure.status ?? 0) >= 500 && failureText(outcome) === undefined;
 }
 
 // Conditions document.

@@ -1,5 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { myApp } from '../shell/app';
+import { createNoticeLine } from './notice-line';
 
 // Alerts, confirmations, prompts, notifications and toasts. Their texts are rendered with
 // lit-html, so a server text shows as text; bold is the template's own <b>.
@@ -94,28 +95,38 @@ export async function promptLines(
   return index === 1 ? input : undefined;
 }
 
-/** A notification held for `holdMs`, closed early by its close button ("Aceptar" unless given). */
+const noticeLine = createNoticeLine();
+
+/**
+ * A notification held for `holdMs`, closed early by its close button ("Aceptar" unless given).
+ * One shows at a time: a later one waits for the one showing (see notice-line.ts).
+ */
 export function notify(
   content: Content,
   holdMs = 2500,
   title = DEFAULT_TITLE,
   closeText = 'Aceptar',
 ): Promise<void> {
-  return new Promise((resolve) => {
-    const notification = myApp().notification.create({
-      closeTimeout: holdMs,
-      closeButton: true,
-      render: () =>
-        '<div class="notification"><div class="notification-content"><div class="notification-header">' +
-        '<div class="notification-title"></div><span class="notification-close-button"></span></div>' +
-        '<div class="notification-text"></div></div></div>',
-      on: { closed: () => resolve() },
-    });
-    notification.$el.find('.notification-title')[0]!.textContent = title;
-    notification.$el.find('.notification-close-button')[0]!.textContent = closeText;
-    fill(notification.$el.find('.notification-text')[0], content);
-    notification.open();
-  });
+  const key = typeof content === 'string' ? `${title}\n${content}` : undefined;
+  return noticeLine(
+    key,
+    (closing) =>
+      new Promise((resolve) => {
+        const notification = myApp().notification.create({
+          closeTimeout: holdMs,
+          closeButton: true,
+          render: () =>
+            '<div class="notification"><div class="notification-content"><div class="notification-header">' +
+            '<div class="notification-title"></div><span class="notification-close-button"></span></div>' +
+            '<div class="notification-text"></div></div></div>',
+          on: { close: () => closing(), closed: () => resolve() },
+        });
+        notification.$el.find('.notification-title')[0]!.textContent = title;
+        notification.$el.find('.notification-close-button')[0]!.textContent = closeText;
+        fill(notification.$el.find('.notification-text')[0], content);
+        notification.open();
+      }),
+  );
 }
 
 /** A toast for the framework's standard time (or the hold given), with an optional icon name. */

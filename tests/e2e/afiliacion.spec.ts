@@ -1,4 +1,14 @@
-import { test, expect, openApp, onScreen } from './support/standin';
+import type { Page } from '@playwright/test';
+import {
+  test,
+  expect,
+  openApp,
+  onScreen,
+  expectNotBusy,
+  tapAndClose,
+  type Scenario,
+} from './support/standin';
+import { pressBack } from './support/meetings';
 import {
   stepShown,
   JPEG,
@@ -20,6 +30,8 @@ import {
   queuePhoto,
   regions,
   register,
+  SEND_AGAIN,
+  SENT_UNKNOWN,
   takePhoto,
   tick,
   toPersonal,
@@ -355,7 +367,7 @@ test('signed in, El Salvador after República Dominicana: the sponsor leaves her
   for (const call of enrolmentCalls) expect(call.headers.authorization).toBeUndefined();
 });
 
-test('a failed back-photo upload, a refusal, failures with and without a body, then one application', async ({
+test('a failed back-photo upload, a refusal, failures with and without a body, a lost answer, then one application', async ({
   page,
   standin,
 }) => {
@@ -390,22 +402,35 @@ test('a failed back-photo upload, a refusal, failures with and without a body, t
   await cur(page, '#af-registrarse').click();
   await expect(notification(page)).toHaveText('Servicio no disponible');
   await closeNotifications(page);
-  await standin.scenario({ operation: 'AppCreaAfiliacion', status: 502, rawBody: '', times: 1 });
+  await standin.scenario({ operation: 'AppCreaAfiliacion', status: 401, body: { Message: 'x' }, times: 1 });
   await cur(page, '#af-registrarse').click();
   await expect(notification(page)).toHaveText('No se pudo enviar tu solicitud. Intenta de nuevo.');
   await closeNotifications(page);
+  // A server error without a body may come after the application was taken.
+  await standin.scenario({ operation: 'AppCreaAfiliacion', status: 502, rawBody: '', times: 1 });
+  await cur(page, '#af-registrarse').click();
+  await expect(dialogText(page)).toHaveText(SENT_UNKNOWN);
+  await closeDialog(page);
   await expect(cur(page, '[data-paso="gracias"]')).toBeHidden();
   await expect(page.getByText('Tu solicitud se ha enviado')).toHaveCount(0);
 
-  // Ten quick taps: one application.
+  // Ten quick taps: she is asked once; ten quick taps on "Continuar": one application.
   await standin.scenario({ operation: 'AppCreaAfiliacion', delayMs: 800, times: 1 });
-  await cur(page, '#af-registrarse').click({ clickCount: 10, delay: 10 });
+  // Clicked by script, so that none lands on the question once it shows.
+  await cur(page, '#af-registrarse').evaluate((el) => {
+    for (let i = 0; i < 10; i++) (el as HTMLElement).click();
+  });
+  await expect(dialogText(page)).toHaveText(SEND_AGAIN);
+  await expect(page.locator('.dialog.modal-in')).toHaveCount(1);
+  await page
+    .locator('.dialog.modal-in .dialog-button', { hasText: 'Continuar' })
+    .click({ clickCount: 10, delay: 10 });
   await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('¡Gracias por afiliarte!');
   await closeDialog(page);
   await stepShown(page, 'gracias');
 
   const creates = await standin.calls('AppCreaAfiliacion');
-  expect(creates).toHaveLength(4);
+  expect(creates).toHaveLength(5);
   // Front uploaded once, back failed once and then went once: no photo twice.
   const uploads = (await standin.calls('upload')).map((u) => u.query);
   expect(uploads).toHaveLength(3);
@@ -426,6 +451,149 @@ test('a failed back-photo upload, a refusal, failures with and without a body, t
   await expect(cur(page, 'input[name="af-pais"]:checked')).toHaveCount(0);
   await expect(cur(page, '#af-nombre1')).toHaveValue('');
   await expect(cur(page, '[data-slot="dpi"] img')).toHaveAttribute('src', /^data:image\/svg/);
+});
+
+// An application whose answer is lost may have been taken: she is told so, keeps what she typed,
+// and it goes again only when she says so, once.
+const LOST: { name: string; fault: Omit<Scenario, 'operation'>; again: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the connection cut once the application was made',
+    fault: { cut: 'after' },
+    // The server has her number from the first one.
+    again: (page) => expect(notification(page)).toHaveText('El número de identificación ya está registrado.'),
+  },
+  {
+    name: 'an unreadable 200',
+    fault: { status: 200, rawBody: '{not json' },
+    again: async (page) => {
+      await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('¡Gracias por afiliarte!');
+      await closeDialog(page);
+      await stepShown(page, 'gracias');
+    },
+  },
+];
+
+for (const { name, fault, again } of LOST) {
+  test(`${name}: told as unknown, the form kept, sent again only when she confirms`, async ({
+    page,
+    standin,
+  }) => {
+    await toRelativesGT(page);
+    const creates = async () => (await standin.calls('AppCreaAfiliacion')).length;
+    await standin.scenario({ operation: 'AppCreaAfiliacion', times: 1, ...fault });
+    await cur(page, '#af-registrarse').click();
+    await expect(dialogText(page)).toHaveText(SENT_UNKNOWN);
+    const afterLost = await creates();
+    await closeDialog(page);
+    await expect(cur(page, '[data-paso="parientes"]')).toBeVisible();
+    for (const [field, value] of [
+      ['#af-nombre1', 'Rosa'],
+      ['#af-apellido1', 'Díaz'],
+      ['#af-cod-trib', '1234567890101'],
+      ['#af-1-calle', '6a calle'],
+      ['#af-tele-cel', '55512345'],
+    ]) {
+      await expect(cur(page, field!)).toHaveValue(value!);
+    }
+
+    // "Cancelar" sends nothing: the question comes again on the next tap, with still one sent.
+    await cur(page, '#af-registrarse').click();
+    await expect(dialogText(page)).toHaveText(SEND_AGAIN);
+    await tapAndClose(page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cancelar' }));
+    await cur(page, '#af-registrarse').click();
+    await expect(dialogText(page)).toHaveText(SEND_AGAIN);
+    const afterCancel = await creates();
+    await tapAndClose(page.locator('.dialog.modal-in .dialog-button', { hasText: 'Continuar' }));
+    await again(page);
+    const afterContinue = await creates();
+    console.log(
+      `${name}: AppCreaAfiliacion after the lost answer ${afterLost}, after "Cancelar" ${afterCancel}, after "Continuar" ${afterContinue}`,
+    );
+    expect([afterLost, afterCancel, afterContinue]).toEqual([1, 1, 2]);
+    const [first, second] = await standin.calls('AppCreaAfiliacion');
+    expect(second!.params).toEqual(first!.params);
+    // The photos went once.
+    expect(await standin.calls('upload')).toHaveLength(2);
+  });
+}
+
+test('leaving the screen while the application is out: its answer is still told and kept', async ({
+  page,
+  standin,
+}) => {
+  await toRelativesGT(page);
+  await standin.scenario({ operation: 'AppCreaAfiliacion', delayMs: 1500, times: 1 });
+  await cur(page, '#af-registrarse').click();
+  await expect.poll(async () => (await standin.calls('AppCreaAfiliacion')).length).toBe(1);
+  await pressBack(page);
+  await onScreen(page, 'principio');
+  await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('¡Gracias por afiliarte!');
+  await expect(dialogText(page)).toHaveText(/^Tu código de afiliación es: AF\d+$/);
+  const code = ((await dialogText(page).textContent()) ?? '').replace('Tu código de afiliación es: ', '');
+  await closeDialog(page);
+  await expectNotBusy(page);
+  expect((await storeContents(page)).codigo_afiliacion).toBe(code);
+});
+
+test('El Salvador, a 13-character NIT and a registered number: the NIT notice is held, then the refusal shows', async ({
+  page,
+  standin,
+}) => {
+  await openEnrolment(page);
+  await toPersonal(page, 'El Salvador');
+  await fillPersonal(page, { nombre1: 'Ana', apellido1: 'Ruiz', codTrib: '045123456', nit: '0614150380101' });
+  await takePhoto(page, 'LinkNit1', 'camera');
+  await takePhoto(page, 'LinkNit2', 'camera');
+  // Each notice's time on screen, as the page shows it.
+  await page.evaluate(() => {
+    const seen = new Map<Element, { text: string; shown: number; gone?: number }>();
+    (window as unknown as { notices: typeof seen }).notices = seen;
+    const look = (): void => {
+      for (const el of document.querySelectorAll('.notification')) {
+        const record = seen.get(el);
+        const showing = el.classList.contains('modal-in');
+        if (showing && !record) {
+          seen.set(el, {
+            text: el.querySelector('.notification-text')?.textContent ?? '',
+            shown: performance.now(),
+          });
+        } else if (!showing && record && record.gone === undefined) record.gone = performance.now();
+      }
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributeFilter: ['class'],
+    });
+  });
+  const NIT = 'El NIT es obligatorio, este contiene 14 dígitos.';
+  const REFUSAL = 'Revisa el Código de Identificación. El dato ya se encuentra registrado.';
+  await cur(page, '#af-personal-siguiente').click();
+  await expect(notification(page)).toHaveText(NIT);
+  await expect(notification(page)).toHaveText(REFUSAL);
+  await expect(notification(page)).toHaveCount(0);
+  const notices = await page.evaluate(() => [
+    ...(
+      window as unknown as { notices: Map<Element, { text: string; shown: number; gone: number }> }
+    ).notices.values(),
+  ]);
+  console.log(
+    'notices on screen (ms):',
+    JSON.stringify(notices.map((n) => [n.text, Math.round(n.gone - n.shown)])),
+  );
+  expect(notices.map((n) => n.text)).toEqual([NIT, REFUSAL]);
+  const [nit, refusal] = notices;
+  // Each for its own hold; the refusal only once the NIT notice is going.
+  expect(nit!.gone - nit!.shown).toBeGreaterThanOrEqual(2400);
+  expect(refusal!.gone - refusal!.shown).toBeGreaterThanOrEqual(2400);
+  expect(refusal!.shown).toBeGreaterThanOrEqual(nit!.gone);
+  await expect(cur(page, '[data-paso="personal"]')).toBeVisible();
+  expect(await pairsOf(standin, 'AppVerificaInfo')).toEqual([
+    [
+      ['Cod_emp', '2'],
+      ['Info', '045123456'],
+    ],
+  ]);
 });
 
 test('sponsor: markup shown as text, a refusal, a late answer for an erased code, both links', async ({

@@ -3,6 +3,8 @@ import { Solicitud } from '../../src/controllers/afiliacion.solicitud';
 import { paisOf } from '../../src/controllers/afiliacion.paises';
 import {
   alternateShort,
+  applicationUnknown,
+  failureText,
   ALTERNATE_DR,
   ALTERNATE_OTHER,
   birthYears,
@@ -19,7 +21,8 @@ import {
 } from '../../src/controllers/afiliacion.rules';
 import { newFileName } from '../../src/platform/file-store';
 import { connect, type StorageLibrary } from '../../src/platform/file-store.cloud';
-import { buildQuery } from '../../src/api/client';
+import { ApiFailure, buildQuery, type FailureKind } from '../../src/api/client';
+import { refused, type NotAccepted } from '../../src/api/outcome';
 import { enrolment } from '../../src/store';
 import { memoryOnly, store } from '../../src/store/kv';
 
@@ -322,6 +325,46 @@ describe('relatives checks', () => {
     const fake = fakeDeps(answers);
     expect(await relativesChecks(given, fake.deps)).toBe(result);
     expect(fake.log).toEqual(log);
+  });
+});
+
+const failed = (kind: FailureKind, status?: number, body?: unknown): NotAccepted => ({
+  kind: 'failed',
+  failure: new ApiFailure(kind, 'AppCreaAfiliacion', status, body),
+});
+
+describe("the application's answer", () => {
+  it.each([
+    ['a refusal', refused('Solicitud duplicada'), false, 'Solicitud duplicada'],
+    ['no answer', failed('network'), true, undefined],
+    ['a time-out', failed('timeout'), true, undefined],
+    ['an unreadable 200', failed('invalid', 200), true, undefined],
+    ['a 502 without a body', failed('http', 502, null), true, undefined],
+    ['a 500 with an empty text', failed('http', 500, ''), true, undefined],
+    ['a 500 with its internal error body', failed('http', 500, { Error: 'Error interno' }), true, undefined],
+    [
+      'a 503 with a page of its own',
+      failed('http', 503, '<html>Service Unavailable</html>'),
+      true,
+      undefined,
+    ],
+    ['a 404 without a body', failed('http', 404, null), true, undefined],
+    [
+      'a 500 with the server refusal',
+      failed('http', 500, { Cod_Mensaje: 'No disponible' }),
+      false,
+      'No disponible',
+    ],
+    [
+      'a 400 with the server refusal',
+      failed('http', 400, { Cod_Mensaje: 'Dato inválido' }),
+      false,
+      'Dato inválido',
+    ],
+    ['a 401 with its own body', failed('http', 401, { Message: 'denied' }), false, undefined],
+  ])('%s: unknown %s', (_name, outcome, unknown, text) => {
+    expect(applicationUnknown(outcome)).toBe(unknown);
+    expect(outcome.kind === 'refused' ? outcome.message : failureText(outcome)).toBe(text);
   });
 });
 

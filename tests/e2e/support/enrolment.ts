@@ -9,6 +9,12 @@ export const cur = (page: Page, s: string) => page.locator(`.view-main .page-cur
 export const notification = (page: Page) => page.locator('.notification.modal-in .notification-text');
 export const dialogText = (page: Page) => page.locator('.dialog.modal-in .dialog-text');
 
+/** An application whose answer was lost, and the question before it goes again. */
+export const SENT_UNKNOWN =
+  'No fue posible confirmar el envío de tu solicitud. Puede que se haya recibido; consúltalo con Zelmaren antes de enviarla de nuevo.';
+export const SEND_AGAIN =
+  'Tu solicitud anterior no se pudo confirmar y puede que se haya recibido. ¿Deseas enviarla de nuevo?';
+
 /**
  * A step is shown and its page has finished scrolling back to the top. The scroll rewrites the
  * position every frame for its 300 ms, so a tap during it lands wherever the moving page puts

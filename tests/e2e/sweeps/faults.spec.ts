@@ -1,6 +1,6 @@
 import { test, expect, onScreen, type Scenario } from '../support/standin';
 import { closeDialogs, type SweepContext } from '../support/sweep-road';
-import { REGISTRY, send, type SweepEntry } from './registry';
+import { REGISTRY, send, titleOf, type SweepEntry } from './registry';
 
 // Every operation of the registry under every fault, on the next call only, reached from the
 // screen that calls it: the indicator goes, nothing throws, nothing claims success, and the
@@ -37,11 +37,7 @@ const SHOWN = '.dialog.modal-in .dialog-text, .notification.modal-in .notificati
 
 for (const entry of REGISTRY) {
   // The entry itself: reached, sent and answered as usual, the screen shows it went through.
-  test(`${entry.operation} on ${entry.screen}: answered as usual`, async ({
-    page,
-    standin,
-    tenantRequest,
-  }) => {
+  test(`${titleOf(entry)}: answered as usual`, async ({ page, standin, tenantRequest }) => {
     const ctx: SweepContext = { page, standin, tenant: tenantRequest };
     await entry.reach(ctx);
     await send(entry, ctx);
@@ -49,7 +45,7 @@ for (const entry of REGISTRY) {
   });
 
   for (const [name, fault] of Object.entries(FAULTS)) {
-    test(`${entry.operation} on ${entry.screen}: ${name}`, async ({ page, standin, tenantRequest }) => {
+    test(`${titleOf(entry)}: ${name}`, async ({ page, standin, tenantRequest }) => {
       const ctx: SweepContext = { page, standin, tenant: tenantRequest };
       const uncaught: string[] = [];
       page.on('pageerror', (e) => uncaught.push(e.message));

@@ -1,6 +1,6 @@
 import { test, expect } from '../support/standin';
 import type { SweepContext } from '../support/sweep-road';
-import { REGISTRY, send } from './registry';
+import { REGISTRY, send, titleOf } from './registry';
 
 // Server text is shown as text: every answer field a screen shows, and every error body, fed
 // markup that would run if it were parsed.
@@ -16,7 +16,7 @@ const ran = (ctx: SweepContext) =>
 for (const entry of REGISTRY) {
   for (const [p, payload] of PAYLOADS.entries()) {
     (entry.shows ?? []).forEach((field, f) => {
-      test(`${entry.operation} on ${entry.screen}: field ${f + 1} shows payload ${p + 1} as text`, async ({
+      test(`${titleOf(entry)}: field ${f + 1} shows payload ${p + 1} as text`, async ({
         page,
         standin,
         tenantRequest,
@@ -35,7 +35,7 @@ for (const entry of REGISTRY) {
       });
     });
 
-    test(`${entry.operation} on ${entry.screen}: an error body with payload ${p + 1} runs nothing`, async ({
+    test(`${titleOf(entry)}: an error body with payload ${p + 1} runs nothing`, async ({
       page,
       standin,
       tenantRequest,

@@ -25,9 +25,12 @@ import { toAffiliateCart, toAffiliateStep, toLineOffered, titular } from '../sup
 import {
   acceptConditions,
   chooseCountry,
+  closeDialog,
   cur as enrolmentPage,
   dialogText,
   openEnrolment,
+  SEND_AGAIN,
+  SENT_UNKNOWN,
   takePhoto,
   toPersonal,
   toRelativesGT,
@@ -42,6 +45,8 @@ import { TODAY, toSalas } from '../support/meetings';
 export interface SweepEntry {
   operation: string;
   screen: string;
+  /** Tells apart two entries of one operation on one screen, in the tests' titles. */
+  variant?: string;
   /** Drives the app to the moment just before `send`. */
   reach(ctx: SweepContext): Promise<void>;
   /** The tap that sends the call: a selector on the current page, or a gesture. */
@@ -72,6 +77,10 @@ export interface SweepEntry {
    * entry without one whose `send` is a gesture (a check box, a screen opened) has none. */
   button?: { selector: string; before?(ctx: SweepContext): Promise<void> };
 }
+
+/** The entry as the sweeps' test titles name it. */
+export const titleOf = (entry: SweepEntry): string =>
+  `${entry.operation} on ${entry.screen}${entry.variant ? ` ${entry.variant}` : ''}`;
 
 export const current = (page: Page, selector: string) =>
   page.locator(selector.startsWith('.dialog') ? selector : `.view-main .page-current ${selector}`);
@@ -204,6 +213,19 @@ const toComment = async ({ page }: SweepContext) => {
   await rating.locator('.mg-estrella').nth(1).click();
   await rating.getByRole('button', { name: 'Calificar' }).click();
   await expect(page.locator('.dialog.modal-in textarea')).toBeVisible();
+};
+
+const applicationAccepted = async ({ page }: SweepContext) => {
+  await expect(dialogText(page)).toHaveText(/^Tu código de afiliación es: /);
+  await closeDialogs(page);
+  await expect(enrolmentPage(page, '[data-paso="gracias"]')).toBeVisible();
+};
+/** Faults after which the application may have been taken. */
+const APPLICATION_UNKNOWN = ['500 with its error body', '500 with no body', ...UNREADABLE];
+const SEND_AGAIN_CONTINUAR = '.dialog.modal-in .dialog-button:has-text("Continuar")';
+const askedToSendAgain = async (page: Page) => {
+  await tap(page, '#af-registrarse');
+  await expect(dialogText(page)).toHaveText(SEND_AGAIN);
 };
 
 export const REGISTRY: SweepEntry[] = [
@@ -1108,15 +1130,35 @@ export const REGISTRY: SweepEntry[] = [
     screen: 'afiliacion',
     reach: ({ page }) => toRelativesGT(page),
     send: '#af-registrarse',
-    done: async ({ page }) => {
-      await expect(dialogText(page)).toHaveText(/^Tu código de afiliación es: /);
-      await closeDialogs(page);
-      await expect(enrolmentPage(page, '[data-paso="gracias"]')).toBeVisible();
-    },
+    done: applicationAccepted,
+    // No money, but an application whose answer is lost is told as unknown and not sent again.
+    payment: 'confirmation',
+    settles: [{ faults: APPLICATION_UNKNOWN, screen: 'afiliacion', text: SENT_UNKNOWN }],
     shows: [
       { scenario: (t) => ({ body: { Cod_Respuesta: '01', Cod_Mensaje: t } }), where: message },
       { scenario: (t) => ({ merge: { Codigo: t } }), where: message },
     ],
+  },
+  {
+    // After an answer was lost: each new send of the application is asked first, then goes once.
+    operation: 'AppCreaAfiliacion',
+    screen: 'afiliacion',
+    variant: 'after a lost answer',
+    reach: async ({ page, standin }) => {
+      await toRelativesGT(page);
+      await standin.scenario({ operation: 'AppCreaAfiliacion', cut: 'before', times: 1 });
+      await tap(page, '#af-registrarse');
+      await expect(dialogText(page)).toHaveText(SENT_UNKNOWN);
+      await closeDialog(page);
+    },
+    send: async ({ page }) => {
+      await askedToSendAgain(page);
+      await tap(page, SEND_AGAIN_CONTINUAR);
+    },
+    done: applicationAccepted,
+    payment: 'confirmation',
+    settles: [{ faults: APPLICATION_UNKNOWN, screen: 'afiliacion', text: SENT_UNKNOWN }],
+    button: { before: ({ page }) => askedToSendAgain(page), selector: SEND_AGAIN_CONTINUAR },
   },
   ...moneyOfTheAccount(),
 ];
