@@ -25,7 +25,7 @@ export function buildSizes(dist) {
   const entry = closure(entryKey);
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const hinted = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\.\/([^"]+)"/g)].map((m) => m[1]);
-  const firstFrame = closure('src/controllers/principio.ts', new Set([...entry, ...hinted]));
+  const firstFrame = closure('src/controllers/shell/principio.ts', new Set([...entry, ...hinted]));
   const sheets = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\.\/([^"]+)"/g)].map((m) => m[1]);
   const sum = (files) => [...files].reduce((n, f) => n + gz(join(dist, f)), 0);
   return { entryJs: sum(entry), firstFrameJs: sum(firstFrame), css: sum(sheets), sheets };

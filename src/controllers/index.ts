@@ -12,11 +12,11 @@ import type { PageData, Screen, ScreenHooks } from '../shell/screens';
 // `principio`, which the start document initialises at `myApp.init()`, is fetched at once instead:
 // its markup is in the start document, so the screen shows while its chunk (the carousel's
 // library, the biggest part of it) is on its way, and its hooks run when it is there.
-const modules = import.meta.glob<{ default: Screen }>(['./*.ts', '!./index.ts']);
+const modules = import.meta.glob<{ default: Screen }>('./*/*.ts');
 
 const START_SCREEN = 'principio';
 
-const CONTROLLER = /^\.\/([a-z][a-z0-9_-]*)\.ts$/;
+const CONTROLLER = /^\.\/[a-z]+\/([a-z][a-z0-9_-]*)\.ts$/;
 
 // The app starts while the store is still being read; no screen's hooks run before it is there.
 let storeRead: Promise<unknown> = Promise.resolve();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Solicitud } from '../../src/controllers/afiliacion.solicitud';
-import { paisOf } from '../../src/controllers/afiliacion.paises';
+import { Solicitud } from '../../src/controllers/enrolment/afiliacion.solicitud';
+import { paisOf } from '../../src/controllers/enrolment/afiliacion.paises';
 import {
   alternateShort,
   applicationUnknown,
@@ -18,7 +18,7 @@ import {
   viewerAddress,
   type AddressInput,
   type CheckDeps,
-} from '../../src/controllers/afiliacion.rules';
+} from '../../src/controllers/enrolment/afiliacion.rules';
 import { newFileName } from '../../src/platform/file-store';
 import { connect, type StorageLibrary } from '../../src/platform/file-store.cloud';
 import { ApiFailure, buildQuery, type FailureKind } from '../../src/api/client';

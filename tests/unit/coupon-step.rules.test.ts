@@ -11,10 +11,10 @@ import {
   withLastEntry,
   withoutCoupon,
   type ListNumber,
-} from '../../src/controllers/cuponeras.rules';
-import { costaRicaNext, costaRicaRecord, orderTest } from '../../src/controllers/cuponeracostarica.rules';
-import { cashLabel, cashRecord, keysUsedAtOpening } from '../../src/controllers/cuponeszelcash.rules';
-import { atLimit, filtered, limitText, overLimit } from '../../src/controllers/cupon60np.rules';
+} from '../../src/controllers/coupons/cuponeras.rules';
+import { costaRicaNext, costaRicaRecord, orderTest } from '../../src/controllers/coupons/cuponeracostarica.rules';
+import { cashLabel, cashRecord, keysUsedAtOpening } from '../../src/controllers/coupons/cuponeszelcash.rules';
+import { atLimit, filtered, limitText, overLimit } from '../../src/controllers/coupons/cupon60np.rules';
 import { coupons, type ProgrammeProduct, type ProgrammeRecord } from '../../src/store/coupons';
 import { store } from '../../src/store/kv';
 

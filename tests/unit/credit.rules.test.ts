@@ -5,8 +5,8 @@ import {
   montoPlano,
   revisarCodigo,
   revisarMonto,
-} from '../../src/controllers/asignar_credito.rules';
-import { confirmacionEliminar, filaAsignacion } from '../../src/controllers/eliminar_credito.rules';
+} from '../../src/controllers/account/asignar_credito.rules';
+import { confirmacionEliminar, filaAsignacion } from '../../src/controllers/account/eliminar_credito.rules';
 import { leerMontoIngresado } from '../../src/ui/amount-mask';
 import { afiliadosJudge, afiliadosListaJudge } from '../../src/api/orders';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AMOUNT_NOT_A_NUMBER, checkPago, FORM_TITLE } from '../../src/controllers/estadocuenta.rules';
+import { AMOUNT_NOT_A_NUMBER, checkPago, FORM_TITLE } from '../../src/controllers/account/estadocuenta.rules';
 import { validarTarjeta, type CardData } from '../../src/ui/card-form';
 
 const TODAY = new Date(2026, 5, 15);

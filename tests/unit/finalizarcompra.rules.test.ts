@@ -4,7 +4,7 @@ import {
   listsToFetch,
   siguienteStep,
   type CheckoutFacts,
-} from '../../src/controllers/finalizarcompra.rules';
+} from '../../src/controllers/order/finalizarcompra.rules';
 
 const facts = (over: Partial<CheckoutFacts>): CheckoutFacts => ({
   keys: 2,

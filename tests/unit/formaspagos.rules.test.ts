@@ -6,7 +6,7 @@ import {
   methodsClash,
   roundCents,
   type Outcome,
-} from '../../src/controllers/formaspagos.rules';
+} from '../../src/controllers/payment/formaspagos.rules';
 
 const method = (
   code: string,

@@ -14,8 +14,8 @@ vi.mock('../../src/api/client', async (importOriginal) => ({
 }));
 vi.mock('../../src/ui/dialogs', () => ({ alert: vi.fn(), notify: vi.fn() }));
 
-const { sendDevicePosition } = await import('../../src/controllers/principal.gps');
-const { disableLink } = await import('../../src/controllers/principal.links');
+const { sendDevicePosition } = await import('../../src/controllers/shell/principal.gps');
+const { disableLink } = await import('../../src/controllers/shell/principal.links');
 const { ApiFailure } = await import('../../src/api/client');
 
 const INTRO = 'Uso de GPS';

@@ -29,7 +29,7 @@ vi.mock('../../src/api/client', async (importOriginal) => {
 vi.mock('../../src/shell/app', () => ({ mainView: () => ({}) }));
 vi.mock('../../src/ui/dialogs', () => ({ notify: vi.fn(), toast: vi.fn() }));
 
-const { login } = await import('../../src/controllers/login');
+const { login } = await import('../../src/controllers/shell/login');
 const { endSession } = await import('../../src/shell/session');
 const { secrets } = await import('../../src/store');
 const { store } = await import('../../src/store/kv');

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { qrAddress, validateEmail } from '../../src/ui/access-code.rules';
-import { buildCita, clampDay, inWindow, modoOf, slotTimes } from '../../src/controllers/agendar-cita.rules';
+import { buildCita, clampDay, inWindow, modoOf, slotTimes } from '../../src/controllers/meetings/agendar-cita.rules';
 import {
   checkGuests,
   eventDate,
   matchesFilter,
   registrationFields,
-} from '../../src/controllers/inscripcion.rules';
+} from '../../src/controllers/meetings/inscripcion.rules';
 import { fechaLarga, mesLargo } from '../../src/shell/format';
 
 describe('validateEmail', () => {

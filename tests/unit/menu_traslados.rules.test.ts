@@ -12,7 +12,7 @@ import {
   type Filas,
   type PrestamoElegido,
   type TrasladoState,
-} from '../../src/controllers/menu_traslados.rules';
+} from '../../src/controllers/account/menu_traslados.rules';
 import type { Zelcredit } from '../../src/api/credit';
 
 const FIADOR = '100200';

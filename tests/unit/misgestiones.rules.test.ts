@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { botonesDe, excesoComentario, fechaCaso } from '../../src/controllers/misgestiones.rules';
-import { fechaHistorial } from '../../src/controllers/historialpedidos.rules';
+import { botonesDe, excesoComentario, fechaCaso } from '../../src/controllers/tracking/misgestiones.rules';
+import { fechaHistorial } from '../../src/controllers/tracking/historialpedidos.rules';
 
 // Dates are read in the device's zone; these run in Guatemala's (UTC-6, no daylight saving).
 const zone = process.env.TZ;

@@ -4,7 +4,7 @@ import {
   confirmationQuery,
   confirmsFrom,
   type ConfirmationInput,
-} from '../../src/controllers/pedidoterminado.rules';
+} from '../../src/controllers/payment/pedidoterminado.rules';
 import type { AfiliadoRecord, SucursalAlternaRecord, SucursalCorreoRecord } from '../../src/store/order';
 
 const titular: ConfirmationInput = {

@@ -4,8 +4,8 @@ import {
   reviewDecreasePlan,
   type ReviewDecreaseInput,
   type ReviewStep,
-} from '../../src/controllers/proforma.rules';
-import { nextAfterBazar, nextAfterDonaciones } from '../../src/controllers/donaciones.rules';
+} from '../../src/controllers/review/proforma.rules';
+import { nextAfterBazar, nextAfterDonaciones } from '../../src/controllers/review/donaciones.rules';
 import {
   nextAfterGratis,
   openingChoice,
@@ -13,8 +13,8 @@ import {
   untick,
   type Chosen,
   type FreeProduct,
-} from '../../src/controllers/productosgratis.rules';
-import { bazaarMinus, bazaarPlus, twoDigits } from '../../src/controllers/productosbazar.rules';
+} from '../../src/controllers/review/productosgratis.rules';
+import { bazaarMinus, bazaarPlus, twoDigits } from '../../src/controllers/review/productosbazar.rules';
 
 // The review's "-" plan, the free products' tick rules, the bazaar's quantities and where each
 // pop-up screen's "Siguiente" leads.

@@ -9,7 +9,7 @@ vi.mock('../../src/shell/app', () => ({ mainView: () => ({ router: { navigate } 
 vi.mock('../../src/ui/dialogs', () => ({ confirm, alert: vi.fn() }));
 vi.mock('../../src/shell/logout', () => ({ logoutFunction }));
 
-const { principalProcess, A_CODE_CARDS } = await import('../../src/controllers/principal');
+const { principalProcess, A_CODE_CARDS } = await import('../../src/controllers/shell/principal');
 const { store } = await import('../../src/store/kv');
 const { settings } = await import('../../src/shell/settings');
 

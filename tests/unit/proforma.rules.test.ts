@@ -8,8 +8,8 @@ import {
   reviewHeader,
   reviewTotals,
   type ReviewStore,
-} from '../../src/controllers/proforma.rules';
-import { keptAfterWithdrawal } from '../../src/controllers/selecciondireccion.lineas';
+} from '../../src/controllers/review/proforma.rules';
+import { keptAfterWithdrawal } from '../../src/controllers/order/selecciondireccion.lineas';
 import type { Producto } from '../../src/api/checkout';
 
 const own: ReviewStore = {

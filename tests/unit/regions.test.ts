@@ -4,7 +4,7 @@ import {
   confirmacionStep,
   SIN_MUNICIPIO,
   SIN_SECCION,
-} from '../../src/controllers/confirmarcodseccion.rules';
+} from '../../src/controllers/review/confirmarcodseccion.rules';
 import { secrets } from '../../src/store/secrets';
 
 describe('third-level label', () => {

@@ -6,7 +6,7 @@ import {
   branchTitle,
   deliveryRowsFor,
   openingStep,
-} from '../../src/controllers/selecciondireccion.entrega';
+} from '../../src/controllers/order/selecciondireccion.entrega';
 import {
   decreaseQuestion,
   lineRules,
@@ -20,7 +20,7 @@ import {
   decreasePlan,
   type DecreaseInput,
   type DecreaseStep,
-} from '../../src/controllers/selecciondireccion.lineas';
+} from '../../src/controllers/order/selecciondireccion.lineas';
 import { clearAll, coupons } from '../../src/store';
 import {
   confirmRefusal,
@@ -29,7 +29,7 @@ import {
   raise,
   validateCode,
   validateUnits,
-} from '../../src/controllers/selecciondireccion.paquete';
+} from '../../src/controllers/order/selecciondireccion.paquete';
 
 describe('delivery rows by company', () => {
   it.each([

@@ -2,11 +2,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../../src/api/client';
 import { accepted, refused, type Outcome } from '../../src/api/outcome';
-import { cobrarDocumento } from '../../src/controllers/estadocuenta.cobro';
+import { cobrarDocumento } from '../../src/controllers/account/estadocuenta.cobro';
 import { clearAll, statement } from '../../src/store';
 import { store } from '../../src/store/kv';
 
-vi.mock('../../src/controllers/pagotarjetacredito.hold', () => ({ holdScreen: () => () => {} }));
+vi.mock('../../src/controllers/payment/pagotarjetacredito.hold', () => ({ holdScreen: () => () => {} }));
 
 const failed = (kind: 'http' | 'network' | 'invalid', status?: number, body?: unknown): Outcome<null> => ({
   kind: 'failed',

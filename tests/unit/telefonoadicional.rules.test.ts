@@ -5,7 +5,7 @@ import {
   formErrors,
   nextAfterTelefono,
   telefonoParam,
-} from '../../src/controllers/telefonoadicional.rules';
+} from '../../src/controllers/review/telefonoadicional.rules';
 
 describe('telephone step', () => {
   it.each([

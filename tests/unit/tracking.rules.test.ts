@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filaVisible, pasoAlcanzado, pasosDe } from '../../src/controllers/tracking.rules';
+import { filaVisible, pasoAlcanzado, pasosDe } from '../../src/controllers/tracking/tracking.rules';
 import { latest } from '../../src/ui/latest';
 
 describe('pasoAlcanzado', () => {

@@ -1,7 +1,0 @@
-import { defineScreen } from '../shell/screens';
-import { passwordGate } from './asignaciones.gate';
-
-// The gate in front of creating and withdrawing credit assignments.
-export default defineScreen('asignaciones', (page, life) => {
-  passwordGate(page, life, { target: 'opciones_asignaciones', endsSession: false });
-});

@@ -1,0 +1,130 @@
+import './coupons.css';
+import { html, render } from 'lit-html';
+import { defineScreen } from '../../shell/screens';
+import { continuar } from '../../shell/continuar';
+import { order } from '../../store';
+import { alert, notify } from '../../ui/dialogs';
+import { REFUSAL_HOLD_MS } from '../../ui/failures';
+import { npAddProducto, npDeleteProducto, npUpdateProducto, type GiftUnit } from '../../api/coupons';
+import type { Producto } from '../../api/types';
+import { REQUIRED, giftRow, giftVisit } from './cupon.gift';
+import { filtered, limitText, overLimit } from './cupon60np.rules';
+
+// The gift picked from the offer's products, within the offer's units for this visit. Every
+// unit goes to the web API at once; its answer is not shown.
+
+export default defineScreen('cupon60np', (page, life) => {
+  const el = page.el;
+  const options = { signal: life.signal };
+  const gift = giftVisit();
+  const productos: Producto[] = Array.isArray(gift.offer.Productos) ? gift.offer.Productos : [];
+  const field = el.querySelector<HTMLInputElement>('input[name="codigo"]')!;
+  const error = el.querySelector<HTMLElement>('.cg-error')!;
+  // The visit: units taken, and the units of each product touched in it, by code (picked: above 0).
+  let taken = 0;
+  let picked = new Map<string, number>();
+  const anyPicked = () => [...picked.values()].some((u) => u > 0);
+  let shown = productos.slice();
+  let visits = 0;
+
+  const unitsOf = (p: Producto) => picked.get(p.Codigo_Inventario ?? '') ?? (Number(p.Cantidad) || 0);
+  const unitOf = (p: Producto): GiftUnit => ({
+    idPedido: order.id(),
+    tipo: p.Tipo,
+    codigoInventario: p.Codigo_Inventario ?? '',
+    tipoCosto: p.TipoCosto,
+  });
+
+  function startVisit(): void {
+    taken = 0;
+    picked = new Map();
+    shown = productos.slice();
+    field.value = '';
+    error.textContent = '';
+    draw();
+  }
+
+  function draw(): void {
+    if (shown.length === 0) {
+      void alert(
+        'El producto no se encuentra en el listado de productos disponibles',
+        'No hay coincidencias',
+      );
+    }
+    render(
+      html`${shown.map(
+        (p) =>
+          html`<li data-codigo=${p.Codigo_Inventario ?? ''}>
+            ${giftRow(
+              p,
+              unitsOf(p),
+              () => plus(p),
+              () => minus(p),
+            )}
+          </li>`,
+      )}`,
+      el.querySelector<HTMLElement>('.cg-filas')!,
+    );
+  }
+
+  /** A row that starts above 0 joins the picked products at its first tap, with its units. */
+  function join(p: Producto): number {
+    const code = p.Codigo_Inventario ?? '';
+    const u = unitsOf(p);
+    if (!picked.has(code) && u > 0) {
+      picked.set(code, u);
+      taken += u;
+    }
+    return u;
+  }
+
+  function plus(p: Producto): void {
+    const u = join(p);
+    if (overLimit(taken + 1, gift.offer.Cantidad)) {
+      void notify(limitText(gift.offer.Cantidad), REFUSAL_HOLD_MS);
+      return;
+    }
+    taken += 1;
+    picked.set(p.Codigo_Inventario ?? '', u + 1);
+    if (u === 0) void npAddProducto(unitOf(p), options);
+    else void npUpdateProducto(unitOf(p), 1, options);
+    draw();
+  }
+
+  function minus(p: Producto): void {
+    const u = join(p);
+    if (u <= 0) return;
+    taken -= 1;
+    picked.set(p.Codigo_Inventario ?? '', u - 1);
+    if (u === 1) void npDeleteProducto(unitOf(p), options);
+    else void npUpdateProducto(unitOf(p), -1, options);
+    draw();
+  }
+
+  field.addEventListener('keyup', () => {
+    shown = filtered(productos, field.value);
+  });
+  field.addEventListener('blur', () => draw());
+  el.querySelector('form')!.addEventListener('submit', (e) => {
+    e.preventDefault();
+    error.textContent = field.value === '' ? REQUIRED : '';
+  });
+  el.querySelector('.cg-siguiente')!.addEventListener('click', () => {
+    if (!anyPicked()) {
+      void alert('Agrega al menos un producto del listado para continuar', 'Selecciona al menos un producto');
+      return;
+    }
+    continuar();
+  });
+  el.querySelector('.cg-anterior')!.addEventListener('click', () => gift.anterior());
+
+  startVisit();
+
+  return {
+    /** Every showing is a visit of its own, and hands the road back to the offering screen. */
+    afterIn() {
+      gift.restoreRule();
+      if (visits++ > 0) startVisit();
+    },
+  };
+});

@@ -1,0 +1,318 @@
+import './coupons.css';
+import { html, nothing, render } from 'lit-html';
+import { defineScreen, whenShown } from '../../shell/screens';
+import { openScreen } from '../../shell/navigation';
+import { moneda } from '../../shell/format';
+import { continuar, giftKind, installRule, type NextStepRule } from '../../shell/continuar';
+import { createGiftOffer } from '../../shell/gift-offer';
+import { coupons, customer, order } from '../../store';
+import { alert } from '../../ui/dialogs';
+import { refusedByKeys } from './cuponeracostarica.keys';
+import { changeCoupon, type CouponBoxRow } from './cuponeracostarica.tick';
+import { notifyRefusal } from '../../ui/failures';
+import { fijarEncabezadoTabla } from '../../ui/pinned-header';
+import { carried, getLlaves, getTotalPedido } from '../../api/checkout';
+import { addCuponCR, getCuponesCR, getCuponesZelcash, npRegalo } from '../../api/coupons';
+import { deleteCuponCR } from '../../api/orders';
+import { isRefused, refusalMessage, resultadoMessage } from '../../api/styles';
+import { couponLabel, tickedRows } from './cuponeras.rules';
+import {
+  NO_KEYS_LEFT,
+  REMOVED,
+  WRONG_ORDER,
+  asText,
+  centsOf,
+  costaRicaNext,
+  costaRicaRecord,
+  orderTest,
+  type CouponRow,
+} from './cuponeracostarica.rules';
+
+// The Costa Rica coupon book: a member's coupons of 60%, 80% and 100% go in that order, one key
+// each. Ticks and unticks go to the web API at once; the figures move without waiting, by the
+// discount as sent, to the cent, and move back when the web API does not take the change. The
+// table is drawn again once a withdrawal is taken.
+
+interface CostaRicaCoupon {
+  Nombre?: string;
+  Sub_Tipo?: unknown;
+  Seleccionado?: unknown;
+  Descuento?: unknown;
+  Identificador?: unknown;
+  Tipo_cupon?: unknown;
+  Fecha_vence?: unknown;
+}
+
+interface Row extends CouponRow, CouponBoxRow {
+  coupon?: CostaRicaCoupon;
+  text?: string;
+}
+
+export default defineScreen('cuponeracostarica', (page, life) => {
+  const el = page.el;
+  const options = { signal: life.signal };
+  const quiet = { ...options, busy: false };
+  const idPedido = order.id();
+  const idPedidoText = order.idPedido() ?? '';
+  const code = customer.code();
+  let taxNumber = customer.taxNumber();
+  const offer = life.own(createGiftOffer('cuponeracostarica'));
+  let rows: Row[] = [];
+  let keysUsed = 0;
+  let discountCents = 0;
+  let totalCents: number | undefined;
+  let zeroKeys = false;
+  let keysLimit = 0;
+  let cashList: unknown;
+  let asking = false;
+  const members = new Map<string, { disponibles: number[]; ultimo: number }>();
+
+  const rule: NextStepRule = {
+    owner: 'cuponeracostarica',
+    run: () => {
+      const to = costaRicaNext(cashList);
+      coupons.writeCostaRica(costaRicaRecord(rows));
+      coupons.removeCount('cash');
+      openScreen(to);
+    },
+  };
+
+  const $ = <T extends HTMLElement = HTMLElement>(selector: string) => el.querySelector<T>(selector)!;
+  const boxes = () => [...el.querySelectorAll<HTMLInputElement>('#cr-cupones input[type="checkbox"]')];
+
+  let cashUsed = 0;
+
+  function opening(): void {
+    installRule(rule);
+    cashUsed = tickedRows(coupons.cash());
+
+    void getLlaves(idPedido, quiet).then((outcome) => {
+      const llaves = carried(outcome)?.Llaves;
+      if (typeof llaves === 'number') {
+        order.setCantLlaves(llaves);
+        if (llaves === 0) {
+          keysLimit = 0;
+          zeroKeys = true;
+          boxes().forEach((b) => (b.disabled = true));
+        }
+      }
+      if (outcome.kind === 'accepted')
+        $('#cr-llaves').textContent = llaves === undefined ? '' : String(llaves);
+      else if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
+    });
+    const afiliado = order.afiliado();
+    if (afiliado) taxNumber = afiliado.cedula_afiliado ?? '';
+    loadTable();
+    keysLimit = zeroKeys ? 0 : Number(order.cantLlaves() ?? 0) || 0;
+    $('#cr-anterior').addEventListener('click', () => {
+      coupons.writeCostaRica(costaRicaRecord(rows));
+      openScreen('finalizarcompra');
+    });
+    $('#cr-siguiente').addEventListener('click', (e) => void siguiente(e.currentTarget as HTMLElement));
+    fijarEncabezadoTabla($('#cr-caja'));
+    readTotal();
+    void getCuponesZelcash(code, 1, quiet).then((outcome) => {
+      if (outcome.kind !== 'accepted') return;
+      cashList = outcome.data;
+      coupons.setCount('cash', Array.isArray(outcome.data) ? outcome.data.length : 0);
+    });
+  }
+
+  function readTotal(): void {
+    void getTotalPedido(order.pricingQuery(), quiet).then((outcome) => {
+      const total = carried(outcome)?.Total;
+      if (outcome.kind === 'accepted' && typeof total === 'number') {
+        totalCents = centsOf(total);
+        showFigures();
+      } else if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
+    });
+  }
+
+  function showFigures(discountToo = false): void {
+    $('#cr-total').textContent = totalCents === undefined ? '' : moneda(totalCents / 100);
+    if (discountToo) $('#cr-descuento').textContent = moneda(discountCents / 100);
+  }
+
+  function loadTable(): void {
+    rows = [];
+    keysUsed = cashUsed;
+    discountCents = 0;
+    members.clear();
+    draw();
+    void getCuponesCR(taxNumber, idPedido, options).then((outcome) => {
+      if (outcome.kind !== 'accepted') return;
+      const answer = outcome.data;
+      if (Array.isArray(answer) && answer.length === 0) return openScreen('cuponeszelcash');
+      if (isRefused(answer)) return void notifyRefusal(refusalMessage(answer));
+      const message = resultadoMessage(answer);
+      if (message !== undefined) {
+        rows = [
+          { identificador: '', descuento: '', tipoCupon: '', ticked: false, message: true, text: message },
+        ];
+        return draw();
+      }
+      if (!Array.isArray(answer)) return;
+      const list = answer as CostaRicaCoupon[];
+      for (const c of list) {
+        const member = memberOf(c);
+        member.disponibles.push(Number(c.Sub_Tipo));
+        if (Number(c.Seleccionado) === 1) member.ultimo = Number(c.Sub_Tipo);
+      }
+      rows = list.map((c) => ({
+        coupon: c,
+        identificador: asText(c.Identificador),
+        descuento: asText(c.Descuento),
+        tipoCupon: asText(c.Tipo_cupon),
+        ticked: Number(c.Seleccionado) === 1,
+      }));
+      const arrived = rows.filter((r) => r.ticked);
+      keysUsed += arrived.length;
+      discountCents += arrived.reduce((s, r) => s + centsOf(r.coupon?.Descuento), 0);
+      draw();
+      if (arrived.length > 0) showFigures(true);
+    });
+  }
+
+  function memberOf(c: CostaRicaCoupon) {
+    const name = c.Nombre ?? '';
+    let member = members.get(name);
+    if (!member) {
+      member = { disponibles: [], ultimo: 0 };
+      members.set(name, member);
+    }
+    return member;
+  }
+
+  function draw(): void {
+    render(
+      html`${rows.map((row) =>
+        row.message
+          ? html`<tr>
+              <td></td>
+              <td>${row.text}</td>
+              <td></td>
+            </tr>`
+          : html`<tr>
+              <td>${row.coupon?.Nombre ?? ''}</td>
+              <td>
+                ${couponLabel(row.coupon?.Sub_Tipo)}<br /><span class="cp-descuento"
+                  >Descuento: ${moneda(Number(row.coupon?.Descuento) || 0)}</span
+                >
+              </td>
+              <td>
+                <label class="checkbox"
+                  ><input
+                    type="checkbox"
+                    aria-label=${`Seleccionar cupón de ${row.coupon?.Nombre ?? ''}`}
+                    .checked=${row.ticked}
+                    ?disabled=${zeroKeys}
+                    @change=${(e: Event) => boxChanged(e.target as HTMLInputElement, row)} /><i
+                    class="icon-checkbox"
+                  ></i
+                ></label>
+              </td>
+            </tr>`,
+      )}${nothing}`,
+      $('#cr-cupones'),
+    );
+  }
+
+  function boxChanged(box: HTMLInputElement, row: Row): void {
+    const c = row.coupon!;
+    const cents = centsOf(c.Descuento);
+    const member = memberOf(c);
+    const ultimoBefore = member.ultimo;
+    changeCoupon(box, row, {
+      begin: (tick) => (tick ? beginTick() : beginUntick()),
+      undo(tick) {
+        if (tick) {
+          member.ultimo = ultimoBefore;
+          keysUsed -= 1;
+          discountCents -= cents;
+          if (totalCents !== undefined) totalCents += cents;
+          // A key is free again, as after an untick.
+          boxes().forEach((b) => (b.disabled = zeroKeys));
+        } else {
+          keysUsed += 1;
+          if (totalCents !== undefined) totalCents -= cents;
+        }
+        showFigures(true);
+      },
+      redrawn: () => !rows.includes(row),
+      accepted(tick) {
+        if (tick) return;
+        void alert(REMOVED);
+        loadTable();
+        readTotal();
+        showFigures(true);
+      },
+    });
+
+    function beginTick() {
+      const lockOthers = (): void => {
+        boxes().forEach((b) => (b.disabled ||= !b.checked));
+        showFigures(true);
+      };
+      if (refusedByKeys(box, keysLimit, keysUsed, lockOthers)) return undefined;
+      const ultimo = orderTest(member.disponibles, member.ultimo, Number(c.Sub_Tipo));
+      if (ultimo === undefined) {
+        box.checked = false;
+        showFigures(true);
+        void alert(WRONG_ORDER);
+        return undefined;
+      }
+      member.ultimo = ultimo;
+      keysUsed += 1;
+      discountCents += cents;
+      if (totalCents !== undefined) totalCents -= cents;
+      showFigures(true);
+      return () =>
+        addCuponCR(
+          {
+            idPedido: idPedidoText,
+            codCupon: row.identificador,
+            tipoCupon: row.tipoCupon,
+            subTipo: c.Sub_Tipo,
+            descuento: c.Descuento,
+            vencimiento: c.Fecha_vence,
+          },
+          options,
+        );
+    }
+
+    function beginUntick() {
+      if (keysLimit <= 0) {
+        // Refused for keys: the coupon stays applied, so its box stays ticked.
+        box.checked = true;
+        void alert(NO_KEYS_LEFT);
+        return undefined;
+      }
+      keysUsed -= 1;
+      boxes().forEach((b) => (b.disabled = zeroKeys));
+      if (totalCents !== undefined) totalCents += cents;
+      showFigures();
+      return () => deleteCuponCR(idPedido, row.identificador, row.tipoCupon, quiet);
+    }
+  }
+
+  async function siguiente(button: HTMLElement): Promise<void> {
+    if (asking) return;
+    asking = true;
+    const outcome = await npRegalo(idPedido, code, options).finally(() => (asking = false));
+    if (outcome.kind !== 'accepted') return;
+    const kind = giftKind(outcome.data);
+    if (kind && outcome.data) offer.show(button, kind, outcome.data);
+    else continuar();
+  }
+
+  // A page loaded behind the current one (going back) opens only once it is shown.
+  const opened = whenShown(page, opening);
+
+  return {
+    /** Back on this screen by a return: the slot holds its rule again. */
+    afterIn() {
+      opened();
+      installRule(rule);
+    },
+  };
+});

@@ -1,0 +1,152 @@
+import { html, render, svg } from 'lit-html';
+import type { Popover } from 'framework7/types';
+import { customerServiceEstatus, type Caso } from '../../api/cases';
+import type { CallOptions } from '../../api/client';
+import { myApp } from '../../shell/app';
+import { alert, promptLines } from '../../ui/dialogs';
+import { excesoComentario } from './misgestiones.rules';
+
+// Rating a resolved case: a pop-over of three stars (material-icons) with a face that follows the
+// choice, then an optional comment, then one call.
+
+const SIN_ESTRELLA =
+  'Por favor, primero presiona sobre una estrella, indicando la valoración que le das a la atención prestada a la gestión';
+const PIDE_COMENTARIO =
+  'Escribe un comentario o sugerencia, o bien, presiona "continuar", para finalizar tu calificación';
+
+const mouth = ['M11 25 Q18 19 25 25', 'M11 23 L25 23', 'M11 21 Q18 28 25 21'];
+const colour = ['#c0392b', '#d08a1c', '#3f8f4f'];
+
+/** The face of a choice: sad, even, happy; grey before any choice. */
+const cara = (choice: number | undefined) => {
+  const i = choice === undefined ? 1 : choice - 1;
+  const stroke = choice === undefined ? '#9e9e9e' : colour[i]!;
+  return svg`<svg class="mg-cara" viewBox="0 0 36 36" width="56" height="56" aria-hidden="true">
+    <circle cx="18" cy="18" r="16" fill="none" stroke=${stroke} stroke-width="2.5" />
+    <circle cx="12.5" cy="14" r="2" fill=${stroke} />
+    <circle cx="23.5" cy="14" r="2" fill=${stroke} />
+    <path d=${mouth[i]!} fill="none" stroke=${stroke} stroke-width="2.5" stroke-linecap="round" />
+  </svg>`;
+};
+
+export interface Rating {
+  open(anchor: HTMLElement, caso: Caso): void;
+  destroy(): void;
+}
+
+export function createRating(how: { options: CallOptions; saved: () => void }): Rating {
+  let popover: Popover.Popover | undefined;
+  let caso: Caso | undefined;
+  let choice: number | undefined;
+  /** Set once "Calificar" led on; cleared at the next opening. */
+  let acted = false;
+  /** A comment prompt or the call is pending. */
+  let pending = false;
+
+  const inner = (): HTMLElement => popover!.el.querySelector<HTMLElement>('.popover-inner')!;
+
+  function paint(): void {
+    render(
+      html`<div class="block mg-calificar">
+        <h3>Califica nuestra atención</h3>
+        <div class="mg-cara-caja">${cara(choice)}</div>
+        <div class="mg-estrellas" role="radiogroup" aria-label="Califica nuestra atención">
+          ${[1, 2, 3].map(
+            (n) =>
+              html`<label class="mg-estrella ${choice !== undefined && n <= choice ? 'mg-llena' : ''}">
+                <input
+                  type="radio"
+                  name="rating"
+                  value=${n}
+                  .checked=${choice === n}
+                  aria-label=${`${n} de 3`}
+                  @change=${() => {
+                    choice = n;
+                    paint();
+                  }}
+                />
+                <i class="material-icons" aria-hidden="true"
+                  >${choice !== undefined && n <= choice ? 'star' : 'star_border'}</i
+                >
+              </label>`,
+          )}
+        </div>
+        <p class="mg-nota">Presiona sobre una estrella para calificar del 1 al 3</p>
+        <div class="grid grid-cols-2 grid-gap">
+          <button type="button" class="button button-outline" @click=${() => popover?.close()}>
+            Regresar
+          </button>
+          <button type="button" class="button button-fill" @click=${() => void calificar()}>Calificar</button>
+        </div>
+      </div>`,
+      inner(),
+    );
+  }
+
+  async function calificar(): Promise<void> {
+    if (acted || !caso) return;
+    if (choice === undefined) {
+      void alert(SIN_ESTRELLA, 'Presiona una estrella');
+      return;
+    }
+    acted = true;
+    pending = true;
+    const rated = caso;
+    const calificacion = choice;
+    let comentario = '';
+    for (;;) {
+      const typed = await promptLines(PIDE_COMENTARIO, '¿Deseas agregar un comentario?', comentario);
+      if (typed === undefined) {
+        popover?.close();
+        pending = false;
+        return;
+      }
+      const exceso = excesoComentario(typed);
+      if (exceso === 0) {
+        comentario = typed;
+        break;
+      }
+      await alert(
+        'Por favor, intenta de nuevo con un comentario más corto',
+        `El comentario se excede en ${exceso} caracteres`,
+      );
+      comentario = typed;
+    }
+    popover?.close();
+    try {
+      await send(rated, calificacion, comentario);
+    } finally {
+      pending = false;
+    }
+  }
+
+  async function send(rated: Caso, calificacion: number, comentario: string): Promise<void> {
+    const outcome = await customerServiceEstatus(rated.tarea, calificacion, comentario, how.options);
+    if (outcome.kind === 'accepted') {
+      // The cases are drawn again while the message shows.
+      how.saved();
+      void alert(outcome.message ?? '', '¡Listo!');
+      return;
+    }
+    const message = outcome.kind === 'refused' ? outcome.message : '';
+    void alert(message || 'Por favor, intenta de nuevo más tarde', 'Algo ha salido mal');
+  }
+
+  return {
+    open(anchor, next) {
+      if (pending) return;
+      caso = next;
+      choice = undefined;
+      acted = false;
+      popover ??= myApp().popover.create({
+        content: '<div class="popover mg-popover"><div class="popover-inner"></div></div>',
+      });
+      paint();
+      popover.open(anchor);
+    },
+    destroy() {
+      popover?.destroy();
+      popover = undefined;
+    },
+  };
+}
