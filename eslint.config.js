@@ -1,43 +1,13 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { valtrosas } from './eslint.rules.js';
 
-const ABOVE_API = ['**/ui/**', '**/controllers/**', '**/shell/**', '**/ui', '**/controllers', '**/shell'];
-const RAW_STORE = ['**/store/kv', '**/store/kv.ts'];
-const restricted = (...groups) => ({
-  'no-restricted-imports': ['error', { patterns: groups.map(([group, message]) => ({ group, message })) }],
-});
-const rawStore = [RAW_STORE, 'Read and write through the typed store modules.'];
-
-// One rule object per folder: a later object for the same file would replace the rule whole.
-function layerRules() {
-  return [
-    {
-      // The raw key-value store is the typed store modules' alone.
-      files: ['src/**/*.ts'],
-      rules: restricted(rawStore),
-    },
-    {
-      files: ['src/api/**/*.ts'],
-      rules: restricted([ABOVE_API, 'The API knows no screen, widget or shell.'], rawStore),
-    },
-    {
-      files: ['src/store/**/*.ts'],
-      rules: restricted([ABOVE_API, 'The store knows no screen, widget or shell.']),
-    },
-    {
-      files: ['src/platform/**/*.ts'],
-      rules: restricted([
-        [...ABOVE_API, '**/api/**', '**/store/**', '**/api', '**/store'],
-        'Device layers import nothing above them.',
-      ]),
-    },
-    {
-      files: ['src/ui/**/*.ts'],
-      rules: restricted([['**/controllers/**', '**/controllers'], 'Widgets import no controller.'], rawStore),
-    },
-  ];
-}
+// The device's store is the typed store's, by way of Capacitor Preferences.
+const STORAGE = ['localStorage', 'sessionStorage'].map((name) => ({
+  name,
+  message: 'Use the typed store in src/store.',
+}));
 
 export default tseslint.config(
   {
@@ -62,6 +32,7 @@ export default tseslint.config(
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'localStorage', message: 'Use the typed store in src/store.' },
+        { object: 'window', property: 'sessionStorage', message: 'Use the typed store in src/store.' },
       ],
       'no-restricted-syntax': [
         'error',
@@ -73,15 +44,31 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/api/client.ts'],
+    rules: { 'no-restricted-globals': ['error', ...STORAGE] },
+  },
+  {
     files: ['src/**/*.ts'],
     ignores: ['src/api/client.ts'],
     rules: {
       'no-restricted-globals': [
         'error',
         { name: 'fetch', message: 'Screens call the web API through src/api.' },
+        ...STORAGE,
       ],
     },
   },
-  // Import direction: the layers below know nothing of the layers above them.
-  ...layerRules(),
+  // Import direction: the layers below know nothing of the layers above them; the app and the
+  // stand-in share nothing; a page's own helpers are its own.
+  {
+    files: ['src/**/*.ts', 'standin/**/*.ts'],
+    plugins: { valtrosas },
+    rules: { 'valtrosas/layers': 'error', 'valtrosas/page-helpers': 'warn' },
+  },
+  // One way for the common moves of a screen.
+  {
+    files: ['src/controllers/**/*.ts'],
+    plugins: { valtrosas },
+    rules: { 'valtrosas/one-way': 'warn' },
+  },
 );
