@@ -1,5 +1,6 @@
 // Every setting of the app, fixed when it is built (Vite env variables, see README).
 // The defaults point at the stand-in web API on loopback, so a plain checkout runs as it is.
+import type { CloudSettings } from '../platform/file-store';
 
 export interface Office {
   nombre: string;
@@ -9,19 +10,10 @@ export interface Office {
   servicio: string;
 }
 
-export interface CloudConfig {
-  apiKey: string;
-  authDomain: string;
-  databaseURL: string;
-  projectId: string;
-  storageBucket: string;
-  messagingSenderId: string;
-}
-
 export interface Settings {
   serverAddress: string;
   pushAppId: string;
-  cloud: CloudConfig;
+  cloud: CloudSettings;
   deleteAccountCode: string;
   orderDesk: { email: string; telefono: string };
   qrServiceAddress: string;

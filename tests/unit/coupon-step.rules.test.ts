@@ -12,7 +12,11 @@ import {
   withoutCoupon,
   type ListNumber,
 } from '../../src/controllers/coupons/cuponeras.rules';
-import { costaRicaNext, costaRicaRecord, orderTest } from '../../src/controllers/coupons/cuponeracostarica.rules';
+import {
+  costaRicaNext,
+  costaRicaRecord,
+  orderTest,
+} from '../../src/controllers/coupons/cuponeracostarica.rules';
 import { cashLabel, cashRecord, keysUsedAtOpening } from '../../src/controllers/coupons/cuponeszelcash.rules';
 import { atLimit, filtered, limitText, overLimit } from '../../src/controllers/coupons/cupon60np.rules';
 import { coupons, type ProgrammeProduct, type ProgrammeRecord } from '../../src/store/coupons';

@@ -15,7 +15,7 @@ vi.mock('../../src/api/client', async (importOriginal) => ({
 vi.mock('../../src/ui/dialogs', () => ({ alert: vi.fn(), notify: vi.fn() }));
 
 const { sendDevicePosition } = await import('../../src/controllers/shell/principal.gps');
-const { disableLink } = await import('../../src/controllers/shell/principal.links');
+const { disableLink } = await import('../../src/ui/links');
 const { ApiFailure } = await import('../../src/api/client');
 
 const INTRO = 'Uso de GPS';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { disableLink, enableLink } from '../../src/controllers/shell/principal.links';
+import { disableLink, enableLink } from '../../src/ui/links';
 
 function card(target?: string): HTMLAnchorElement {
   const parent = document.createElement('div');

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { qrAddress, validateEmail } from '../../src/ui/access-code.rules';
-import { buildCita, clampDay, inWindow, modoOf, slotTimes } from '../../src/controllers/meetings/agendar-cita.rules';
+import {
+  buildCita,
+  clampDay,
+  inWindow,
+  modoOf,
+  slotTimes,
+} from '../../src/controllers/meetings/agendar-cita.rules';
 import {
   checkGuests,
   eventDate,

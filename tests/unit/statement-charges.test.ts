@@ -6,7 +6,7 @@ import { cobrarDocumento } from '../../src/controllers/account/estadocuenta.cobr
 import { clearAll, statement } from '../../src/store';
 import { store } from '../../src/store/kv';
 
-vi.mock('../../src/controllers/payment/pagotarjetacredito.hold', () => ({ holdScreen: () => () => {} }));
+vi.mock('../../src/shell/hold-screen', () => ({ holdScreen: () => () => {} }));
 
 const failed = (kind: 'http' | 'network' | 'invalid', status?: number, body?: unknown): Outcome<null> => ({
   kind: 'failed',

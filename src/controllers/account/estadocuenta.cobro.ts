@@ -2,7 +2,7 @@ import type { Outcome } from '../../api/outcome';
 import { isUnknownOutcome } from '../../api/payment';
 import { statement } from '../../store';
 import { confirm } from '../../ui/dialogs';
-import { holdScreen } from '../payment/pagotarjetacredito.hold';
+import { holdScreen } from '../../shell/hold-screen';
 
 // One card payment of one document, shared by the statement and the invoice payment: the
 // charge, then its application to the document. A document is charged once: it is listed before

@@ -3,7 +3,12 @@ import './inscripcion.css';
 import dayjs from 'dayjs';
 import type { Picker } from 'framework7/types';
 import { html, render } from 'lit-html';
-import { getDatosSocio, getEventosInscripcion, insertInscripcionSocio, type Evento } from '../../api/meetings';
+import {
+  getDatosSocio,
+  getEventosInscripcion,
+  insertInscripcionSocio,
+  type Evento,
+} from '../../api/meetings';
 import { mainView, myApp } from '../../shell/app';
 import { MESES, mesLargo } from '../../shell/format';
 import { defineScreen } from '../../shell/screens';

@@ -4,7 +4,7 @@ import { openScreen } from '../../shell/navigation';
 import { defineScreen } from '../../shell/screens';
 import { settings } from '../../shell/settings';
 import { alert } from '../../ui/dialogs';
-import { disableLink, enableLink } from '../shell/principal.links';
+import { disableLink, enableLink } from '../../ui/links';
 
 // The meetings hub: appointments and rooms for the consultants the server grants, events for all.
 

@@ -3,9 +3,15 @@ import { mainView } from '../../shell/app';
 import { customer, order } from '../../store';
 import { alert, confirm } from '../../ui/dialogs';
 import { showNotAccepted } from '../../ui/failures';
-import { clearCardForm, focusCardField, readCardForm, renderCardForm, validarTarjeta } from '../../ui/card-form';
+import {
+  clearCardForm,
+  focusCardField,
+  readCardForm,
+  renderCardForm,
+  validarTarjeta,
+} from '../../ui/card-form';
 import { cobrarTarjeta, isUnknownOutcome, type CardData } from '../../api/payment';
-import { holdScreen } from './pagotarjetacredito.hold';
+import { holdScreen } from '../../shell/hold-screen';
 
 // The order's card payment: the card form on a screen of its own, then the confirmation.
 // An order's card share is charged once: a second "Procesar" while the charge is in flight sends

@@ -20,7 +20,11 @@ import {
 } from '../../api/checkout';
 import { deleteProducto, updateProducto, updateProductoCatalogo, type LineaRef } from '../../api/orders';
 import { DELETED, DELETED_HOLD_MS, type DecreaseStep } from '../order/selecciondireccion.lineas';
-import { couponWithdrawals, removeCouponRecord, sendDecreaseCall } from '../order/selecciondireccion.decrease';
+import {
+  couponWithdrawals,
+  removeCouponRecord,
+  sendDecreaseCall,
+} from '../order/selecciondireccion.decrease';
 import {
   catalogueTap,
   facturarTarget,

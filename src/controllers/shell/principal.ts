@@ -6,7 +6,7 @@ import { defineScreen } from '../../shell/screens';
 import { endSession } from '../../shell/session';
 import { settings } from '../../shell/settings';
 import { sendDevicePosition } from './principal.gps';
-import { disableLink, enableLink } from './principal.links';
+import { disableLink, enableLink } from '../../ui/links';
 
 // The main menu: one card per feature, gated by the code typed at login and the session record.
 

@@ -1,6 +1,6 @@
 // @ts-expect-error -- Framework7 ships its browser-history module (an exported path) untyped
 import F7History from 'framework7/shared/history.js';
-import { mainView } from '../../shell/app';
+import { mainView } from './app';
 
 // Holding the card screen while a charge is in flight. Framework7's router cannot cancel a page
 // change once it has begun, so none may begin: the browser's and the phone's back (both a step
