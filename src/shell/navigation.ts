@@ -1,13 +1,15 @@
+import type { Router } from 'framework7/types';
 import { mainView } from './app';
 
-// Opening a screen of the order road from code, by its page name.
+// Opening a screen from code, by its page name: the one way, so that every screen's address is
+// written in one place.
 
-/** Opens `/<page>/` in the main view. */
-export function openScreen(page: string): void {
-  mainView().router.navigate(`/${page}/`);
+/** Opens `/<page>/` in the main view, or the start screen for `'/'`, with the router's options. */
+export function openScreen(page: string, options?: Router.RouteOptions): void {
+  mainView().router.navigate(page === '/' ? '/' : `/${page}/`, options);
 }
 
-/** The props the current screen was opened with (`router.navigate(url, { props })`). */
+/** The props the current screen was opened with (`openScreen(page, { props })`). */
 export function currentProps(): Record<string, unknown> {
   const history = (mainView().router as unknown as { propsHistory?: Record<string, unknown>[] }).propsHistory;
   return history?.at(-1) ?? {};
