@@ -20,6 +20,7 @@ import {
 import { cashLabel, cashRecord, keysUsedAtOpening } from '../../src/controllers/coupons/cuponeszelcash.rules';
 import { atLimit, filtered, limitText, overLimit } from '../../src/controllers/coupons/cupon60np.rules';
 import { coupons, type ProgrammeProduct, type ProgrammeRecord } from '../../src/store/coupons';
+import { order } from '../../src/store/order';
 import { store } from '../../src/store/kv';
 
 // The coupon step's decisions: each book's keys, the member order, the discount lists' limits,
@@ -52,7 +53,10 @@ describe('programme book: a tick', () => {
     ['a key left, the current coupon has none', record(['N1', []]), 0, '3', 'otherCategory'],
     ['all coupons unticked: nothing current', record(), 0, '1', 'accept'],
   ] as const)('%s', (_name, rec, cash, llaves, expected) => {
-    expect(tickDecision(rec as ProgrammeRecord | undefined, cash, llaves)).toBe(expected);
+    // As stored, read through the order's one reader of its keys.
+    if (llaves === undefined) store.remove('Cant_llaves');
+    else order.setCantLlaves(llaves);
+    expect(tickDecision(rec as ProgrammeRecord | undefined, cash, order.keys())).toBe(expected);
   });
 
   it.each([

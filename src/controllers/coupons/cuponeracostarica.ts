@@ -103,7 +103,7 @@ export default defineScreen('cuponeracostarica', (page, life) => {
     const afiliado = order.afiliado();
     if (afiliado) taxNumber = afiliado.cedula_afiliado ?? '';
     loadTable();
-    keysLimit = zeroKeys ? 0 : Number(order.cantLlaves() ?? 0) || 0;
+    keysLimit = zeroKeys ? 0 : order.keys();
     $('#cr-anterior').addEventListener('click', () => {
       coupons.writeCostaRica(costaRicaRecord(rows));
       openScreen('finalizarcompra');

@@ -24,11 +24,10 @@ export type TickDecision = 'accept' | 'noKeys' | 'otherCategory';
 export function tickDecision(
   record: ProgrammeRecord | undefined,
   cashUsed: number,
-  cantLlaves: string | undefined,
+  keys: number,
 ): TickDecision {
   if (!record) return 'accept';
-  const limit = Number(cantLlaves ?? 0) || 0;
-  if (record.checkbox.length + cashUsed >= limit) return 'noKeys';
+  if (record.checkbox.length + cashUsed >= keys) return 'noKeys';
   const current = record.checkbox[record.checkbox.length - 1];
   if (current && current.productos_checkbox.length === 0) return 'otherCategory';
   return 'accept';

@@ -247,7 +247,7 @@ export default defineScreen('cuponeras', (page, life) => {
   }
 
   function tick(box: HTMLInputElement, id: string, kind: number): void {
-    const decision = tickDecision(record, cashUsed, order.cantLlaves());
+    const decision = tickDecision(record, cashUsed, order.keys());
     if (decision !== 'accept') {
       box.checked = false;
       if (decision === 'otherCategory') showCards(true);

@@ -37,7 +37,7 @@ export default defineScreen('cuponeszelcash', (page, life) => {
   const options = { signal: life.signal, busy: false };
   const idPedido = order.id();
   const idPedidoText = order.idPedido() ?? '';
-  let keysLimit = Number(order.cantLlaves() ?? 0) || 0;
+  let keysLimit = order.keys();
   let keysUsed = keysUsedAtOpening(
     customer.company(),
     coupons.costaRica(),
