@@ -105,9 +105,7 @@ export default defineScreen('cupon80np', (page, life) => {
     }
     if (searching) return;
     searching = true;
-    const outcome = await npBuscarProducto(order.idPedido() ?? '', code, options).finally(
-      () => (searching = false),
-    );
+    const outcome = await npBuscarProducto(order.id(), code, options).finally(() => (searching = false));
     if (outcome.kind !== 'accepted') return;
     field.value = '';
     const message = resultadoMessage(outcome.data);

@@ -53,7 +53,6 @@ export default defineScreen('cuponeracostarica', (page, life) => {
   const options = { signal: life.signal };
   const quiet = { ...options, busy: false };
   const idPedido = order.id();
-  const idPedidoText = order.idPedido() ?? '';
   const code = customer.code();
   let taxNumber = customer.taxNumber();
   const offer = life.own(createGiftOffer('cuponeracostarica'));
@@ -269,7 +268,7 @@ export default defineScreen('cuponeracostarica', (page, life) => {
       return () =>
         addCuponCR(
           {
-            idPedido: idPedidoText,
+            idPedido,
             codCupon: row.identificador,
             tipoCupon: row.tipoCupon,
             subTipo: c.Sub_Tipo,

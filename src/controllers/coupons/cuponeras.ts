@@ -315,7 +315,7 @@ export default defineScreen('cuponeras', (page, life) => {
 
   function changeOf(p: ProgrammeProduct, cantidad: number): CuponProductChange {
     return {
-      idPedido: p.idPedido,
+      idPedido,
       codigoInventario: p.codigo,
       tipoCosto: p.tipocosto,
       precioSocio: p.precio,

@@ -36,7 +36,6 @@ export default defineScreen('cuponeszelcash', (page, life) => {
   const el = page.el;
   const options = { signal: life.signal, busy: false };
   const idPedido = order.id();
-  const idPedidoText = order.idPedido() ?? '';
   let keysLimit = order.keys();
   let keysUsed = keysUsedAtOpening(
     customer.company(),
@@ -158,7 +157,7 @@ export default defineScreen('cuponeszelcash', (page, life) => {
         return () =>
           addCuponZelcash(
             {
-              idPedido: idPedidoText,
+              idPedido,
               codCupon: row.identificador,
               tipoCupon: row.tipoCupon,
               subTipo: c.Sub_Tipo,
