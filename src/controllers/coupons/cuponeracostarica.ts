@@ -53,8 +53,9 @@ export default defineScreen('cuponeracostarica', (page, life) => {
   const options = { signal: life.signal };
   const quiet = { ...options, busy: false };
   const idPedido = order.id();
+  // Her own code, also on an affiliate's order; only the table is asked with the affiliate's number.
   const code = customer.code();
-  let taxNumber = customer.taxNumber();
+  let taxNumber = '';
   const offer = life.own(createGiftOffer('cuponeracostarica'));
   let rows: Row[] = [];
   let keysUsed = 0;
@@ -99,8 +100,7 @@ export default defineScreen('cuponeracostarica', (page, life) => {
         $('#cr-llaves').textContent = llaves === undefined ? '' : String(llaves);
       else if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
     });
-    const afiliado = order.afiliado();
-    if (afiliado) taxNumber = afiliado.cedula_afiliado ?? '';
+    taxNumber = order.couponCustomer().taxNumber;
     loadTable();
     keysLimit = zeroKeys ? 0 : order.keys();
     $('#cr-anterior').addEventListener('click', () => {

@@ -68,8 +68,9 @@ export default defineScreen('cuponeras', (page, life) => {
   const idPedidoText = order.idPedido() ?? '';
   const codEmp = customer.company();
   const clientType = order.clientType();
-  let code = customer.code();
-  let taxNumber = customer.taxNumber();
+  // Who the coupons are asked for, once the keys have been asked.
+  let code = '';
+  let taxNumber = '';
   const offer = life.own(createGiftOffer('cuponeras'));
   let cashList: unknown;
   let costaRicaList: unknown;
@@ -121,8 +122,7 @@ export default defineScreen('cuponeras', (page, life) => {
       }
     } else if (keys.kind === 'refused') void notifyRefusal(keys.message);
 
-    const afiliado = order.afiliado();
-    if (afiliado) code = taxNumber = afiliado.cedula_afiliado ?? '';
+    ({ code, taxNumber } = order.couponCustomer());
 
     const list = await getCupones(code, clientType, options);
     if (list.kind === 'accepted' && isRefused(list.data)) void notifyRefusal(refusalMessage(list.data));

@@ -58,8 +58,7 @@ export default defineScreen('cuponeszelcash', (page, life) => {
     if (outcome.kind === 'accepted') $('#zc-llaves').textContent = llaves === undefined ? '' : String(llaves);
     else if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
   });
-  const afiliado = order.afiliado();
-  const code = afiliado ? (afiliado.cedula_afiliado ?? '') : customer.code();
+  const { code } = order.couponCustomer();
   void getCuponesZelcash(code, 1, options).then((outcome) => {
     if (outcome.kind !== 'accepted') return;
     const answer = outcome.data;
