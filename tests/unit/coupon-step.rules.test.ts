@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import {
-  couponLabel,
   listHidden,
   minusDecision,
   placeLast,
@@ -18,6 +17,7 @@ import {
   orderTest,
 } from '../../src/controllers/coupons/cuponeracostarica.rules';
 import { cashLabel, cashRecord, keysUsedAtOpening } from '../../src/controllers/coupons/cuponeszelcash.rules';
+import { couponLabel } from '../../src/controllers/coupons/cupon.rules';
 import { atLimit, filtered, limitText, overLimit } from '../../src/controllers/coupons/cupon60np.rules';
 import { coupons, type ProgrammeProduct, type ProgrammeRecord } from '../../src/store/coupons';
 import { order } from '../../src/store/order';

@@ -29,7 +29,6 @@ import {
   NO_KEYS,
   OTHER_CATEGORY,
   PRODUCT_NEEDED,
-  couponLabel,
   dropProduct,
   listHidden,
   minusDecision,
@@ -37,11 +36,13 @@ import {
   plusDecision,
   programmeNext,
   tickDecision,
-  tickedRows,
   withLastEntry,
   withoutCoupon,
   type ListNumber,
 } from './cuponeras.rules';
+import { tickedRows } from './cupon.keys';
+import { couponLabel } from './cupon.rules';
+import { couponBox } from './cupon.table';
 
 // The programme coupon book: each ticked coupon takes one key and its discount products from
 // one of three lists. Every change goes to the web API at once and shows without waiting; a
@@ -166,15 +167,7 @@ export default defineScreen('cuponeras', (page, life) => {
             <td>${c.Nombre ?? ''}</td>
             <td>${couponLabel(c.Tipo_cupon)}</td>
             <td>
-              <label class="checkbox"
-                ><input
-                  type="checkbox"
-                  aria-label=${`Seleccionar cupón de ${c.Nombre ?? ''}`}
-                  ?disabled=${noKeys}
-                  @change=${(e: Event) => boxChanged(e.target as HTMLInputElement, c)} /><i
-                  class="icon-checkbox"
-                ></i
-              ></label>
+              ${couponBox({ name: c.Nombre ?? '', disabled: noKeys, changed: (box) => boxChanged(box, c) })}
             </td>
           </tr>`,
       )}`,
