@@ -7,6 +7,7 @@ import { createGiftOffer } from '../../shell/gift-offer';
 import { coupons, customer, order } from '../../store';
 import { alert } from '../../ui/dialogs';
 import { notifyRefusal } from '../../ui/failures';
+import { oneAtATime } from '../../ui/one-at-a-time';
 import { fijarEncabezadoTabla } from '../../ui/pinned-header';
 import { addCuponCR, getCuponesCR, getCuponesZelcash, npRegalo } from '../../api/coupons';
 import { deleteCuponCR } from '../../api/orders';
@@ -44,7 +45,6 @@ export default defineScreen('cuponeracostarica', (page, life) => {
   let zeroKeys = false;
   let keysLimit = 0;
   let cashList: unknown;
-  let asking = false;
   const members = new Map<string, { disponibles: number[]; ultimo: number }>();
 
   const rule: NextStepRule = {
@@ -78,7 +78,7 @@ export default defineScreen('cuponeracostarica', (page, life) => {
       coupons.writeCostaRica(costaRicaRecord(rows));
       openScreen('finalizarcompra');
     });
-    $('#cr-siguiente').addEventListener('click', (e) => void siguiente(e.currentTarget as HTMLElement));
+    $('#cr-siguiente').addEventListener('click', (e) => siguiente(e.currentTarget as HTMLElement));
     fijarEncabezadoTabla($('#cr-caja'));
     readTotal();
     void getCuponesZelcash(code, 1, quiet).then((outcome) => {
@@ -210,15 +210,14 @@ export default defineScreen('cuponeracostarica', (page, life) => {
     }
   }
 
-  async function siguiente(button: HTMLElement): Promise<void> {
-    if (asking) return;
-    asking = true;
-    const outcome = await npRegalo(idPedido, code, options).finally(() => (asking = false));
+  /** One gift check at a time: a tap while one is out is dropped. */
+  const siguiente = oneAtATime(async (button: HTMLElement) => {
+    const outcome = await npRegalo(idPedido, code, options);
     if (outcome.kind !== 'accepted') return;
     const kind = giftKind(outcome.data);
     if (kind && outcome.data) offer.show(button, kind, outcome.data);
     else continuar();
-  }
+  });
 
   // A page loaded behind the current one (going back) opens only once it is shown.
   const opened = whenShown(page, opening);

@@ -9,6 +9,8 @@ import { coupons, customer, order } from '../../store';
 import type { ProgrammeProduct, ProgrammeRecord } from '../../store/coupons';
 import { alert } from '../../ui/dialogs';
 import { notifyRefusal } from '../../ui/failures';
+import { latest } from '../../ui/latest';
+import { oneAtATime } from '../../ui/one-at-a-time';
 import { productRowContent } from '../../ui/product-row';
 import { getLlaves, getTotalPedido, carried } from '../../api/checkout';
 import {
@@ -76,13 +78,12 @@ export default defineScreen('cuponeras', (page, life) => {
   let cashList: unknown;
   let costaRicaList: unknown;
   let ready = false;
-  let asking = false;
   let noKeys = false;
   let current: { id: string; kind: number } | undefined;
   let chosen: ProgrammeProduct[] = [];
   const choices: Record<ListNumber, ProgrammeProduct[]> = { 1: [], 3: [], 4: [] };
   const lists: Record<ListNumber, ListRow[]> = { 1: [], 3: [], 4: [] };
-  let loading = 0;
+  const listing = latest();
   let record: ProgrammeRecord | undefined;
   let rows: ProgrammeCoupon[] = [];
 
@@ -272,12 +273,13 @@ export default defineScreen('cuponeras', (page, life) => {
   }
 
   function loadLists(kind: number): void {
-    const generation = ++loading;
+    // Only the lists of the coupon accepted last may draw.
+    const isLatest = listing.start();
     for (const k of LISTS) {
       lists[k] = [];
       drawList(k);
       void getProductosCuponDescuento(kind, idPedido, options).then((outcome) => {
-        if (generation !== loading) return;
+        if (!isLatest()) return;
         if (outcome.kind === 'refused') return void notifyRefusal(outcome.message);
         if (outcome.kind !== 'accepted') return;
         const answer = outcome.data;
@@ -365,19 +367,18 @@ export default defineScreen('cuponeras', (page, life) => {
     else if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
   }
 
-  async function siguiente(): Promise<void> {
-    if (asking) return;
+  /** One gift check at a time: a tap while one is out is dropped. */
+  const siguiente = oneAtATime(async () => {
     if (boxes().some((b) => b.checked) && chosen.length === 0) return void alert(PRODUCT_NEEDED);
-    asking = true;
-    const outcome = await npRegalo(idPedido, code, options).finally(() => (asking = false));
+    const outcome = await npRegalo(idPedido, code, options);
     if (outcome.kind !== 'accepted') return;
     const kind = giftKind(outcome.data);
     if (kind && outcome.data) offer.show($('.cp-marca'), kind, outcome.data);
     else continuar();
-  }
+  });
 
   function wire(): void {
-    el.querySelectorAll('.cp-siguiente').forEach((b) => b.addEventListener('click', () => void siguiente()));
+    el.querySelectorAll('.cp-siguiente').forEach((b) => b.addEventListener('click', () => siguiente()));
     el.querySelectorAll('.cp-anterior').forEach((b) =>
       b.addEventListener('click', () => openScreen('finalizarcompra')),
     );
