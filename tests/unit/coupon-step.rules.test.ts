@@ -18,7 +18,8 @@ import {
 } from '../../src/controllers/coupons/cuponeracostarica.rules';
 import { cashLabel, cashRecord, keysUsedAtOpening } from '../../src/controllers/coupons/cuponeszelcash.rules';
 import { couponLabel } from '../../src/controllers/coupons/cupon.rules';
-import { atLimit, filtered, limitText, overLimit } from '../../src/controllers/coupons/cupon60np.rules';
+import { filtered } from '../../src/controllers/coupons/cupon60np.rules';
+import { atLimit, limitText, overLimit } from '../../src/controllers/coupons/regalo.rules';
 import { coupons, type ProgrammeProduct, type ProgrammeRecord } from '../../src/store/coupons';
 import { order } from '../../src/store/order';
 import { store } from '../../src/store/kv';
