@@ -151,30 +151,24 @@ export interface CuponProductChange {
   seleccion: string | number;
 }
 
-function cuponProduct(
-  operation: 'AppAddCupon' | 'AppDeleteCupon',
-  c: CuponProductChange,
-  options: CallOptions,
-): Promise<Outcome<CodRespuesta | null>> {
-  const params: Param[] = [
-    ['IDPedido', c.idPedido],
-    ['CodigoInventario', c.codigoInventario],
-    ['Tipo_Costo', integer(c.tipoCosto)],
-    ['PrecioSocio', decimal(c.precioSocio)],
-    ['VolumenNegocio', decimal(c.volumenNegocio)],
-    ['Cantidad', c.cantidad],
-    ['Cod_cliente_otorga', c.codClienteOtorga],
-    ['Tipo_cliente_otorga', c.tipoClienteOtorga],
-    ['Cod_cupon', c.codCupon],
-    ['Seleccion', integer(c.seleccion)],
-  ];
-  return change(operation, params, envelope(), options);
-}
+/** The ten keys of a programme coupon's product change, in order. */
+const productParams = (c: CuponProductChange): Param[] => [
+  ['IDPedido', c.idPedido],
+  ['CodigoInventario', c.codigoInventario],
+  ['Tipo_Costo', integer(c.tipoCosto)],
+  ['PrecioSocio', decimal(c.precioSocio)],
+  ['VolumenNegocio', decimal(c.volumenNegocio)],
+  ['Cantidad', c.cantidad],
+  ['Cod_cliente_otorga', c.codClienteOtorga],
+  ['Tipo_cliente_otorga', c.tipoClienteOtorga],
+  ['Cod_cupon', c.codCupon],
+  ['Seleccion', integer(c.seleccion)],
+];
 
 export const addCupon = (c: CuponProductChange, options: CallOptions = {}) =>
-  cuponProduct('AppAddCupon', c, options);
+  change('AppAddCupon', productParams(c), envelope<CodRespuesta | null>(), options);
 export const deleteCupon = (c: CuponProductChange, options: CallOptions = {}) =>
-  cuponProduct('AppDeleteCupon', c, options);
+  change('AppDeleteCupon', productParams(c), envelope<CodRespuesta | null>(), options);
 
 /** A Costa Rica or cash coupon applied to the order. */
 export interface CouponApplied {
@@ -186,26 +180,20 @@ export interface CouponApplied {
   vencimiento: unknown;
 }
 
-function applyCoupon(
-  operation: 'AppAddCuponCR' | 'AppAddCuponZelcash',
-  c: CouponApplied,
-  options: CallOptions,
-): Promise<Outcome<CodRespuesta | null>> {
-  const params: Param[] = [
-    ['IDPedido', c.idPedido],
-    ['Cod_Cupon', c.codCupon],
-    ['Tipo_Cupon', integer(c.tipoCupon)],
-    ['Sub_Tipo', String(c.subTipo ?? '')],
-    ['Descuento', decimal(c.descuento)],
-    ['Vencimiento', String(c.vencimiento ?? '')],
-  ];
-  return change(operation, params, envelope(), options);
-}
+/** The six keys of a Costa Rica or cash coupon applied, in order. */
+const appliedParams = (c: CouponApplied): Param[] => [
+  ['IDPedido', c.idPedido],
+  ['Cod_Cupon', c.codCupon],
+  ['Tipo_Cupon', integer(c.tipoCupon)],
+  ['Sub_Tipo', String(c.subTipo ?? '')],
+  ['Descuento', decimal(c.descuento)],
+  ['Vencimiento', String(c.vencimiento ?? '')],
+];
 
 export const addCuponCR = (c: CouponApplied, options: CallOptions = {}) =>
-  applyCoupon('AppAddCuponCR', c, options);
+  change('AppAddCuponCR', appliedParams(c), envelope<CodRespuesta | null>(), options);
 export const addCuponZelcash = (c: CouponApplied, options: CallOptions = {}) =>
-  applyCoupon('AppAddCuponZelcash', c, options);
+  change('AppAddCuponZelcash', appliedParams(c), envelope<CodRespuesta | null>(), options);
 
 /** One unit of a programme gift, as the gift screens send it. */
 export interface GiftUnit {
@@ -235,8 +223,8 @@ function giftChange(
 export const npAddProducto = (g: GiftUnit, options: CallOptions = {}) =>
   giftChange('AppNPAddProducto', g, 1, options);
 /** One unit more (1) or less (-1). */
-export const npUpdateProducto = (g: GiftUnit, change: 1 | -1, options: CallOptions = {}) =>
-  giftChange('AppNPUpdateProducto', g, change, options);
+export const npUpdateProducto = (g: GiftUnit, by: 1 | -1, options: CallOptions = {}) =>
+  giftChange('AppNPUpdateProducto', g, by, options);
 /** The last unit given back. */
 export const npDeleteProducto = (g: GiftUnit, options: CallOptions = {}) =>
   giftChange('AppNPDeleteProducto', g, undefined, options);
