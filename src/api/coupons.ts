@@ -1,7 +1,7 @@
-import type { CallOptions } from './client';
-import { asIs, envelope, request, type Outcome } from './outcome';
+import type { CallOptions, Param } from './client';
+import { asIs, envelope, request, type Judge, type Outcome } from './outcome';
 import type { CodRespuesta } from './styles';
-import type { Producto } from './types';
+import type { IdPedido, Producto } from './types';
 
 // The coupon lists and the programme gift check. The checkout only counts the lists' entries;
 // the coupon screens read their records. Every answer is taken as it comes.
@@ -35,7 +35,7 @@ export function getCupones(
 
 export function getCuponesCR(
   codTrib: string,
-  idPedido: number,
+  idPedido: IdPedido,
   options: CallOptions = {},
 ): Promise<Outcome<unknown>> {
   return request(
@@ -79,7 +79,7 @@ export function entriesOf(outcome: Outcome<unknown>): number {
 
 /** The gift check (`determinarAppNPRegalo`). */
 export function npRegalo(
-  idPedido: number,
+  idPedido: IdPedido,
   codCliente: string,
   options: CallOptions = {},
 ): Promise<Outcome<Regalo | null>> {
@@ -100,6 +100,16 @@ export function npRegalo(
 const integer = (value: string | number): number => Math.trunc(Number(value)) || 0;
 const decimal = (value: unknown): number => Number(value) || 0;
 
+/** A change a coupon screen sends at once, with no busy indicator. */
+function change<T>(
+  operation: string,
+  params: readonly Param[],
+  judge: Judge<T>,
+  options: CallOptions,
+): Promise<Outcome<T>> {
+  return request(operation, { method: 'POST', params, busy: false, signal: options.signal }, judge);
+}
+
 /** A discount product of the programme book's three lists. */
 export interface ProductoCupon extends Producto {
   tipo_seleccion?: number;
@@ -108,7 +118,7 @@ export interface ProductoCupon extends Producto {
 /** The discount products of a coupon kind, for all three lists at once; "01"/"02" refuse. */
 export function getProductosCuponDescuento(
   tipo: number,
-  idPedido: number,
+  idPedido: IdPedido,
   options: CallOptions = {},
 ): Promise<Outcome<ProductoCupon[] | CodRespuesta | null>> {
   return request(
@@ -128,7 +138,7 @@ export function getProductosCuponDescuento(
 
 /** A product's units for a programme coupon, as `AppAddCupon` and `AppDeleteCupon` take them. */
 export interface CuponProductChange {
-  idPedido: string;
+  idPedido: IdPedido;
   codigoInventario: string;
   tipoCosto: string | number;
   precioSocio: string | number;
@@ -141,42 +151,28 @@ export interface CuponProductChange {
   seleccion: string | number;
 }
 
-function cuponProduct(
-  operation: 'AppAddCupon' | 'AppDeleteCupon',
-  c: CuponProductChange,
-  options: CallOptions,
-): Promise<Outcome<CodRespuesta | null>> {
-  return request(
-    operation,
-    {
-      method: 'POST',
-      params: [
-        ['IDPedido', c.idPedido],
-        ['CodigoInventario', c.codigoInventario],
-        ['Tipo_Costo', integer(c.tipoCosto)],
-        ['PrecioSocio', decimal(c.precioSocio)],
-        ['VolumenNegocio', decimal(c.volumenNegocio)],
-        ['Cantidad', c.cantidad],
-        ['Cod_cliente_otorga', c.codClienteOtorga],
-        ['Tipo_cliente_otorga', c.tipoClienteOtorga],
-        ['Cod_cupon', c.codCupon],
-        ['Seleccion', integer(c.seleccion)],
-      ],
-      busy: false,
-      signal: options.signal,
-    },
-    envelope(),
-  );
-}
+/** The ten keys of a programme coupon's product change, in order. */
+const productParams = (c: CuponProductChange): Param[] => [
+  ['IDPedido', c.idPedido],
+  ['CodigoInventario', c.codigoInventario],
+  ['Tipo_Costo', integer(c.tipoCosto)],
+  ['PrecioSocio', decimal(c.precioSocio)],
+  ['VolumenNegocio', decimal(c.volumenNegocio)],
+  ['Cantidad', c.cantidad],
+  ['Cod_cliente_otorga', c.codClienteOtorga],
+  ['Tipo_cliente_otorga', c.tipoClienteOtorga],
+  ['Cod_cupon', c.codCupon],
+  ['Seleccion', integer(c.seleccion)],
+];
 
 export const addCupon = (c: CuponProductChange, options: CallOptions = {}) =>
-  cuponProduct('AppAddCupon', c, options);
+  change('AppAddCupon', productParams(c), envelope<CodRespuesta | null>(), options);
 export const deleteCupon = (c: CuponProductChange, options: CallOptions = {}) =>
-  cuponProduct('AppDeleteCupon', c, options);
+  change('AppDeleteCupon', productParams(c), envelope<CodRespuesta | null>(), options);
 
 /** A Costa Rica or cash coupon applied to the order. */
 export interface CouponApplied {
-  idPedido: string;
+  idPedido: IdPedido;
   codCupon: string;
   tipoCupon: string | number;
   subTipo: unknown;
@@ -184,38 +180,24 @@ export interface CouponApplied {
   vencimiento: unknown;
 }
 
-function applyCoupon(
-  operation: 'AppAddCuponCR' | 'AppAddCuponZelcash',
-  c: CouponApplied,
-  options: CallOptions,
-): Promise<Outcome<CodRespuesta | null>> {
-  return request(
-    operation,
-    {
-      method: 'POST',
-      params: [
-        ['IDPedido', c.idPedido],
-        ['Cod_Cupon', c.codCupon],
-        ['Tipo_Cupon', integer(c.tipoCupon)],
-        ['Sub_Tipo', String(c.subTipo ?? '')],
-        ['Descuento', decimal(c.descuento)],
-        ['Vencimiento', String(c.vencimiento ?? '')],
-      ],
-      busy: false,
-      signal: options.signal,
-    },
-    envelope(),
-  );
-}
+/** The six keys of a Costa Rica or cash coupon applied, in order. */
+const appliedParams = (c: CouponApplied): Param[] => [
+  ['IDPedido', c.idPedido],
+  ['Cod_Cupon', c.codCupon],
+  ['Tipo_Cupon', integer(c.tipoCupon)],
+  ['Sub_Tipo', String(c.subTipo ?? '')],
+  ['Descuento', decimal(c.descuento)],
+  ['Vencimiento', String(c.vencimiento ?? '')],
+];
 
 export const addCuponCR = (c: CouponApplied, options: CallOptions = {}) =>
-  applyCoupon('AppAddCuponCR', c, options);
+  change('AppAddCuponCR', appliedParams(c), envelope<CodRespuesta | null>(), options);
 export const addCuponZelcash = (c: CouponApplied, options: CallOptions = {}) =>
-  applyCoupon('AppAddCuponZelcash', c, options);
+  change('AppAddCuponZelcash', appliedParams(c), envelope<CodRespuesta | null>(), options);
 
 /** One unit of a programme gift, as the gift screens send it. */
 export interface GiftUnit {
-  idPedido: number;
+  idPedido: IdPedido;
   tipo: unknown;
   codigoInventario: string;
   tipoCosto: unknown;
@@ -227,37 +209,29 @@ function giftChange(
   cantidad: number | undefined,
   options: CallOptions,
 ): Promise<Outcome<unknown>> {
-  return request(
-    operation,
-    {
-      method: 'POST',
-      params: [
-        ['IDPedido', g.idPedido],
-        ['Tipo', integer(String(g.tipo ?? 0))],
-        ['CodigoInventario', g.codigoInventario],
-        ...(cantidad === undefined ? [] : ([['Cantidad', cantidad]] as const)),
-        ['Tipo_Costo', integer(String(g.tipoCosto ?? 0))],
-      ],
-      busy: false,
-      signal: options.signal,
-    },
-    asIs(),
-  );
+  const params: Param[] = [
+    ['IDPedido', g.idPedido],
+    ['Tipo', integer(String(g.tipo ?? 0))],
+    ['CodigoInventario', g.codigoInventario],
+    ...(cantidad === undefined ? [] : ([['Cantidad', cantidad]] as const)),
+    ['Tipo_Costo', integer(String(g.tipoCosto ?? 0))],
+  ];
+  return change(operation, params, asIs(), options);
 }
 
 /** The first unit of a gift product. */
 export const npAddProducto = (g: GiftUnit, options: CallOptions = {}) =>
   giftChange('AppNPAddProducto', g, 1, options);
 /** One unit more (1) or less (-1). */
-export const npUpdateProducto = (g: GiftUnit, change: 1 | -1, options: CallOptions = {}) =>
-  giftChange('AppNPUpdateProducto', g, change, options);
+export const npUpdateProducto = (g: GiftUnit, by: 1 | -1, options: CallOptions = {}) =>
+  giftChange('AppNPUpdateProducto', g, by, options);
 /** The last unit given back. */
 export const npDeleteProducto = (g: GiftUnit, options: CallOptions = {}) =>
   giftChange('AppNPDeleteProducto', g, undefined, options);
 
 /** Any catalogue product by code, for a kind 2 gift: a `Resultado`, or a list of products. */
 export function npBuscarProducto(
-  idPedido: string,
+  idPedido: IdPedido,
   codigo: string,
   options: CallOptions = {},
 ): Promise<Outcome<unknown>> {

@@ -211,7 +211,8 @@ export const order = {
     store.remove('json_sucursal_alterna');
   },
 
-  cantLlaves: (): string | undefined => store.get('Cant_llaves'),
+  /** The order's keys as a whole number; absent or unreadable counts as none. */
+  keys: (): number => whole(store.get('Cant_llaves')),
   setCantLlaves(llaves: string | number): void {
     store.set('Cant_llaves', String(llaves));
   },

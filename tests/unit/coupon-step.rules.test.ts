@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import {
-  couponLabel,
   listHidden,
   minusDecision,
   placeLast,
@@ -18,8 +17,11 @@ import {
   orderTest,
 } from '../../src/controllers/coupons/cuponeracostarica.rules';
 import { cashLabel, cashRecord, keysUsedAtOpening } from '../../src/controllers/coupons/cuponeszelcash.rules';
-import { atLimit, filtered, limitText, overLimit } from '../../src/controllers/coupons/cupon60np.rules';
+import { couponLabel } from '../../src/controllers/coupons/cupon.rules';
+import { filtered } from '../../src/controllers/coupons/cupon60np.rules';
+import { atLimit, limitText, overLimit } from '../../src/controllers/coupons/regalo.rules';
 import { coupons, type ProgrammeProduct, type ProgrammeRecord } from '../../src/store/coupons';
+import { order } from '../../src/store/order';
 import { store } from '../../src/store/kv';
 
 // The coupon step's decisions: each book's keys, the member order, the discount lists' limits,
@@ -52,7 +54,10 @@ describe('programme book: a tick', () => {
     ['a key left, the current coupon has none', record(['N1', []]), 0, '3', 'otherCategory'],
     ['all coupons unticked: nothing current', record(), 0, '1', 'accept'],
   ] as const)('%s', (_name, rec, cash, llaves, expected) => {
-    expect(tickDecision(rec as ProgrammeRecord | undefined, cash, llaves)).toBe(expected);
+    // As stored, read through the order's one reader of its keys.
+    if (llaves === undefined) store.remove('Cant_llaves');
+    else order.setCantLlaves(llaves);
+    expect(tickDecision(rec as ProgrammeRecord | undefined, cash, order.keys())).toBe(expected);
   });
 
   it.each([

@@ -125,6 +125,17 @@ describe('steps', () => {
     expect(order.idPedido()).toBe('700002');
   });
 
+  it.each([
+    ['absent', undefined, 0],
+    ['written by a keys answer', 3, 3],
+    ['none', '0', 0],
+    ['as text', '2', 2],
+    ['unreadable', 'x', 0],
+  ] as const)("the order's keys %s read as a number", (_name, written, keys) => {
+    if (written !== undefined) order.setCantLlaves(written);
+    expect(order.keys()).toBe(keys);
+  });
+
   it('an unreadable record reads as absent', () => {
     store.set('json_afiliado', '{roto');
     expect(order.afiliado()).toBeUndefined();

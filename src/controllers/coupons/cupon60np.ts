@@ -1,14 +1,12 @@
 import './coupons.css';
-import { html, render } from 'lit-html';
 import { defineScreen } from '../../shell/screens';
 import { continuar } from '../../shell/continuar';
-import { order } from '../../store';
-import { alert, notify } from '../../ui/dialogs';
-import { REFUSAL_HOLD_MS } from '../../ui/failures';
-import { npAddProducto, npDeleteProducto, npUpdateProducto, type GiftUnit } from '../../api/coupons';
+import { alert } from '../../ui/dialogs';
+import { npAddProducto, npDeleteProducto, npUpdateProducto } from '../../api/coupons';
 import type { Producto } from '../../api/types';
-import { REQUIRED, giftRow, giftVisit } from './cupon.gift';
-import { filtered, limitText, overLimit } from './cupon60np.rules';
+import { REQUIRED, drawGiftList, giftUnit, giftVisit, giftVisits } from './cupon.gift';
+import { filtered } from './cupon60np.rules';
+import { overLimit } from './regalo.rules';
 
 // The gift picked from the offer's products, within the offer's units for this visit. Every
 // unit goes to the web API at once; its answer is not shown.
@@ -25,15 +23,8 @@ export default defineScreen('cupon60np', (page, life) => {
   let picked = new Map<string, number>();
   const anyPicked = () => [...picked.values()].some((u) => u > 0);
   let shown = productos.slice();
-  let visits = 0;
 
   const unitsOf = (p: Producto) => picked.get(p.Codigo_Inventario ?? '') ?? (Number(p.Cantidad) || 0);
-  const unitOf = (p: Producto): GiftUnit => ({
-    idPedido: order.id(),
-    tipo: p.Tipo,
-    codigoInventario: p.Codigo_Inventario ?? '',
-    tipoCosto: p.TipoCosto,
-  });
 
   function startVisit(): void {
     taken = 0;
@@ -51,19 +42,14 @@ export default defineScreen('cupon60np', (page, life) => {
         'No hay coincidencias',
       );
     }
-    render(
-      html`${shown.map(
-        (p) =>
-          html`<li data-codigo=${p.Codigo_Inventario ?? ''}>
-            ${giftRow(
-              p,
-              unitsOf(p),
-              () => plus(p),
-              () => minus(p),
-            )}
-          </li>`,
-      )}`,
-      el.querySelector<HTMLElement>('.cg-filas')!,
+    drawGiftList(
+      el,
+      shown.map((product) => ({
+        product,
+        units: unitsOf(product),
+        plus: () => plus(product),
+        minus: () => minus(product),
+      })),
     );
   }
 
@@ -80,14 +66,11 @@ export default defineScreen('cupon60np', (page, life) => {
 
   function plus(p: Producto): void {
     const u = join(p);
-    if (overLimit(taken + 1, gift.offer.Cantidad)) {
-      void notify(limitText(gift.offer.Cantidad), REFUSAL_HOLD_MS);
-      return;
-    }
+    if (overLimit(taken + 1, gift.offer.Cantidad)) return gift.tellLimit();
     taken += 1;
     picked.set(p.Codigo_Inventario ?? '', u + 1);
-    if (u === 0) void npAddProducto(unitOf(p), options);
-    else void npUpdateProducto(unitOf(p), 1, options);
+    if (u === 0) void npAddProducto(giftUnit(p), options);
+    else void npUpdateProducto(giftUnit(p), 1, options);
     draw();
   }
 
@@ -96,8 +79,8 @@ export default defineScreen('cupon60np', (page, life) => {
     if (u <= 0) return;
     taken -= 1;
     picked.set(p.Codigo_Inventario ?? '', u - 1);
-    if (u === 1) void npDeleteProducto(unitOf(p), options);
-    else void npUpdateProducto(unitOf(p), -1, options);
+    if (u === 1) void npDeleteProducto(giftUnit(p), options);
+    else void npUpdateProducto(giftUnit(p), -1, options);
     draw();
   }
 
@@ -118,13 +101,5 @@ export default defineScreen('cupon60np', (page, life) => {
   });
   el.querySelector('.cg-anterior')!.addEventListener('click', () => gift.anterior());
 
-  startVisit();
-
-  return {
-    /** Every showing is a visit of its own, and hands the road back to the offering screen. */
-    afterIn() {
-      gift.restoreRule();
-      if (visits++ > 0) startVisit();
-    },
-  };
+  return giftVisits(gift, startVisit);
 });

@@ -1,21 +1,16 @@
 import './coupons.css';
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { defineScreen } from '../../shell/screens';
 import { continuar } from '../../shell/continuar';
 import { order } from '../../store';
-import { confirm, notify } from '../../ui/dialogs';
-import { REFUSAL_HOLD_MS } from '../../ui/failures';
-import {
-  npAddProducto,
-  npBuscarProducto,
-  npDeleteProducto,
-  npUpdateProducto,
-  type GiftUnit,
-} from '../../api/coupons';
+import { confirm } from '../../ui/dialogs';
+import { notifyRefusal } from '../../ui/failures';
+import { oneAtATime } from '../../ui/one-at-a-time';
+import { npAddProducto, npBuscarProducto, npDeleteProducto, npUpdateProducto } from '../../api/coupons';
 import { resultadoMessage } from '../../api/styles';
 import type { Producto } from '../../api/types';
-import { REQUIRED, giftRow, giftVisit } from './cupon.gift';
-import { atLimit, limitText, overLimit } from './cupon60np.rules';
+import { REQUIRED, drawGiftList, giftUnit, giftVisit, giftVisits } from './cupon.gift';
+import { atLimit, overLimit } from './regalo.rules';
 
 // The gift taken from the whole month's catalogue: a product found by its exact code and
 // confirmed, within the offer's units for this visit.
@@ -33,16 +28,6 @@ export default defineScreen('cupon80np', (page, life) => {
   const error = el.querySelector<HTMLElement>('.cg-error')!;
   let taken = 0;
   let listed: Listed[] = [];
-  let visits = 0;
-  let searching = false;
-
-  const unitOf = (p: Producto): GiftUnit => ({
-    idPedido: order.id(),
-    tipo: p.Tipo,
-    codigoInventario: p.Codigo_Inventario ?? '',
-    tipoCosto: p.TipoCosto,
-  });
-  const limit = () => void notify(limitText(gift.offer.Cantidad), REFUSAL_HOLD_MS);
 
   function startVisit(): void {
     taken = 0;
@@ -53,19 +38,14 @@ export default defineScreen('cupon80np', (page, life) => {
   }
 
   function draw(): void {
-    render(
-      html`${listed.map(
-        (entry) =>
-          html`<li data-codigo=${entry.product.Codigo_Inventario ?? ''}>
-            ${giftRow(
-              entry.product,
-              entry.units,
-              () => plus(entry),
-              () => minus(entry),
-            )}
-          </li>`,
-      )}`,
-      el.querySelector<HTMLElement>('.cg-filas')!,
+    drawGiftList(
+      el,
+      listed.map((entry) => ({
+        product: entry.product,
+        units: entry.units,
+        plus: () => plus(entry),
+        minus: () => minus(entry),
+      })),
     );
   }
 
@@ -74,10 +54,10 @@ export default defineScreen('cupon80np', (page, life) => {
     listed.find((l) => l.product.Codigo_Inventario === entry.product.Codigo_Inventario) ?? entry;
 
   function plus(entry: Listed): void {
-    if (overLimit(taken + 1, gift.offer.Cantidad)) return limit();
+    if (overLimit(taken + 1, gift.offer.Cantidad)) return gift.tellLimit();
     taken += 1;
     firstOf(entry).units += 1;
-    void npUpdateProducto(unitOf(entry.product), 1, options);
+    void npUpdateProducto(giftUnit(entry.product), 1, options);
     draw();
   }
 
@@ -87,12 +67,12 @@ export default defineScreen('cupon80np', (page, life) => {
     first.units -= 1;
     if (first.units <= 0) {
       listed = listed.filter((l) => l !== first);
-      void npDeleteProducto(unitOf(first.product), options);
-    } else void npUpdateProducto(unitOf(first.product), -1, options);
+      void npDeleteProducto(giftUnit(first.product), options);
+    } else void npUpdateProducto(giftUnit(first.product), -1, options);
     draw();
   }
 
-  async function search(): Promise<void> {
+  function search(): void {
     const code = field.value;
     if (code === '') {
       error.textContent = REQUIRED;
@@ -101,21 +81,27 @@ export default defineScreen('cupon80np', (page, life) => {
     error.textContent = '';
     if (atLimit(taken, gift.offer.Cantidad)) {
       field.value = '';
-      return limit();
+      return gift.tellLimit();
     }
-    if (searching) return;
-    searching = true;
-    const outcome = await npBuscarProducto(order.idPedido() ?? '', code, options).finally(
-      () => (searching = false),
-    );
+    lookUp(code);
+  }
+
+  /** One search out at a time; its confirmations follow without holding the next one back. */
+  const lookUp = oneAtATime(async (code: string) => {
+    const outcome = await npBuscarProducto(order.id(), code, options);
     if (outcome.kind !== 'accepted') return;
     field.value = '';
     const message = resultadoMessage(outcome.data);
-    if (message !== undefined) return void notify(message, REFUSAL_HOLD_MS);
+    if (message !== undefined) return void notifyRefusal(message);
     const exact = (Array.isArray(outcome.data) ? (outcome.data as Producto[]) : []).filter(
       (p) => p.Codigo_Inventario === code,
     );
-    if (exact.length === 0) return void notify('No se ha encontrado el producto ingresado', REFUSAL_HOLD_MS);
+    if (exact.length === 0) return void notifyRefusal('No se ha encontrado el producto ingresado');
+    void confirmEach(exact);
+  });
+
+  /** Each product of the typed code, confirmed one after another, joins the list with one unit. */
+  async function confirmEach(exact: readonly Producto[]): Promise<void> {
     for (const product of exact) {
       const yes = await confirm(
         html`<img src=${product.Url ?? ''} width="50" height="60" alt="" />
@@ -129,25 +115,17 @@ export default defineScreen('cupon80np', (page, life) => {
       if (!yes || !life.alive) continue;
       listed.push({ product, units: 1 });
       taken += 1;
-      void npAddProducto(unitOf(product), options);
+      void npAddProducto(giftUnit(product), options);
       draw();
     }
   }
 
   el.querySelector('form')!.addEventListener('submit', (e) => {
     e.preventDefault();
-    void search();
+    search();
   });
   el.querySelector('.cg-siguiente')!.addEventListener('click', () => continuar());
   el.querySelector('.cg-anterior')!.addEventListener('click', () => gift.anterior());
 
-  startVisit();
-
-  return {
-    /** Every showing is a visit of its own, and hands the road back to the offering screen. */
-    afterIn() {
-      gift.restoreRule();
-      if (visits++ > 0) startVisit();
-    },
-  };
+  return giftVisits(gift, startVisit);
 });

@@ -1,10 +1,9 @@
 import type { CostaRicaRecord } from '../../store/coupons';
+import { recordElement, type CouponRow } from './cupon.rules';
 
 // What the Costa Rica coupon book decides: a member's coupons go in their order (60%, 80%,
-// 100%), one key each; and where its next-step rule leads.
+// 100%), one key each; where its next-step rule leads; and its record.
 
-export const NO_KEYS_LEFT = 'No tiene llaves disponibles';
-export const ONE_PER_KEY = 'Es un cupón por cada compra llave que realices; no puedes seleccionar más';
 export const WRONG_ORDER = 'Debe seleccionar el orden correspondiente';
 export const REMOVED = 'Haz eliminado un cupón del socio, deberás seleccionar nuevamente';
 
@@ -33,34 +32,6 @@ export function costaRicaNext(cashList: unknown): 'cuponeszelcash' | 'proforma' 
   return Array.isArray(cashList) && cashList.length > 0 ? 'cuponeszelcash' : 'proforma';
 }
 
-export interface CouponRow {
-  identificador: string;
-  descuento: string;
-  tipoCupon: string;
-  ticked: boolean;
-  /** A message row: no coupon. */
-  message?: boolean;
-}
-
 export function costaRicaRecord(rows: readonly CouponRow[]): CostaRicaRecord {
-  return {
-    titulo: 'Cupones Costa Rica',
-    cupones: rows.map((r) =>
-      r.message
-        ? { identificador: '', descuento: '', tipo_cupon: '', chequeado: false }
-        : {
-            identificador: r.identificador,
-            descuento: r.descuento,
-            tipo_cupon: r.tipoCupon,
-            chequeado: r.ticked,
-          },
-    ),
-  };
+  return { titulo: 'Cupones Costa Rica', cupones: rows.map(recordElement) };
 }
-
-/** A server number or text as the record holds it (a number in its shortest form). */
-export const asText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
-/** An amount in whole cents, as sent (1500.75 stays 150075). */
-export const centsOf = (value: unknown): number => Math.round((Number(value) || 0) * 100);

@@ -1,5 +1,4 @@
 import './coupons.css';
-import { html, nothing, render } from 'lit-html';
 import { defineScreen, whenShown } from '../../shell/screens';
 import { openScreen } from '../../shell/navigation';
 import { moneda } from '../../shell/format';
@@ -7,55 +6,37 @@ import { continuar, giftKind, installRule, type NextStepRule } from '../../shell
 import { createGiftOffer } from '../../shell/gift-offer';
 import { coupons, customer, order } from '../../store';
 import { alert } from '../../ui/dialogs';
-import { refusedByKeys } from './cuponeracostarica.keys';
-import { changeCoupon, type CouponBoxRow } from './cuponeracostarica.tick';
 import { notifyRefusal } from '../../ui/failures';
+import { oneAtATime } from '../../ui/one-at-a-time';
 import { fijarEncabezadoTabla } from '../../ui/pinned-header';
-import { carried, getLlaves, getTotalPedido } from '../../api/checkout';
 import { addCuponCR, getCuponesCR, getCuponesZelcash, npRegalo } from '../../api/coupons';
 import { deleteCuponCR } from '../../api/orders';
-import { isRefused, refusalMessage, resultadoMessage } from '../../api/styles';
-import { couponLabel, tickedRows } from './cuponeras.rules';
-import {
-  NO_KEYS_LEFT,
-  REMOVED,
-  WRONG_ORDER,
-  asText,
-  centsOf,
-  costaRicaNext,
-  costaRicaRecord,
-  orderTest,
-  type CouponRow,
-} from './cuponeracostarica.rules';
+import { askKeys, askTotal } from './cupon.figures';
+import { NO_KEYS_LEFT, tickedRows } from './cupon.keys';
+import { bookRows, centsOf, couponLabel, type BookCoupon, type BookRow } from './cupon.rules';
+import { drawCouponTable } from './cupon.table';
+import { changeCoupon, couponApplied, refusedByKeys } from './cupon.tick';
+import { REMOVED, WRONG_ORDER, costaRicaNext, costaRicaRecord, orderTest } from './cuponeracostarica.rules';
 
 // The Costa Rica coupon book: a member's coupons of 60%, 80% and 100% go in that order, one key
 // each. Ticks and unticks go to the web API at once; the figures move without waiting, by the
 // discount as sent, to the cent, and move back when the web API does not take the change. The
 // table is drawn again once a withdrawal is taken.
 
-interface CostaRicaCoupon {
-  Nombre?: string;
-  Sub_Tipo?: unknown;
+interface CostaRicaCoupon extends BookCoupon {
   Seleccionado?: unknown;
-  Descuento?: unknown;
-  Identificador?: unknown;
-  Tipo_cupon?: unknown;
-  Fecha_vence?: unknown;
 }
 
-interface Row extends CouponRow, CouponBoxRow {
-  coupon?: CostaRicaCoupon;
-  text?: string;
-}
+type Row = BookRow<CostaRicaCoupon>;
 
 export default defineScreen('cuponeracostarica', (page, life) => {
   const el = page.el;
   const options = { signal: life.signal };
   const quiet = { ...options, busy: false };
   const idPedido = order.id();
-  const idPedidoText = order.idPedido() ?? '';
+  // Her own code, also on an affiliate's order; only the table is asked with the affiliate's number.
   const code = customer.code();
-  let taxNumber = customer.taxNumber();
+  let taxNumber = '';
   const offer = life.own(createGiftOffer('cuponeracostarica'));
   let rows: Row[] = [];
   let keysUsed = 0;
@@ -64,7 +45,6 @@ export default defineScreen('cuponeracostarica', (page, life) => {
   let zeroKeys = false;
   let keysLimit = 0;
   let cashList: unknown;
-  let asking = false;
   const members = new Map<string, { disponibles: number[]; ultimo: number }>();
 
   const rule: NextStepRule = {
@@ -86,29 +66,19 @@ export default defineScreen('cuponeracostarica', (page, life) => {
     installRule(rule);
     cashUsed = tickedRows(coupons.cash());
 
-    void getLlaves(idPedido, quiet).then((outcome) => {
-      const llaves = carried(outcome)?.Llaves;
-      if (typeof llaves === 'number') {
-        order.setCantLlaves(llaves);
-        if (llaves === 0) {
-          keysLimit = 0;
-          zeroKeys = true;
-          boxes().forEach((b) => (b.disabled = true));
-        }
-      }
-      if (outcome.kind === 'accepted')
-        $('#cr-llaves').textContent = llaves === undefined ? '' : String(llaves);
-      else if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
+    askKeys(idPedido, $('#cr-llaves'), quiet, () => {
+      keysLimit = 0;
+      zeroKeys = true;
+      boxes().forEach((b) => (b.disabled = true));
     });
-    const afiliado = order.afiliado();
-    if (afiliado) taxNumber = afiliado.cedula_afiliado ?? '';
+    taxNumber = order.couponCustomer().taxNumber;
     loadTable();
-    keysLimit = zeroKeys ? 0 : Number(order.cantLlaves() ?? 0) || 0;
+    keysLimit = zeroKeys ? 0 : order.keys();
     $('#cr-anterior').addEventListener('click', () => {
       coupons.writeCostaRica(costaRicaRecord(rows));
       openScreen('finalizarcompra');
     });
-    $('#cr-siguiente').addEventListener('click', (e) => void siguiente(e.currentTarget as HTMLElement));
+    $('#cr-siguiente').addEventListener('click', (e) => siguiente(e.currentTarget as HTMLElement));
     fijarEncabezadoTabla($('#cr-caja'));
     readTotal();
     void getCuponesZelcash(code, 1, quiet).then((outcome) => {
@@ -119,12 +89,9 @@ export default defineScreen('cuponeracostarica', (page, life) => {
   }
 
   function readTotal(): void {
-    void getTotalPedido(order.pricingQuery(), quiet).then((outcome) => {
-      const total = carried(outcome)?.Total;
-      if (outcome.kind === 'accepted' && typeof total === 'number') {
-        totalCents = centsOf(total);
-        showFigures();
-      } else if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
+    askTotal(order.pricingQuery(), quiet, (cents) => {
+      totalCents = cents;
+      showFigures();
     });
   }
 
@@ -143,28 +110,15 @@ export default defineScreen('cuponeracostarica', (page, life) => {
       if (outcome.kind !== 'accepted') return;
       const answer = outcome.data;
       if (Array.isArray(answer) && answer.length === 0) return openScreen('cuponeszelcash');
-      if (isRefused(answer)) return void notifyRefusal(refusalMessage(answer));
-      const message = resultadoMessage(answer);
-      if (message !== undefined) {
-        rows = [
-          { identificador: '', descuento: '', tipoCupon: '', ticked: false, message: true, text: message },
-        ];
-        return draw();
-      }
-      if (!Array.isArray(answer)) return;
-      const list = answer as CostaRicaCoupon[];
-      for (const c of list) {
+      const read = bookRows<CostaRicaCoupon>(answer, (c) => Number(c.Seleccionado) === 1);
+      if ('refused' in read) return void notifyRefusal(read.refused);
+      rows = read.rows;
+      for (const { coupon: c } of rows) {
+        if (!c) continue;
         const member = memberOf(c);
         member.disponibles.push(Number(c.Sub_Tipo));
         if (Number(c.Seleccionado) === 1) member.ultimo = Number(c.Sub_Tipo);
       }
-      rows = list.map((c) => ({
-        coupon: c,
-        identificador: asText(c.Identificador),
-        descuento: asText(c.Descuento),
-        tipoCupon: asText(c.Tipo_cupon),
-        ticked: Number(c.Seleccionado) === 1,
-      }));
       const arrived = rows.filter((r) => r.ticked);
       keysUsed += arrived.length;
       discountCents += arrived.reduce((s, r) => s + centsOf(r.coupon?.Descuento), 0);
@@ -184,37 +138,12 @@ export default defineScreen('cuponeracostarica', (page, life) => {
   }
 
   function draw(): void {
-    render(
-      html`${rows.map((row) =>
-        row.message
-          ? html`<tr>
-              <td></td>
-              <td>${row.text}</td>
-              <td></td>
-            </tr>`
-          : html`<tr>
-              <td>${row.coupon?.Nombre ?? ''}</td>
-              <td>
-                ${couponLabel(row.coupon?.Sub_Tipo)}<br /><span class="cp-descuento"
-                  >Descuento: ${moneda(Number(row.coupon?.Descuento) || 0)}</span
-                >
-              </td>
-              <td>
-                <label class="checkbox"
-                  ><input
-                    type="checkbox"
-                    aria-label=${`Seleccionar cupón de ${row.coupon?.Nombre ?? ''}`}
-                    .checked=${row.ticked}
-                    ?disabled=${zeroKeys}
-                    @change=${(e: Event) => boxChanged(e.target as HTMLInputElement, row)} /><i
-                    class="icon-checkbox"
-                  ></i
-                ></label>
-              </td>
-            </tr>`,
-      )}${nothing}`,
-      $('#cr-cupones'),
-    );
+    drawCouponTable($('#cr-cupones'), rows, {
+      label: (c) => couponLabel(c?.Sub_Tipo),
+      discount: (c) => moneda(Number(c?.Descuento) || 0),
+      disabled: zeroKeys,
+      changed: boxChanged,
+    });
   }
 
   function boxChanged(box: HTMLInputElement, row: Row): void {
@@ -249,11 +178,8 @@ export default defineScreen('cuponeracostarica', (page, life) => {
     });
 
     function beginTick() {
-      const lockOthers = (): void => {
-        boxes().forEach((b) => (b.disabled ||= !b.checked));
-        showFigures(true);
-      };
-      if (refusedByKeys(box, keysLimit, keysUsed, lockOthers)) return undefined;
+      const keys = { limit: keysLimit, used: keysUsed };
+      if (refusedByKeys(box, keys, boxes, () => showFigures(true))) return undefined;
       const ultimo = orderTest(member.disponibles, member.ultimo, Number(c.Sub_Tipo));
       if (ultimo === undefined) {
         box.checked = false;
@@ -266,18 +192,7 @@ export default defineScreen('cuponeracostarica', (page, life) => {
       discountCents += cents;
       if (totalCents !== undefined) totalCents -= cents;
       showFigures(true);
-      return () =>
-        addCuponCR(
-          {
-            idPedido: idPedidoText,
-            codCupon: row.identificador,
-            tipoCupon: row.tipoCupon,
-            subTipo: c.Sub_Tipo,
-            descuento: c.Descuento,
-            vencimiento: c.Fecha_vence,
-          },
-          options,
-        );
+      return () => addCuponCR(couponApplied(idPedido, row), options);
     }
 
     function beginUntick() {
@@ -295,15 +210,14 @@ export default defineScreen('cuponeracostarica', (page, life) => {
     }
   }
 
-  async function siguiente(button: HTMLElement): Promise<void> {
-    if (asking) return;
-    asking = true;
-    const outcome = await npRegalo(idPedido, code, options).finally(() => (asking = false));
+  /** One gift check at a time: a tap while one is out is dropped. */
+  const siguiente = oneAtATime(async (button: HTMLElement) => {
+    const outcome = await npRegalo(idPedido, code, options);
     if (outcome.kind !== 'accepted') return;
     const kind = giftKind(outcome.data);
     if (kind && outcome.data) offer.show(button, kind, outcome.data);
     else continuar();
-  }
+  });
 
   // A page loaded behind the current one (going back) opens only once it is shown.
   const opened = whenShown(page, opening);

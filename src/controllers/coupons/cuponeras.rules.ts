@@ -3,14 +3,6 @@ import type { ProgrammeProduct, ProgrammeRecord } from '../../store/coupons';
 // What the programme coupon book decides: a tick, the three discount lists' "+" and "-", and
 // where its next-step rule leads. The record is changed here as a value; the screen writes it.
 
-/** The label of a coupon kind (programme `Tipo_cupon`, Costa Rica `Sub_Tipo`). */
-export function couponLabel(kind: unknown): string {
-  const n = Number(kind);
-  if (n === 1) return 'Cupón de 60%';
-  if (n === 2) return 'Cupón de 80%';
-  return 'Cupón de 100%';
-}
-
 export const NO_KEYS = 'No tiene llaves suficientes';
 export const OTHER_CATEGORY = 'No puede llevar cupones de otra categoría';
 export const PRODUCT_NEEDED = 'Has seleccionado un cupon, debes seleccionar al menos un producto';
@@ -24,11 +16,10 @@ export type TickDecision = 'accept' | 'noKeys' | 'otherCategory';
 export function tickDecision(
   record: ProgrammeRecord | undefined,
   cashUsed: number,
-  cantLlaves: string | undefined,
+  keys: number,
 ): TickDecision {
   if (!record) return 'accept';
-  const limit = Number(cantLlaves ?? 0) || 0;
-  if (record.checkbox.length + cashUsed >= limit) return 'noKeys';
+  if (record.checkbox.length + cashUsed >= keys) return 'noKeys';
   const current = record.checkbox[record.checkbox.length - 1];
   if (current && current.productos_checkbox.length === 0) return 'otherCategory';
   return 'accept';
@@ -115,12 +106,4 @@ export function programmeNext(f: ProgrammeRuleFacts): 'cuponeracostarica' | 'cup
   if (f.codEmp === '5' && (f.costaRicaCount > 0 || nonEmptyList(f.costaRicaList))) return 'cuponeracostarica';
   if (f.cashCount > 0 || nonEmptyList(f.cashList)) return 'cuponeszelcash';
   return 'proforma';
-}
-
-/** Ticked rows of a Costa Rica or cash record; 0 without one. */
-export function tickedRows(record: { cupones?: unknown } | undefined): number {
-  const rows = record?.cupones;
-  return Array.isArray(rows)
-    ? rows.filter((r) => (r as { chequeado?: unknown })?.chequeado === true).length
-    : 0;
 }

@@ -9,6 +9,8 @@ import { coupons, customer, order } from '../../store';
 import type { ProgrammeProduct, ProgrammeRecord } from '../../store/coupons';
 import { alert } from '../../ui/dialogs';
 import { notifyRefusal } from '../../ui/failures';
+import { latest } from '../../ui/latest';
+import { oneAtATime } from '../../ui/one-at-a-time';
 import { productRowContent } from '../../ui/product-row';
 import { getLlaves, getTotalPedido, carried } from '../../api/checkout';
 import {
@@ -29,7 +31,6 @@ import {
   NO_KEYS,
   OTHER_CATEGORY,
   PRODUCT_NEEDED,
-  couponLabel,
   dropProduct,
   listHidden,
   minusDecision,
@@ -37,11 +38,13 @@ import {
   plusDecision,
   programmeNext,
   tickDecision,
-  tickedRows,
   withLastEntry,
   withoutCoupon,
   type ListNumber,
 } from './cuponeras.rules';
+import { tickedRows } from './cupon.keys';
+import { couponLabel } from './cupon.rules';
+import { couponBox } from './cupon.table';
 
 // The programme coupon book: each ticked coupon takes one key and its discount products from
 // one of three lists. Every change goes to the web API at once and shows without waiting; a
@@ -68,19 +71,19 @@ export default defineScreen('cuponeras', (page, life) => {
   const idPedidoText = order.idPedido() ?? '';
   const codEmp = customer.company();
   const clientType = order.clientType();
-  let code = customer.code();
-  let taxNumber = customer.taxNumber();
+  // Who the coupons are asked for, once the keys have been asked.
+  let code = '';
+  let taxNumber = '';
   const offer = life.own(createGiftOffer('cuponeras'));
   let cashList: unknown;
   let costaRicaList: unknown;
   let ready = false;
-  let asking = false;
   let noKeys = false;
   let current: { id: string; kind: number } | undefined;
   let chosen: ProgrammeProduct[] = [];
   const choices: Record<ListNumber, ProgrammeProduct[]> = { 1: [], 3: [], 4: [] };
   const lists: Record<ListNumber, ListRow[]> = { 1: [], 3: [], 4: [] };
-  let loading = 0;
+  const listing = latest();
   let record: ProgrammeRecord | undefined;
   let rows: ProgrammeCoupon[] = [];
 
@@ -121,8 +124,7 @@ export default defineScreen('cuponeras', (page, life) => {
       }
     } else if (keys.kind === 'refused') void notifyRefusal(keys.message);
 
-    const afiliado = order.afiliado();
-    if (afiliado) code = taxNumber = afiliado.cedula_afiliado ?? '';
+    ({ code, taxNumber } = order.couponCustomer());
 
     const list = await getCupones(code, clientType, options);
     if (list.kind === 'accepted' && isRefused(list.data)) void notifyRefusal(refusalMessage(list.data));
@@ -166,15 +168,7 @@ export default defineScreen('cuponeras', (page, life) => {
             <td>${c.Nombre ?? ''}</td>
             <td>${couponLabel(c.Tipo_cupon)}</td>
             <td>
-              <label class="checkbox"
-                ><input
-                  type="checkbox"
-                  aria-label=${`Seleccionar cupón de ${c.Nombre ?? ''}`}
-                  ?disabled=${noKeys}
-                  @change=${(e: Event) => boxChanged(e.target as HTMLInputElement, c)} /><i
-                  class="icon-checkbox"
-                ></i
-              ></label>
+              ${couponBox({ name: c.Nombre ?? '', disabled: noKeys, changed: (box) => boxChanged(box, c) })}
             </td>
           </tr>`,
       )}`,
@@ -247,7 +241,7 @@ export default defineScreen('cuponeras', (page, life) => {
   }
 
   function tick(box: HTMLInputElement, id: string, kind: number): void {
-    const decision = tickDecision(record, cashUsed, order.cantLlaves());
+    const decision = tickDecision(record, cashUsed, order.keys());
     if (decision !== 'accept') {
       box.checked = false;
       if (decision === 'otherCategory') showCards(true);
@@ -279,12 +273,13 @@ export default defineScreen('cuponeras', (page, life) => {
   }
 
   function loadLists(kind: number): void {
-    const generation = ++loading;
+    // Only the lists of the coupon accepted last may draw.
+    const isLatest = listing.start();
     for (const k of LISTS) {
       lists[k] = [];
       drawList(k);
       void getProductosCuponDescuento(kind, idPedido, options).then((outcome) => {
-        if (generation !== loading) return;
+        if (!isLatest()) return;
         if (outcome.kind === 'refused') return void notifyRefusal(outcome.message);
         if (outcome.kind !== 'accepted') return;
         const answer = outcome.data;
@@ -315,7 +310,7 @@ export default defineScreen('cuponeras', (page, life) => {
 
   function changeOf(p: ProgrammeProduct, cantidad: number): CuponProductChange {
     return {
-      idPedido: p.idPedido,
+      idPedido,
       codigoInventario: p.codigo,
       tipoCosto: p.tipocosto,
       precioSocio: p.precio,
@@ -372,19 +367,18 @@ export default defineScreen('cuponeras', (page, life) => {
     else if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
   }
 
-  async function siguiente(): Promise<void> {
-    if (asking) return;
+  /** One gift check at a time: a tap while one is out is dropped. */
+  const siguiente = oneAtATime(async () => {
     if (boxes().some((b) => b.checked) && chosen.length === 0) return void alert(PRODUCT_NEEDED);
-    asking = true;
-    const outcome = await npRegalo(idPedido, code, options).finally(() => (asking = false));
+    const outcome = await npRegalo(idPedido, code, options);
     if (outcome.kind !== 'accepted') return;
     const kind = giftKind(outcome.data);
     if (kind && outcome.data) offer.show($('.cp-marca'), kind, outcome.data);
     else continuar();
-  }
+  });
 
   function wire(): void {
-    el.querySelectorAll('.cp-siguiente').forEach((b) => b.addEventListener('click', () => void siguiente()));
+    el.querySelectorAll('.cp-siguiente').forEach((b) => b.addEventListener('click', () => siguiente()));
     el.querySelectorAll('.cp-anterior').forEach((b) =>
       b.addEventListener('click', () => openScreen('finalizarcompra')),
     );

@@ -1,6 +1,6 @@
 import type { CashRecord, CostaRicaRecord, ProgrammeRecord } from '../../store/coupons';
-import { tickedRows } from './cuponeras.rules';
-import type { CouponRow } from './cuponeracostarica.rules';
+import { tickedRows } from './cupon.keys';
+import { recordElement, type CouponRow } from './cupon.rules';
 
 // What the cash coupon screen decides: the keys the other books have used, and its record.
 
@@ -21,18 +21,15 @@ export function keysUsedAtOpening(
   return tickedRows(costaRica);
 }
 
+/** The cash record: the same elements as the Costa Rica record's, the type before the discount. */
 export function cashRecord(rows: readonly CouponRow[]): CashRecord {
   return {
     titulo: 'Cupones zelcash',
-    cupones: rows.map((r) =>
-      r.message
-        ? { identificador: '', tipo_cupon: '', descuento: '', chequeado: false }
-        : {
-            identificador: r.identificador,
-            tipo_cupon: r.tipoCupon,
-            descuento: r.descuento,
-            chequeado: r.ticked,
-          },
-    ),
+    cupones: rows.map(recordElement).map(({ identificador, descuento, tipo_cupon, chequeado }) => ({
+      identificador,
+      tipo_cupon,
+      descuento,
+      chequeado,
+    })),
   };
 }

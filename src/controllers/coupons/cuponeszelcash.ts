@@ -1,43 +1,26 @@
 import './coupons.css';
-import { html, render } from 'lit-html';
 import { defineScreen } from '../../shell/screens';
 import { openScreen } from '../../shell/navigation';
 import { moneda } from '../../shell/format';
 import { coupons, customer, order } from '../../store';
 import { notifyRefusal } from '../../ui/failures';
-import { carried, getLlaves, getTotalPedido } from '../../api/checkout';
 import { addCuponZelcash, getCuponesZelcash } from '../../api/coupons';
 import { deleteCuponZelcash } from '../../api/orders';
-import { isRefused, refusalMessage, resultadoMessage } from '../../api/styles';
-import { asText, centsOf, type CouponRow } from './cuponeracostarica.rules';
-import { refusedByKeys } from './cuponeracostarica.keys';
-import { changeCoupon, type CouponBoxRow } from './cuponeracostarica.tick';
+import { askKeys, askTotal } from './cupon.figures';
+import { asText, bookRows, centsOf, type BookCoupon, type BookRow } from './cupon.rules';
+import { drawCouponTable } from './cupon.table';
+import { changeCoupon, couponApplied, refusedByKeys } from './cupon.tick';
 import { cashLabel, cashRecord, keysUsedAtOpening } from './cuponeszelcash.rules';
 
 // The cash coupons, the last screen of the coupon step: each tick takes one of the keys the
 // other books left and lowers the total by the discount as sent. Nothing is stored until
 // "Siguiente", and it holds only the ticks the web API took; every box starts unticked.
 
-interface CashCoupon {
-  Nombre?: string;
-  Sub_Tipo?: unknown;
-  Descuento?: unknown;
-  Identificador?: unknown;
-  Tipo_cupon?: unknown;
-  Fecha_vence?: unknown;
-}
-
-interface Row extends CouponRow, CouponBoxRow {
-  coupon?: CashCoupon;
-  text?: string;
-}
-
 export default defineScreen('cuponeszelcash', (page, life) => {
   const el = page.el;
   const options = { signal: life.signal, busy: false };
   const idPedido = order.id();
-  const idPedidoText = order.idPedido() ?? '';
-  let keysLimit = Number(order.cantLlaves() ?? 0) || 0;
+  let keysLimit = order.keys();
   let keysUsed = keysUsedAtOpening(
     customer.company(),
     coupons.costaRica(),
@@ -45,53 +28,33 @@ export default defineScreen('cuponeszelcash', (page, life) => {
   );
   let discountCents = 0;
   let baseCents: number | undefined;
-  let rows: Row[] = [];
+  let rows: BookRow[] = [];
 
   const $ = <T extends HTMLElement = HTMLElement>(selector: string) => el.querySelector<T>(selector)!;
   const boxes = () => [...el.querySelectorAll<HTMLInputElement>('#zc-cupones input[type="checkbox"]')];
 
-  void getLlaves(idPedido, options).then((outcome) => {
-    const llaves = carried(outcome)?.Llaves;
-    if (typeof llaves === 'number') {
-      order.setCantLlaves(llaves);
-      if (llaves === 0) keysLimit = 0;
-    }
-    if (outcome.kind === 'accepted') $('#zc-llaves').textContent = llaves === undefined ? '' : String(llaves);
-    else if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
-  });
-  const afiliado = order.afiliado();
-  const code = afiliado ? (afiliado.cedula_afiliado ?? '') : customer.code();
+  askKeys(idPedido, $('#zc-llaves'), options, () => (keysLimit = 0));
+  const { code } = order.couponCustomer();
   void getCuponesZelcash(code, 1, options).then((outcome) => {
     if (outcome.kind !== 'accepted') return;
-    const answer = outcome.data;
-    if (isRefused(answer)) return void notifyRefusal(refusalMessage(answer));
-    const message = resultadoMessage(answer);
-    if (message !== undefined) {
-      rows = [
-        { identificador: '', descuento: '', tipoCupon: '', ticked: false, message: true, text: message },
-      ];
-    } else if (Array.isArray(answer)) {
-      rows = (answer as CashCoupon[]).map((coupon) => ({
-        coupon,
-        identificador: asText(coupon.Identificador),
-        descuento: asText(coupon.Descuento),
-        tipoCupon: asText(coupon.Tipo_cupon),
-        ticked: false,
-      }));
-    }
-    draw(keysLimit === 0);
+    const read = bookRows<BookCoupon>(outcome.data, () => false);
+    if ('refused' in read) return void notifyRefusal(read.refused);
+    rows = read.rows;
+    drawCouponTable($('#zc-cupones'), rows, {
+      label: (c) => cashLabel(c?.Sub_Tipo),
+      discount: (c) => asText(c?.Descuento),
+      disabled: keysLimit === 0,
+      changed: boxChanged,
+    });
   });
   $('#zc-siguiente').addEventListener('click', () => {
     coupons.writeCash(cashRecord(rows));
     openScreen('proforma');
   });
   $('#zc-anterior').addEventListener('click', () => openScreen('finalizarcompra'));
-  void getTotalPedido(order.pricingQuery({ codCliente: code }), options).then((outcome) => {
-    const total = carried(outcome)?.Total;
-    if (outcome.kind === 'accepted' && typeof total === 'number') {
-      baseCents = centsOf(total);
-      showTotal();
-    } else if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
+  askTotal(order.pricingQuery({ codCliente: code }), options, (cents) => {
+    baseCents = cents;
+    showTotal();
   });
 
   /** The total shown is always the answer's less the discounts ticked here. */
@@ -99,42 +62,12 @@ export default defineScreen('cuponeszelcash', (page, life) => {
     $('#zc-total').textContent = baseCents === undefined ? '' : moneda((baseCents - discountCents) / 100);
   }
 
-  function draw(disabled: boolean): void {
-    render(
-      html`${rows.map((row) =>
-        row.message
-          ? html`<tr>
-              <td></td>
-              <td>${row.text}</td>
-              <td></td>
-            </tr>`
-          : html`<tr>
-              <td>${row.coupon?.Nombre ?? ''}</td>
-              <td>
-                ${cashLabel(row.coupon?.Sub_Tipo)}<br /><span class="cp-descuento"
-                  >Descuento: ${asText(row.coupon?.Descuento)}</span
-                >
-              </td>
-              <td>
-                <label class="checkbox"
-                  ><input
-                    type="checkbox"
-                    aria-label=${`Seleccionar cupón de ${row.coupon?.Nombre ?? ''}`}
-                    ?disabled=${disabled}
-                    @change=${(e: Event) => boxChanged(e.target as HTMLInputElement, row)} /><i
-                    class="icon-checkbox"
-                  ></i
-                ></label>
-              </td>
-            </tr>`,
-      )}`,
-      $('#zc-cupones'),
-    );
+  function showDiscount(): void {
+    $('#zc-descuento').textContent = moneda(discountCents / 100);
   }
 
-  function boxChanged(box: HTMLInputElement, row: Row): void {
-    const c = row.coupon!;
-    const cents = centsOf(c.Descuento);
+  function boxChanged(box: HTMLInputElement, row: BookRow): void {
+    const cents = centsOf(row.coupon?.Descuento);
     /** The figures of a tick (1) or an untick (-1), or of either put back. */
     const move = (by: 1 | -1): void => {
       keysUsed += by;
@@ -149,24 +82,9 @@ export default defineScreen('cuponeszelcash', (page, life) => {
           move(-1);
           return () => deleteCuponZelcash(idPedido, row.identificador, row.tipoCupon, options);
         }
-        const lockOthers = (): void => {
-          boxes().forEach((b) => (b.disabled ||= !b.checked));
-          showDiscount();
-        };
-        if (refusedByKeys(box, keysLimit, keysUsed, lockOthers)) return undefined;
+        if (refusedByKeys(box, { limit: keysLimit, used: keysUsed }, boxes, showDiscount)) return undefined;
         move(1);
-        return () =>
-          addCuponZelcash(
-            {
-              idPedido: idPedidoText,
-              codCupon: row.identificador,
-              tipoCupon: row.tipoCupon,
-              subTipo: c.Sub_Tipo,
-              descuento: c.Descuento,
-              vencimiento: c.Fecha_vence,
-            },
-            options,
-          );
+        return () => addCuponZelcash(couponApplied(idPedido, row), options);
       },
       undo(tick) {
         // A tick put back frees its key, as an untick does.
@@ -174,9 +92,5 @@ export default defineScreen('cuponeszelcash', (page, life) => {
         move(tick ? -1 : 1);
       },
     });
-  }
-
-  function showDiscount(): void {
-    $('#zc-descuento').textContent = moneda(discountCents / 100);
   }
 });

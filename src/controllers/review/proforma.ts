@@ -80,7 +80,7 @@ export default defineScreen('proforma', (page, life) => {
   const forChanges = {
     keyCatalogues: [] as string[],
     benefitLines: [] as LineaRef[],
-    keyLimit: whole(order.cantLlaves()),
+    keyLimit: order.keys(),
   };
 
   async function readConsultant(): Promise<void> {

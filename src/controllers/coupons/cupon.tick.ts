@@ -1,5 +1,10 @@
+import type { CouponApplied } from '../../api/coupons';
 import type { Outcome } from '../../api/outcome';
+import type { IdPedido } from '../../api/types';
+import { alert } from '../../ui/dialogs';
 import { notifyRefusal } from '../../ui/failures';
+import { keysRefusal, NO_KEYS_LEFT } from './cupon.keys';
+import type { BookRow } from './cupon.rules';
 
 // A box of the Costa Rica book or of the cash coupons: a tick applies the coupon to the order on
 // the web API, an untick withdraws it. The screen moves its figures at once; a refusal or a
@@ -51,4 +56,42 @@ export function changeCoupon(box: HTMLInputElement, row: CouponBoxRow, change: C
     }
     if (outcome.kind === 'refused') void notifyRefusal(outcome.message);
   });
+}
+
+/** The keys are all taken: every unticked box is locked. */
+function lockUnticked(boxes: readonly HTMLInputElement[]): void {
+  boxes.forEach((b) => (b.disabled ||= !b.checked));
+}
+
+/**
+ * Puts back a tick the keys do not allow and says why; at the limit the unticked boxes are
+ * locked and the figures shown first (`shown`). True when the tick was refused.
+ */
+export function refusedByKeys(
+  box: HTMLInputElement,
+  keys: { limit: number; used: number },
+  boxes: () => readonly HTMLInputElement[],
+  shown: () => void,
+): boolean {
+  const refusal = keysRefusal(keys.limit, keys.used);
+  if (refusal === undefined) return false;
+  box.checked = false;
+  if (refusal !== NO_KEYS_LEFT) {
+    lockUnticked(boxes());
+    shown();
+  }
+  void alert(refusal);
+  return true;
+}
+
+/** What a tick applies the row's coupon to the order with. */
+export function couponApplied(idPedido: IdPedido, row: BookRow): CouponApplied {
+  return {
+    idPedido,
+    codCupon: row.identificador,
+    tipoCupon: row.tipoCupon,
+    subTipo: row.coupon?.Sub_Tipo,
+    descuento: row.coupon?.Descuento,
+    vencimiento: row.coupon?.Fecha_vence,
+  };
 }
