@@ -4,8 +4,8 @@ import { datosSocio, getSocio, isRecord, requestToken } from '../../api/session'
 import { errorBodyText } from '../../api/styles';
 import { push } from '../../platform/push';
 import { notify, toast } from '../../ui/dialogs';
-import { mainView } from '../../shell/app';
 import { idleLogout } from '../../shell/logout';
+import { openScreen } from '../../shell/navigation';
 import { defineScreen } from '../../shell/screens';
 import {
   currentSession,
@@ -32,7 +32,7 @@ const screenSteps: LoginSteps = {
   notify: (text, holdMs) => void notify(text, holdMs),
   greet: (text) => toast(text, 'person'),
   arm: (ms) => idleLogout(ms),
-  openMenu: () => mainView().router.navigate('/principal/'),
+  openMenu: () => openScreen('principal'),
 };
 
 /**

@@ -1,7 +1,7 @@
 import { customer, session } from '../../store';
 import { confirm } from '../../ui/dialogs';
-import { mainView } from '../../shell/app';
 import { logoutFunction } from '../../shell/logout';
+import { openScreen } from '../../shell/navigation';
 import { defineScreen } from '../../shell/screens';
 import { endSession } from '../../shell/session';
 import { settings } from '../../shell/settings';
@@ -22,7 +22,7 @@ export const showsDeleteAccount = (codCliente: string, configured: string): bool
 
 /** Opens `login` and clears the whole store; the history stays. */
 async function signOut(): Promise<void> {
-  mainView().router.navigate('/login/');
+  openScreen('login');
   await endSession();
 }
 
