@@ -53,7 +53,7 @@ export default defineScreen('agendar-cita', (page, life) => {
   const salaChoice = $<HTMLSelectElement>('#ac-sala');
   const horarioChoice = $<HTMLSelectElement>('#ac-horario');
   const motivoChoice = $<HTMLSelectElement>('#ac-motivo');
-  const popup = life.own(accessCodePopup());
+  const popup = accessCodePopup(life);
   pasos.show('1');
 
   let modo: 1 | 2 = 1;
@@ -183,14 +183,10 @@ export default defineScreen('agendar-cita', (page, life) => {
         return void alert(SIN_DISPONIBILIDAD, 'No tienes disponibilidad');
       }
       if (outcome.kind === 'failed') return void alert(SERVICIO_NO_DISPONIBLE);
-      await popup.mostrarPopup(
-        outcome.data,
-        () => life.alive,
-        (address) => {
-          mainView().router.back();
-          compartirQR(address);
-        },
-      );
+      await popup.mostrarPopup(outcome.data, (address) => {
+        mainView().router.back();
+        compartirQR(address);
+      });
     } finally {
       booking = false;
     }

@@ -32,7 +32,7 @@ export default defineScreen('inscripcion', (page, life) => {
   const mesField = el.querySelector<HTMLInputElement>('#in-mes')!;
   const buscar = el.querySelector<HTMLInputElement>('#in-buscar')!;
   const lista = el.querySelector<HTMLElement>('.in-eventos ul')!;
-  const popup = life.own(accessCodePopup());
+  const popup = accessCodePopup(life);
   const eventos = latest();
 
   let listed = dayjs().startOf('month');
@@ -113,11 +113,7 @@ export default defineScreen('inscripcion', (page, life) => {
       );
       if (outcome.kind === 'refused') return void alert(YA_INSCRITO, 'No te has inscrito');
       if (outcome.kind === 'failed') return void unavailable();
-      await popup.mostrarPopup(
-        outcome.data,
-        () => life.alive,
-        () => {},
-      );
+      await popup.mostrarPopup(outcome.data);
     } finally {
       pending = false;
     }

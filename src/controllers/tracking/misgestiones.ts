@@ -5,6 +5,7 @@ import { mainView } from '../../shell/app';
 import { defineScreen } from '../../shell/screens';
 import { alert } from '../../ui/dialogs';
 import { latest } from '../../ui/latest';
+import { popupSlot } from '../../ui/popup';
 import { botonesDe, fechaCaso } from './misgestiones.rules';
 import { createRating } from './misgestiones.rating';
 import { openDetalle } from './misgestiones.detalle';
@@ -21,7 +22,7 @@ export default defineScreen('misgestiones', (page, life) => {
   const casos = el.querySelector<HTMLElement>('.mg-casos')!;
   const loads = latest();
   const details = latest();
-  let detalle: { destroy(): void } | undefined;
+  const detalle = popupSlot(life);
   render(
     html`<div class="card mg-cargando">
       <div class="card-content card-content-padding text-align-center">
@@ -30,7 +31,6 @@ export default defineScreen('misgestiones', (page, life) => {
     </div>`,
     casos,
   );
-  life.onDestroy(() => detalle?.destroy());
   const rating = life.own(createRating({ options, saved: () => void load() }));
 
   async function load(): Promise<void> {
@@ -64,8 +64,7 @@ export default defineScreen('misgestiones', (page, life) => {
     }
     // Only a list opens the detail; an empty body says nothing.
     if (outcome.kind !== 'accepted' || outcome.data.kind !== 'list') return;
-    detalle?.destroy();
-    detalle = openDetalle(caso, outcome.data.items);
+    openDetalle(detalle, caso, outcome.data.items);
   }
 
   function draw(items: Caso[]): void {
