@@ -6,7 +6,7 @@ import { defineScreen } from '../../shell/screens';
 import { settings } from '../../shell/settings';
 import { openInSystemBrowser } from '../../platform/browser';
 import { customer } from '../../store';
-import { alert } from '../../ui/dialogs';
+import { showNotAccepted } from '../../ui/failures';
 import { latest } from '../../ui/latest';
 import { popupField, popupSlot } from '../../ui/popup';
 import { celdas, filaVisible, hasText, muestraCorreos, pasosDe } from './tracking.rules';
@@ -82,7 +82,7 @@ export default defineScreen('tracking', (page, life) => {
       code.value = openingCode;
       // No list of another code stays under the opening consultant's name.
       if (listedCode !== openingCode) void load(openingCode);
-      void alert(html`<b>${outcome.message}</b>`);
+      void showNotAccepted(outcome, { refused: { alert: (message) => html`<b>${message}</b>` } });
     }
   }
   code.addEventListener('change', () => void lookUp(code.value));
