@@ -7,6 +7,7 @@ import { endSession } from '../../shell/session';
 import { settings } from '../../shell/settings';
 import { sendDevicePosition } from './principal.gps';
 import { disableLink, enableLink } from '../../ui/links';
+import { oneAtATime } from '../../ui/one-at-a-time';
 
 // The main menu: one card per feature, gated by the code typed at login and the session record.
 
@@ -36,7 +37,7 @@ export function principalProcess(el: HTMLElement, options: { signal?: AbortSigna
   if (logout) logout.onclick = () => void signOut();
 
   const gps = card('gps');
-  if (gps) gps.onclick = () => void sendDevicePosition(gps, { signal: options.signal });
+  if (gps) gps.onclick = oneAtATime(() => sendDevicePosition(gps, { signal: options.signal }));
 
   el.querySelector('.menu-card-salas')?.classList.toggle(
     'display-none',
