@@ -1,5 +1,5 @@
-import type { CallOptions } from './client';
-import { accepted, request, type Outcome } from './outcome';
+import { ApiFailure, type CallOptions } from './client';
+import { accepted, asIs, request, type Outcome } from './outcome';
 import { resultadoCode } from './styles';
 
 // The signed-in consultant's customer-service cases: the list, one case's activities, and the
@@ -28,10 +28,18 @@ const listAnswer = <T>(answer: unknown): ListAnswer<T> => {
   return answer === null ? { kind: 'empty' } : { kind: 'other' };
 };
 
-export function getCustomerService(options: CallOptions = {}): Promise<Outcome<ListAnswer<Caso>>> {
-  return request('AppGetCustomerService', { method: 'GET', busy: true, signal: options.signal }, (answer) =>
-    accepted(listAnswer<Caso>(answer)),
-  );
+/** The cases, or an empty body; an answer that is neither is none to draw from and fails as such. */
+export async function getCustomerService(
+  options: CallOptions = {},
+): Promise<Outcome<Exclude<ListAnswer<Caso>, { kind: 'other' }>>> {
+  const operation = 'AppGetCustomerService';
+  const outcome = await request(operation, { method: 'GET', busy: true, signal: options.signal }, asIs());
+  if (outcome.kind !== 'accepted') return outcome;
+  const listed = listAnswer<Caso>(outcome.data);
+  if (listed.kind === 'other') {
+    return { kind: 'failed', failure: new ApiFailure('invalid', operation, 200, outcome.data) };
+  }
+  return accepted(listed);
 }
 
 export function getCustomerServiceTarea(

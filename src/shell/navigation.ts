@@ -4,9 +4,9 @@ import { mainView } from './app';
 // Opening a screen from code, by its page name: the one way, so that every screen's address is
 // written in one place.
 
-/** Opens `/<page>/` in the main view, or the start screen for `'/'`, with the router's options. */
-export function openScreen(page: string, options?: Router.RouteOptions): void {
-  mainView().router.navigate(page === '/' ? '/' : `/${page}/`, options);
+/** Opens `/<page>/` in the main view, or the start screen for `'/'`, with the router's options if given. */
+export function openScreen(page: string, ...options: [Router.RouteOptions?]): void {
+  mainView().router.navigate(page === '/' ? '/' : `/${page}/`, ...options);
 }
 
 /** The props the current screen was opened with (`openScreen(page, { props })`). */

@@ -1,10 +1,11 @@
 import './access-code.css';
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import type { AccessCode } from '../api/meetings';
 import { shareFile } from '../platform/share';
-import { myApp } from '../shell/app';
+import type { ScreenLife } from '../shell/screens';
 import { busy } from './busy';
 import { obtenerQR } from './access-code.rules';
+import { popupSlot } from './popup';
 
 // The full-screen access-code pop-up of the booking and registration screens: the QR image of
 // the code (or, when the image cannot come, the code as text), the heading the server sent,
@@ -40,17 +41,17 @@ export function compartirQR(address: string): void {
 
 export interface AccessCodePopup {
   /**
-   * Waits for the QR image under the busy indicator, then opens the pop-up unless `alive()` says
-   * the screen is gone; `onSave` runs once, after the pop-up closed, with the image address.
+   * Waits for the QR image under the busy indicator, then opens the pop-up unless the screen is
+   * gone; its button closes it and then runs `onSave`, once, with the image address.
    */
-  mostrarPopup(code: AccessCode, alive: () => boolean, onSave: (address: string) => void): Promise<void>;
-  destroy(): void;
+  mostrarPopup(code: AccessCode, onSave?: (address: string) => void): Promise<void>;
 }
 
-export function accessCodePopup(): AccessCodePopup {
-  let current: { destroy(): void } | undefined;
+/** The screen's access-code pop-up: a new code replaces the one showing; it goes with the screen. */
+export function accessCodePopup(life: Pick<ScreenLife, 'alive' | 'own'>): AccessCodePopup {
+  const slot = popupSlot(life);
   return {
-    async mostrarPopup(code, alive, onSave) {
+    async mostrarPopup(code, onSave) {
       const address = obtenerQR(code.Descripcion);
       busy.show();
       let img: HTMLImageElement | undefined;
@@ -59,42 +60,28 @@ export function accessCodePopup(): AccessCodePopup {
       } finally {
         busy.hide();
       }
-      if (!alive()) return;
-      current?.destroy();
-      const root = document.createElement('div');
-      root.className = 'popup access-code-popup';
-      let saved = false;
-      render(
-        html`<div class="page-content access-code-content">
-          <div class="access-code-image">
+      if (!life.alive) return;
+      const { el, popup } = slot.open({
+        className: 'access-code-popup',
+        contentClass: 'access-code-content',
+        closeByBackdropClick: false,
+        content: html`<div class="access-code-image">
             ${img ?? html`<p class="qr-sin-imagen">${NO_IMAGE}${code.Descripcion}</p>`}
           </div>
           <h2 class="access-code-heading">${code.Resultado}</h2>
           <p>Por favor, guarda el código de acceso QR</p>
           <button type="button" class="button button-fill button-large" data-accion="guardar">
             Guardar código de acceso
-          </button>
-        </div>`,
-        root,
-      );
-      const popup = myApp().popup.create({ el: root, closeByBackdropClick: false });
-      current = {
-        destroy: () => {
-          popup.destroy();
-          root.remove();
-        },
-      };
-      root.querySelector('[data-accion="guardar"]')!.addEventListener('click', () => {
-        if (saved) return;
-        saved = true;
-        popup.close();
-        onSave(address);
+          </button>`,
       });
-      popup.open();
-    },
-    destroy() {
-      current?.destroy();
-      current = undefined;
+      el.querySelector('[data-accion="guardar"]')!.addEventListener(
+        'click',
+        () => {
+          popup.close();
+          onSave?.(address);
+        },
+        { once: true },
+      );
     },
   };
 }

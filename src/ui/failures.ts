@@ -14,16 +14,16 @@ export type RefusalShown =
   /** An alert with the server's text. */
   | 'alert'
   | 'nothing'
-  /** An alert of the screen's own making from the server's text. */
-  | { alert: (message: string) => Content }
+  /** An alert of the screen's own making from the server's text, under its title if given. */
+  | { alert: (message: string) => Content; title?: string }
   | { notify: (message: string) => Content };
 
 export type FailureShown =
   | 'nothing'
   /** An alert with the `Error` text of the failure's body, when it has one; else nothing. */
   | 'errorBody'
-  /** A fixed alert. */
-  | { alert: Content }
+  /** A fixed alert, under its title if given. */
+  | { alert: Content; title?: string }
   | { notify: Content };
 
 export interface Shown {
@@ -38,7 +38,7 @@ export async function showNotAccepted(outcome: NotAccepted, shown: Shown = {}): 
     if (how === 'nothing') return;
     if (how === 'notify') return notify(outcome.message, REFUSAL_HOLD_MS);
     if (how === 'alert') return alert(outcome.message);
-    if ('alert' in how) return alert(how.alert(outcome.message));
+    if ('alert' in how) return alert(how.alert(outcome.message), how.title);
     return notify(how.notify(outcome.message), REFUSAL_HOLD_MS);
   }
   const how = shown.failed ?? 'nothing';
@@ -47,7 +47,7 @@ export async function showNotAccepted(outcome: NotAccepted, shown: Shown = {}): 
     const text = errorBodyText(outcome.failure);
     return text ? alert(text) : undefined;
   }
-  if ('alert' in how) return alert(how.alert);
+  if ('alert' in how) return alert(how.alert, how.title);
   return notify(how.notify, REFUSAL_HOLD_MS);
 }
 

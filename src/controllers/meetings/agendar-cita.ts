@@ -18,6 +18,7 @@ import { session } from '../../store';
 import { accessCodePopup, compartirQR } from '../../ui/access-code';
 import { CORREO_INVALIDO, validateEmail } from '../../ui/access-code.rules';
 import { alert } from '../../ui/dialogs';
+import { showNotAccepted, type Shown } from '../../ui/failures';
 import { oneAtATime } from '../../ui/one-at-a-time';
 import { steps } from '../../ui/steps';
 import { buildCita, clampDay, inWindow, modoOf } from './agendar-cita.rules';
@@ -35,10 +36,15 @@ const SIN_HORARIOS =
   'No hay horarios disponibles en la fecha y sala seleccionadas, intenta cambiar de fecha o sala.';
 const SIN_MOTIVO = 'Selecciona un motivo para poder continuar';
 const SIN_HORARIO = 'Selecciona un horario para poder continuar';
-const SIN_DISPONIBILIDAD =
-  'Lo lamentamos, no tienes disponibilidad de horario. Revisa tu disponibilidad y el horario deseado, regresa cuando estés listo.';
-const SERVICIO_NO_DISPONIBLE =
-  'Lo lamentamos, el servicio no está disponible en este momento, intenta más tarde.';
+/** No availability (the booking refused), or no answer. */
+const NO_RESERVADA: Shown = {
+  refused: {
+    alert: () =>
+      'Lo lamentamos, no tienes disponibilidad de horario. Revisa tu disponibilidad y el horario deseado, regresa cuando estés listo.',
+    title: 'No tienes disponibilidad',
+  },
+  failed: { alert: 'Lo lamentamos, el servicio no está disponible en este momento, intenta más tarde.' },
+};
 
 export default defineScreen('agendar-cita', (page, life) => {
   const el = page.el;
@@ -53,7 +59,7 @@ export default defineScreen('agendar-cita', (page, life) => {
   const salaChoice = $<HTMLSelectElement>('#ac-sala');
   const horarioChoice = $<HTMLSelectElement>('#ac-horario');
   const motivoChoice = $<HTMLSelectElement>('#ac-motivo');
-  const popup = life.own(accessCodePopup());
+  const popup = accessCodePopup(life);
   pasos.show('1');
 
   let modo: 1 | 2 = 1;
@@ -61,7 +67,6 @@ export default defineScreen('agendar-cita', (page, life) => {
   let tested = new Date();
   let salas: Sala[] = [];
   let datos: DatosSocio = {};
-  let booking = false;
 
   const drawSalas = (list: Sala[]): void => {
     render(
@@ -159,41 +164,32 @@ export default defineScreen('agendar-cita', (page, life) => {
   }
 
   async function guardarCita(): Promise<void> {
-    if (booking) return;
     if (motivoChoice.value === '') return void alert(SIN_MOTIVO);
     if (horarioChoice.value === '') return void alert(SIN_HORARIO);
-    booking = true;
-    try {
-      const cita = buildCita({
-        fecha,
-        slot: horarioChoice.value,
-        motivo: motivoChoice.value,
-        codSala: salaChoice.value,
-        nota: $<HTMLTextAreaElement>('#ac-nota').value,
-        email: correo.value,
-        modo,
-        usuario: session.loginCode(),
-        salas,
-        datos,
-      });
-      const outcome = await insertCitaSala(cita, options);
+    const cita = buildCita({
+      fecha,
+      slot: horarioChoice.value,
+      motivo: motivoChoice.value,
+      codSala: salaChoice.value,
+      nota: $<HTMLTextAreaElement>('#ac-nota').value,
+      email: correo.value,
+      modo,
+      usuario: session.loginCode(),
+      salas,
+      datos,
+    });
+    const outcome = await insertCitaSala(cita, options);
+    if (outcome.kind !== 'accepted') {
       if (outcome.kind === 'refused') {
         pasos.show('1');
         borrarFormulario();
-        return void alert(SIN_DISPONIBILIDAD, 'No tienes disponibilidad');
       }
-      if (outcome.kind === 'failed') return void alert(SERVICIO_NO_DISPONIBLE);
-      await popup.mostrarPopup(
-        outcome.data,
-        () => life.alive,
-        (address) => {
-          mainView().router.back();
-          compartirQR(address);
-        },
-      );
-    } finally {
-      booking = false;
+      return void showNotAccepted(outcome, NO_RESERVADA);
     }
+    await popup.mostrarPopup(outcome.data, (address) => {
+      mainView().router.back();
+      compartirQR(address);
+    });
   }
 
   return {
@@ -209,7 +205,7 @@ export default defineScreen('agendar-cita', (page, life) => {
       life.own(datePicker(tomorrow));
       $('#ac-continuar').addEventListener('click', oneAtATime(continuar));
       $('#ac-siguiente-2').addEventListener('click', oneAtATime(siguienteSala));
-      $('#ac-siguiente-3').addEventListener('click', () => void guardarCita());
+      $('#ac-siguiente-3').addEventListener('click', oneAtATime(guardarCita));
       el.querySelectorAll<HTMLElement>('[data-anterior]').forEach((b) =>
         b.addEventListener('click', () => pasos.show(b.dataset.anterior as Paso)),
       );

@@ -9,12 +9,14 @@ import {
   insertInscripcionSocio,
   type Evento,
 } from '../../api/meetings';
+import type { NotAccepted } from '../../api/outcome';
 import { mainView, myApp } from '../../shell/app';
 import { MESES, mesLargo } from '../../shell/format';
 import { defineScreen } from '../../shell/screens';
 import { accessCodePopup } from '../../ui/access-code';
 import { CORREO_INVALIDO, validateEmail } from '../../ui/access-code.rules';
 import { alert, prompt } from '../../ui/dialogs';
+import { showNotAccepted, type Shown } from '../../ui/failures';
 import { latest } from '../../ui/latest';
 import { oneAtATime } from '../../ui/one-at-a-time';
 import { checkGuests, matchesFilter, registrationFields } from './inscripcion.rules';
@@ -22,8 +24,18 @@ import { checkGuests, matchesFilter, registrationFields } from './inscripcion.ru
 // Event registration: a month's events, filtered by text; a tap registers with guests and the
 // answer's access code shows as a QR image.
 
-const NO_DISPONIBLE = 'Actualmente, no es posible realizar la transacción, regresa más tarde.';
-const YA_INSCRITO = 'Disculpa, no te puedes inscribir al evento, ya te encuentras inscrito';
+const NO_DISPONIBLE: Shown = {
+  failed: {
+    alert: 'Actualmente, no es posible realizar la transacción, regresa más tarde.',
+    title: 'Lo lamentamos',
+  },
+};
+const YA_INSCRITO: Shown = {
+  refused: {
+    alert: () => 'Disculpa, no te puedes inscribir al evento, ya te encuentras inscrito',
+    title: 'No te has inscrito',
+  },
+};
 
 export default defineScreen('inscripcion', (page, life) => {
   const el = page.el;
@@ -32,16 +44,15 @@ export default defineScreen('inscripcion', (page, life) => {
   const mesField = el.querySelector<HTMLInputElement>('#in-mes')!;
   const buscar = el.querySelector<HTMLInputElement>('#in-buscar')!;
   const lista = el.querySelector<HTMLElement>('.in-eventos ul')!;
-  const popup = life.own(accessCodePopup());
+  const popup = accessCodePopup(life);
   const eventos = latest();
 
   let listed = dayjs().startOf('month');
   let picked = false;
-  let pending = false;
 
-  /** Back to the hub after an alert of the failure. */
-  async function unavailable(): Promise<void> {
-    await alert(NO_DISPONIBLE, 'Lo lamentamos');
+  /** Back to the hub after the failure's alert. */
+  async function unavailable(outcome: NotAccepted): Promise<void> {
+    await showNotAccepted(outcome, NO_DISPONIBLE);
     if (life.alive) mainView().router.back();
   }
 
@@ -59,7 +70,7 @@ export default defineScreen('inscripcion', (page, life) => {
         : list.map(
             (e) =>
               html`<li class="in-evento">
-                <a class="item-link item-content" role="button" @click=${() => void inscribir(e)}>
+                <a class="item-link item-content" role="button" @click=${() => inscribirUna(e)}>
                   <div class="item-inner">
                     <div class="item-title">${e.nom_evento ?? ''}</div>
                     <div class="item-text">
@@ -89,7 +100,7 @@ export default defineScreen('inscripcion', (page, life) => {
     const stillLatest = eventos.start();
     const outcome = await getEventosInscripcion(listed.format('YYYY-MM'), options);
     if (!stillLatest()) return;
-    if (outcome.kind !== 'accepted') return void unavailable();
+    if (outcome.kind !== 'accepted') return void unavailable(outcome);
     draw(outcome.data);
     const socio = await getDatosSocio(fecha, options);
     if (!stillLatest()) return;
@@ -97,31 +108,23 @@ export default defineScreen('inscripcion', (page, life) => {
   }
 
   async function inscribir(evento: Evento): Promise<void> {
-    if (pending) return;
     if (correo.value === '' || !validateEmail(correo.value)) return void alert(CORREO_INVALIDO);
-    pending = true;
-    try {
-      const typed = await prompt(
-        'Ingrese cantidad de invitados. Máximo(15)',
-        `¿Estás seguro de inscribirte al evento '${evento.nom_evento ?? ''}'?`,
-      );
-      const guests = checkGuests(typed);
-      if ('alert' in guests) return void alert(guests.alert);
-      const outcome = await insertInscripcionSocio(
-        registrationFields(evento, guests.ok, correo.value),
-        options,
-      );
-      if (outcome.kind === 'refused') return void alert(YA_INSCRITO, 'No te has inscrito');
-      if (outcome.kind === 'failed') return void unavailable();
-      await popup.mostrarPopup(
-        outcome.data,
-        () => life.alive,
-        () => {},
-      );
-    } finally {
-      pending = false;
-    }
+    const typed = await prompt(
+      'Ingrese cantidad de invitados. Máximo(15)',
+      `¿Estás seguro de inscribirte al evento '${evento.nom_evento ?? ''}'?`,
+    );
+    const guests = checkGuests(typed);
+    if ('alert' in guests) return void alert(guests.alert);
+    const outcome = await insertInscripcionSocio(
+      registrationFields(evento, guests.ok, correo.value),
+      options,
+    );
+    if (outcome.kind === 'failed') return void unavailable(outcome);
+    if (outcome.kind === 'refused') return void showNotAccepted(outcome, YA_INSCRITO);
+    await popup.mostrarPopup(outcome.data);
   }
+  /** One registration at a time, whichever row is tapped. */
+  const inscribirUna = oneAtATime(inscribir);
 
   function monthPicker(start: dayjs.Dayjs): Picker.Picker {
     return myApp().picker.create({

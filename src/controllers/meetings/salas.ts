@@ -1,5 +1,4 @@
 import { getAccesoSocio } from '../../api/meetings';
-import { mainView } from '../../shell/app';
 import { openScreen } from '../../shell/navigation';
 import { defineScreen } from '../../shell/screens';
 import { settings } from '../../shell/settings';
@@ -31,7 +30,7 @@ export default defineScreen('salas', (page, life) => {
     const bind = (link: HTMLElement, opcionInsert: 1 | 2): void => {
       link.parentElement!.addEventListener('click', () => {
         if (cita.parentElement!.classList.contains('isDisabled')) return void alert(sinAcceso());
-        mainView().router.navigate('/agendar-cita/', { props: { opcionInsert } });
+        openScreen('agendar-cita', { props: { opcionInsert } });
       });
     };
     bind(cita, 1);

@@ -4,8 +4,9 @@ import { datosSocio, getSocio, isRecord, requestToken } from '../../api/session'
 import { errorBodyText } from '../../api/styles';
 import { push } from '../../platform/push';
 import { notify, toast } from '../../ui/dialogs';
-import { mainView } from '../../shell/app';
+import { oneAtATime } from '../../ui/one-at-a-time';
 import { idleLogout } from '../../shell/logout';
+import { openScreen } from '../../shell/navigation';
 import { defineScreen } from '../../shell/screens';
 import {
   currentSession,
@@ -32,7 +33,7 @@ const screenSteps: LoginSteps = {
   notify: (text, holdMs) => void notify(text, holdMs),
   greet: (text) => toast(text, 'person'),
   arm: (ms) => idleLogout(ms),
-  openMenu: () => mainView().router.navigate('/principal/'),
+  openMenu: () => openScreen('principal'),
 };
 
 /**
@@ -120,12 +121,10 @@ export default defineScreen('login', (page, life) => {
     // The icon's name is its only text: replaced, never added to.
     eye.querySelector('i')!.textContent = showing ? 'visibility_off' : 'visibility';
   });
-  // One sign-in at a time: repeated taps or Enter while one is under way are ignored, and once it
-  // has opened the menu this screen takes no submit until it shows again.
-  let signIn: 'idle' | 'busy' | 'done' = 'idle';
-  form?.addEventListener('submit', (event) => {
-    event.preventDefault();
-    if (signIn !== 'idle') return;
+  // Once a sign-in has opened the menu, this screen takes no submit until it shows again.
+  let signedIn = false;
+  // One sign-in at a time: repeated taps or Enter while one is under way are ignored.
+  const signIn = oneAtATime(async () => {
     let valid = true;
     for (const [name, message] of FIELDS) {
       const empty = field(name).value === '';
@@ -134,23 +133,19 @@ export default defineScreen('login', (page, life) => {
       if (empty) valid = false;
     }
     if (!valid) return;
-    signIn = 'busy';
-    void login(field('CodCliente').value, field('PassCliente').value, screenSteps, {
+    signedIn = await login(field('CodCliente').value, field('PassCliente').value, screenSteps, {
       signal: life.signal,
-    }).then(
-      (signedIn) => {
-        signIn = signedIn ? 'done' : 'idle';
-        // The login screen stays in the history behind the menu; the password need not.
-        if (signedIn) field('PassCliente').value = '';
-      },
-      () => {
-        signIn = 'idle';
-      },
-    );
+    });
+    // The login screen stays in the history behind the menu; the password need not.
+    if (signedIn) field('PassCliente').value = '';
+  });
+  form?.addEventListener('submit', (event) => {
+    event.preventDefault();
+    if (!signedIn) signIn();
   });
   return {
     afterIn() {
-      if (signIn === 'done') signIn = 'idle';
+      signedIn = false;
     },
   };
 });

@@ -1,12 +1,13 @@
 import { customer, session } from '../../store';
 import { confirm } from '../../ui/dialogs';
-import { mainView } from '../../shell/app';
 import { logoutFunction } from '../../shell/logout';
+import { openScreen } from '../../shell/navigation';
 import { defineScreen } from '../../shell/screens';
 import { endSession } from '../../shell/session';
 import { settings } from '../../shell/settings';
 import { sendDevicePosition } from './principal.gps';
 import { disableLink, enableLink } from '../../ui/links';
+import { oneAtATime } from '../../ui/one-at-a-time';
 
 // The main menu: one card per feature, gated by the code typed at login and the session record.
 
@@ -22,7 +23,7 @@ export const showsDeleteAccount = (codCliente: string, configured: string): bool
 
 /** Opens `login` and clears the whole store; the history stays. */
 async function signOut(): Promise<void> {
-  mainView().router.navigate('/login/');
+  openScreen('login');
   await endSession();
 }
 
@@ -36,7 +37,7 @@ export function principalProcess(el: HTMLElement, options: { signal?: AbortSigna
   if (logout) logout.onclick = () => void signOut();
 
   const gps = card('gps');
-  if (gps) gps.onclick = () => void sendDevicePosition(gps, { signal: options.signal });
+  if (gps) gps.onclick = oneAtATime(() => sendDevicePosition(gps, { signal: options.signal }));
 
   el.querySelector('.menu-card-salas')?.classList.toggle(
     'display-none',

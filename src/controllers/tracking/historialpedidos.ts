@@ -2,6 +2,7 @@ import './historialpedidos.css';
 import { html, render } from 'lit-html';
 import { getHistorialPedidos } from '../../api/tracking';
 import { mainView } from '../../shell/app';
+import { openScreen } from '../../shell/navigation';
 import { defineScreen } from '../../shell/screens';
 import { fechaHistorial } from './historialpedidos.rules';
 
@@ -14,7 +15,7 @@ export default defineScreen('historialpedidos', (page, life) => {
     e.preventDefault();
     const router = mainView().router;
     if (router.history.length > 1) router.back();
-    else router.navigate('/');
+    else openScreen('/');
   });
 
   void getHistorialPedidos({ signal: life.signal }).then((outcome) => {

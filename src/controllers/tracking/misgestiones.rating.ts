@@ -4,6 +4,8 @@ import { customerServiceEstatus, type Caso } from '../../api/cases';
 import type { CallOptions } from '../../api/client';
 import { myApp } from '../../shell/app';
 import { alert, promptLines } from '../../ui/dialogs';
+import { showNotAccepted, type Shown } from '../../ui/failures';
+import { oneAtATime } from '../../ui/one-at-a-time';
 import { excesoComentario } from './misgestiones.rules';
 
 // Rating a resolved case: a pop-over of three stars (material-icons) with a face that follows the
@@ -11,8 +13,15 @@ import { excesoComentario } from './misgestiones.rules';
 
 const SIN_ESTRELLA =
   'Por favor, primero presiona sobre una estrella, indicando la valoración que le das a la atención prestada a la gestión';
+const ALGO_MAL = 'Algo ha salido mal';
+const MAS_TARDE = 'Por favor, intenta de nuevo más tarde';
 const PIDE_COMENTARIO =
   'Escribe un comentario o sugerencia, o bien, presiona "continuar", para finalizar tu calificación';
+
+const NO_GUARDADA: Shown = {
+  refused: { alert: (message) => message || MAS_TARDE, title: ALGO_MAL },
+  failed: { alert: MAS_TARDE, title: ALGO_MAL },
+};
 
 const mouth = ['M11 25 Q18 19 25 25', 'M11 23 L25 23', 'M11 21 Q18 28 25 21'];
 const colour = ['#c0392b', '#d08a1c', '#3f8f4f'];
@@ -38,11 +47,13 @@ export function createRating(how: { options: CallOptions; saved: () => void }): 
   let popover: Popover.Popover | undefined;
   let caso: Caso | undefined;
   let choice: number | undefined;
-  /** Set once "Calificar" led on; cleared at the next opening. */
-  let acted = false;
-  /** A comment prompt or the call is pending. */
-  let pending = false;
+  /**
+   * Where the opening stands: stars being chosen; rating, from "Calificar" to the call's answer
+   * (no other opening meanwhile); done, when this opening has acted.
+   */
+  let phase: 'choosing' | 'rating' | 'done' = 'done';
 
+  const tapCalificar = oneAtATime(calificar);
   const inner = (): HTMLElement => popover!.el.querySelector<HTMLElement>('.popover-inner')!;
 
   function paint(): void {
@@ -76,7 +87,7 @@ export function createRating(how: { options: CallOptions; saved: () => void }): 
           <button type="button" class="button button-outline" @click=${() => popover?.close()}>
             Regresar
           </button>
-          <button type="button" class="button button-fill" @click=${() => void calificar()}>Calificar</button>
+          <button type="button" class="button button-fill" @click=${tapCalificar}>Calificar</button>
         </div>
       </div>`,
       inner(),
@@ -84,60 +95,53 @@ export function createRating(how: { options: CallOptions; saved: () => void }): 
   }
 
   async function calificar(): Promise<void> {
-    if (acted || !caso) return;
+    if (phase !== 'choosing' || !caso) return;
     if (choice === undefined) {
       void alert(SIN_ESTRELLA, 'Presiona una estrella');
       return;
     }
-    acted = true;
-    pending = true;
-    const rated = caso;
-    const calificacion = choice;
+    phase = 'rating';
+    try {
+      const rated = caso;
+      const calificacion = choice;
+      const comentario = await askComment();
+      popover?.close();
+      if (comentario !== undefined) await send(rated, calificacion, comentario);
+    } finally {
+      phase = 'done';
+    }
+  }
+
+  /** The comment typed, asked again while it is too long; undefined on "Cancelar". */
+  async function askComment(): Promise<string | undefined> {
     let comentario = '';
     for (;;) {
       const typed = await promptLines(PIDE_COMENTARIO, '¿Deseas agregar un comentario?', comentario);
-      if (typed === undefined) {
-        popover?.close();
-        pending = false;
-        return;
-      }
+      if (typed === undefined) return undefined;
       const exceso = excesoComentario(typed);
-      if (exceso === 0) {
-        comentario = typed;
-        break;
-      }
+      if (exceso === 0) return typed;
       await alert(
         'Por favor, intenta de nuevo con un comentario más corto',
         `El comentario se excede en ${exceso} caracteres`,
       );
       comentario = typed;
     }
-    popover?.close();
-    try {
-      await send(rated, calificacion, comentario);
-    } finally {
-      pending = false;
-    }
   }
 
   async function send(rated: Caso, calificacion: number, comentario: string): Promise<void> {
     const outcome = await customerServiceEstatus(rated.tarea, calificacion, comentario, how.options);
-    if (outcome.kind === 'accepted') {
-      // The cases are drawn again while the message shows.
-      how.saved();
-      void alert(outcome.message ?? '', '¡Listo!');
-      return;
-    }
-    const message = outcome.kind === 'refused' ? outcome.message : '';
-    void alert(message || 'Por favor, intenta de nuevo más tarde', 'Algo ha salido mal');
+    if (outcome.kind !== 'accepted') return void showNotAccepted(outcome, NO_GUARDADA);
+    // The cases are drawn again while the message shows.
+    how.saved();
+    void alert(outcome.message ?? '', '¡Listo!');
   }
 
   return {
     open(anchor, next) {
-      if (pending) return;
+      if (phase === 'rating') return;
       caso = next;
       choice = undefined;
-      acted = false;
+      phase = 'choosing';
       popover ??= myApp().popover.create({
         content: '<div class="popover mg-popover"><div class="popover-inner"></div></div>',
       });

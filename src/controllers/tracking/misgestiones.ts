@@ -4,68 +4,51 @@ import { getCustomerService, getCustomerServiceTarea, type Caso } from '../../ap
 import { mainView } from '../../shell/app';
 import { defineScreen } from '../../shell/screens';
 import { alert } from '../../ui/dialogs';
+import { showNotAccepted, type Shown } from '../../ui/failures';
 import { latest } from '../../ui/latest';
-import { botonesDe, fechaCaso } from './misgestiones.rules';
-import { createRating } from './misgestiones.rating';
+import { oneAtATime } from '../../ui/one-at-a-time';
+import { popupSlot } from '../../ui/popup';
 import { openDetalle } from './misgestiones.detalle';
+import { createRating } from './misgestiones.rating';
+import { botonesDe, fechaCaso, type Boton } from './misgestiones.rules';
 
 // The signed-in consultant's customer-service cases: the list, a case's activities, and the
 // rating of a resolved case.
 
-const ALGO_MAL = 'Algo ha salido mal';
-const MAS_TARDE = 'Por favor, intenta de nuevo más tarde';
+/** A call that failed, or a list that cannot be drawn. */
+const INTENTA_MAS_TARDE: Shown = {
+  failed: { alert: 'Por favor, intenta de nuevo más tarde', title: 'Algo ha salido mal' },
+};
 
 export default defineScreen('misgestiones', (page, life) => {
-  const el = page.el;
+  // Every call goes with the screen's lifetime: an answer after the screen is gone draws nothing.
   const options = { signal: life.signal };
-  const casos = el.querySelector<HTMLElement>('.mg-casos')!;
-  const loads = latest();
+  const casos = page.el.querySelector<HTMLElement>('.mg-casos')!;
+  // Of several lists, or several details, only the one asked last draws.
+  const lists = latest();
   const details = latest();
-  let detalle: { destroy(): void } | undefined;
-  render(
-    html`<div class="card mg-cargando">
-      <div class="card-content card-content-padding text-align-center">
-        <span class="preloader" aria-label="Cargando"></span>
-      </div>
-    </div>`,
-    casos,
-  );
-  life.onDestroy(() => detalle?.destroy());
+  const detalle = popupSlot(life);
   const rating = life.own(createRating({ options, saved: () => void load() }));
 
   async function load(): Promise<void> {
-    const current = loads.start();
+    const current = lists.start();
     const outcome = await getCustomerService(options);
     if (!current()) return;
-    if (outcome.kind === 'accepted' && outcome.data.kind === 'list') {
-      draw(outcome.data.items);
-    } else if (outcome.kind === 'accepted' && outcome.data.kind === 'empty') {
-      // Back once the alert is closed: an answer this quick comes while the screen is still sliding in.
-      await alert('Por favor, ingresa de nuevo más tarde, error: null', 'Algo ha sucedido');
-      if (life.alive) mainView().router.back(undefined, { force: true });
-    } else {
-      void alert(MAS_TARDE, ALGO_MAL);
-    }
+    if (outcome.kind !== 'accepted') return void showNotAccepted(outcome, INTENTA_MAS_TARDE);
+    if (outcome.data.kind === 'list') return draw(outcome.data.items);
+    // An empty body: back once the alert is closed (an answer this quick comes while the screen
+    // is still sliding in).
+    await alert('Por favor, ingresa de nuevo más tarde, error: null', 'Algo ha sucedido');
+    if (life.alive) mainView().router.back(undefined, { force: true });
   }
 
-  /** The case whose detail is on its way: a second tap on it asks nothing more. */
-  let asked: Caso | undefined;
-
   async function showDetail(caso: Caso): Promise<void> {
-    if (asked === caso) return;
-    asked = caso;
     const current = details.start();
     const outcome = await getCustomerServiceTarea(caso.tarea, options);
-    if (asked === caso) asked = undefined;
     if (!current()) return;
-    if (outcome.kind === 'failed') {
-      void alert(MAS_TARDE, ALGO_MAL);
-      return;
-    }
+    if (outcome.kind !== 'accepted') return void showNotAccepted(outcome, INTENTA_MAS_TARDE);
     // Only a list opens the detail; an empty body says nothing.
-    if (outcome.kind !== 'accepted' || outcome.data.kind !== 'list') return;
-    detalle?.destroy();
-    detalle = openDetalle(caso, outcome.data.items);
+    if (outcome.data.kind === 'list') openDetalle(detalle, caso, outcome.data.items);
   }
 
   function draw(items: Caso[]): void {
@@ -77,30 +60,31 @@ export default defineScreen('misgestiones', (page, life) => {
               En esta sección podrás dar seguimiento a tus gestiones
             </div>
           </div>`
-        : html`${items.map(
-            (caso) =>
-              html`<div class="card mg-caso" data-tarea=${String(caso.tarea ?? '')}>
-                <div class="card-header">
-                  <span
-                    ><i class="material-icons" aria-hidden="true">confirmation_number</i>
-                    ${String(caso.tarea ?? '')}</span
-                  >
-                  <span
-                    ><i class="material-icons" aria-hidden="true">person</i> ${caso.cod_cliente ?? ''}</span
-                  >
-                </div>
-                <div class="card-content card-content-padding">
-                  <p class="mg-fecha">Fecha de creación: ${fechaCaso(caso.fecha)}</p>
-                  <h3 class="mg-gestion">${caso.gestion ?? ''}</h3>
-                </div>
-                <div class="card-footer">${botonesDe(caso).map((b) => boton(b, caso))}</div>
-              </div>`,
-          )}`,
+        : items.map(card),
       casos,
     );
   }
 
-  function boton(label: string, caso: Caso) {
+  function card(caso: Caso) {
+    // A second tap on a case whose detail is on its way asks nothing more; another case may ask.
+    const detail = oneAtATime(() => showDetail(caso));
+    return html`<div class="card mg-caso" data-tarea=${String(caso.tarea ?? '')}>
+      <div class="card-header">
+        <span
+          ><i class="material-icons" aria-hidden="true">confirmation_number</i>
+          ${String(caso.tarea ?? '')}</span
+        >
+        <span><i class="material-icons" aria-hidden="true">person</i> ${caso.cod_cliente ?? ''}</span>
+      </div>
+      <div class="card-content card-content-padding">
+        <p class="mg-fecha">Fecha de creación: ${fechaCaso(caso.fecha)}</p>
+        <h3 class="mg-gestion">${caso.gestion ?? ''}</h3>
+      </div>
+      <div class="card-footer">${botonesDe(caso).map((b) => boton(b, caso, detail))}</div>
+    </div>`;
+  }
+
+  function boton(label: Boton, caso: Caso, detail: () => void) {
     if (label === 'Evaluado') {
       return html`<button type="button" class="button button-outline" disabled>Evaluado</button>`;
     }
@@ -113,10 +97,16 @@ export default defineScreen('misgestiones', (page, life) => {
         Evaluar
       </button>`;
     }
-    return html`<button type="button" class="button button-outline" @click=${() => void showDetail(caso)}>
-      ${label}
-    </button>`;
+    return html`<button type="button" class="button button-outline" @click=${detail}>${label}</button>`;
   }
 
+  render(
+    html`<div class="card mg-cargando">
+      <div class="card-content card-content-padding text-align-center">
+        <span class="preloader" aria-label="Cargando"></span>
+      </div>
+    </div>`,
+    casos,
+  );
   void load();
 });

@@ -1,4 +1,5 @@
 import type { Flag, Pedido } from '../../api/tracking';
+import { text } from '../../store/text';
 
 // The order tracking's decisions: when a step counts as reached, the five steps (their icons are
 // material-icons names), the filter.
@@ -15,8 +16,6 @@ export interface Paso {
   alcanzado: boolean;
   fecha: string;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The timeline of an order, in its fixed order, every step with its date text. */
 export function pasosDe(p: Pedido): Paso[] {

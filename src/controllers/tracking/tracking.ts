@@ -2,15 +2,14 @@ import './tracking.css';
 import { html, render } from 'lit-html';
 import { getSocio } from '../../api/session';
 import { getTracking, type Pedido } from '../../api/tracking';
-import { myApp } from '../../shell/app';
 import { defineScreen } from '../../shell/screens';
 import { settings } from '../../shell/settings';
 import { openInSystemBrowser } from '../../platform/browser';
 import { customer } from '../../store';
-import { alert } from '../../ui/dialogs';
+import { showNotAccepted } from '../../ui/failures';
 import { latest } from '../../ui/latest';
+import { popupField, popupSlot } from '../../ui/popup';
 import { celdas, filaVisible, hasText, muestraCorreos, pasosDe } from './tracking.rules';
-import { popupBar } from '../../ui/popup-bar';
 
 // A consultant's orders and one order's five steps of delivery. It opens on the current customer
 // and looks up any code typed; the store is not written.
@@ -28,8 +27,7 @@ export default defineScreen('tracking', (page, life) => {
   let openingCode = '';
   /** The code of the list drawn or on its way. */
   let listedCode: string | undefined;
-  let popup: { destroy(): void } | undefined;
-  life.onDestroy(() => popup?.destroy());
+  const pedidoPopup = popupSlot(life);
 
   async function load(value: string): Promise<void> {
     const current = loads.start();
@@ -84,7 +82,7 @@ export default defineScreen('tracking', (page, life) => {
       code.value = openingCode;
       // No list of another code stays under the opening consultant's name.
       if (listedCode !== openingCode) void load(openingCode);
-      void alert(html`<b>${outcome.message}</b>`);
+      void showNotAccepted(outcome, { refused: { alert: (message) => html`<b>${message}</b>` } });
     }
   }
   code.addEventListener('change', () => void lookUp(code.value));
@@ -96,66 +94,39 @@ export default defineScreen('tracking', (page, life) => {
   });
 
   function openPedido(p: Pedido): void {
-    popup?.destroy();
-    const root = document.createElement('div');
-    root.className = 'popup tr-popup';
-    const field = (label: string, value: unknown, multiline = false) =>
-      html`<li class="item-content item-input">
-        <div class="item-inner">
-          <div class="item-title item-label">${label}</div>
-          <div class="item-input-wrap">
-            ${
-              multiline
-                ? html`<textarea readonly aria-label=${label} .value=${String(value ?? '')}></textarea>`
-                : html`<input type="text" readonly aria-label=${label} .value=${String(value ?? '')} />`
-            }
-          </div>
-        </div>
-      </li>`;
-    render(
-      html`<div class="view">
-        <div class="page">
-          ${popupBar('Tracking de Pedido', html`<img src="./assets/menu-picture.svg" alt="" class="navbar-picture" />`)}
-          <div class="page-content">
-            <div class="list list-strong-ios list-outline-ios inset">
-              <ul>
-                ${field('Factura', p.Factura)} ${field('Fecha', p.Fecha)} ${field('Guía', p.Guia)}
-                ${hasText(p.Recibe) ? field('Recibe', p.Recibe, true) : ''}
-                ${hasText(p.Direccion) ? field('Dirección de entrega', p.Direccion, true) : ''}
-              </ul>
-            </div>
-            <div class="card tr-estado">
-              <div class="card-header">Estado del pedido:</div>
-              <div class="card-content card-content-padding">
-                <h2 class="tr-estatus">${p.Estatus ?? ''}</h2>
-              </div>
-            </div>
-            <div class="block-title">Historial del pedido</div>
-            <ol class="tr-timeline">
-              ${pasosDe(p).map(
-                (s) =>
-                  html`<li class="tr-paso ${s.alcanzado ? 'tr-activo' : ''}" data-activo=${s.alcanzado}>
-                    <i class="material-icons" aria-hidden="true">${s.icono}</i>
-                    <div>
-                      <div class="tr-paso-titulo">${s.titulo}</div>
-                      <div class="tr-paso-fecha">${s.fecha}</div>
-                    </div>
-                  </li>`,
-              )}
-            </ol>
-          </div>
-        </div>
-      </div>`,
-      root,
-    );
-    const created = myApp().popup.create({ el: root });
-    popup = {
-      destroy: () => {
-        created.destroy();
-        root.remove();
+    pedidoPopup.open({
+      className: 'tr-popup',
+      bar: {
+        title: 'Tracking de Pedido',
+        right: html`<img src="./assets/menu-picture.svg" alt="" class="navbar-picture" />`,
       },
-    };
-    created.open();
+      content: html`<div class="list list-strong-ios list-outline-ios inset">
+          <ul>
+            ${popupField('Factura', p.Factura)} ${popupField('Fecha', p.Fecha)} ${popupField('Guía', p.Guia)}
+            ${hasText(p.Recibe) ? popupField('Recibe', p.Recibe, true) : ''}
+            ${hasText(p.Direccion) ? popupField('Dirección de entrega', p.Direccion, true) : ''}
+          </ul>
+        </div>
+        <div class="card tr-estado">
+          <div class="card-header">Estado del pedido:</div>
+          <div class="card-content card-content-padding">
+            <h2 class="tr-estatus">${p.Estatus ?? ''}</h2>
+          </div>
+        </div>
+        <div class="block-title">Historial del pedido</div>
+        <ol class="tr-timeline">
+          ${pasosDe(p).map(
+            (s) =>
+              html`<li class="tr-paso ${s.alcanzado ? 'tr-activo' : ''}" data-activo=${s.alcanzado}>
+                <i class="material-icons" aria-hidden="true">${s.icono}</i>
+                <div>
+                  <div class="tr-paso-titulo">${s.titulo}</div>
+                  <div class="tr-paso-fecha">${s.fecha}</div>
+                </div>
+              </li>`,
+          )}
+        </ol>`,
+    });
   }
 
   return {
