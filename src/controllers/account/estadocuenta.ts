@@ -33,7 +33,7 @@ import {
   sinAplicar,
   sinConfirmar,
   yaCobrado,
-} from './estadocuenta.cobro';
+} from './documento.cobro';
 import { checkPago } from './estadocuenta.rules';
 import { popupBar } from '../../ui/popup-bar';
 

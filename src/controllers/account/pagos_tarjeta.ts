@@ -20,7 +20,7 @@ import {
   sinAplicar,
   sinConfirmar,
   yaCobrado,
-} from './estadocuenta.cobro';
+} from './documento.cobro';
 import { oneAtATime } from '../../ui/one-at-a-time';
 
 // Card payment of one pending invoice of any member: member, invoices, card, confirmation.
