@@ -1,6 +1,6 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { moneda } from '../shell/format';
-import { leerMontoIngresado } from './amount-mask';
+import { formatearMontoIngresado, leerMontoIngresado } from './amount-mask';
 
 // Choosing one document to pay, by its tick or by typing an amount, across every table the
 // screen draws (both tabs of the statement count as one set). Balances compare in whole cents.
@@ -23,6 +23,14 @@ export interface SelectionRow<R> {
   saldo: number;
   tick: HTMLInputElement;
   field: HTMLInputElement;
+}
+
+/** A document row to draw: its own cells, before the tick and the amount field. */
+export interface DrawnRow<R> {
+  data: R;
+  saldo: number;
+  documento: string;
+  cells: TemplateResult;
 }
 
 export interface Selected<R> {
@@ -55,6 +63,35 @@ export class DocumentSelection<R> {
       row.field.addEventListener('change', () => this.onField(row));
     }
     this.clear();
+  }
+
+  /**
+   * Draws one table's rows into a new body in place of `old` (no row keeps an earlier drawing's
+   * listeners), each ending in its tick and masked amount field, and takes them as its rows.
+   */
+  drawTable(table: string, old: Element, rows: readonly DrawnRow<R>[], fieldClass: string): void {
+    const body = document.createElement('tbody');
+    render(
+      html`${rows.map(
+        (row) =>
+          html`<tr>
+            ${row.cells}${selectionCells(row.documento, fieldClass)}
+          </tr>`,
+      )}`,
+      body,
+    );
+    old.replaceWith(body);
+    const drawn = rows.map(({ data, saldo }, i): SelectionRow<R> => {
+      const tr = body.rows[i]!;
+      return {
+        data,
+        saldo,
+        tick: tr.querySelector<HTMLInputElement>('input[type="checkbox"]')!,
+        field: tr.querySelector<HTMLInputElement>(`input.${fieldClass}`)!,
+      };
+    });
+    formatearMontoIngresado(drawn.map((row) => row.field));
+    this.setRows(table, drawn);
   }
 
   /** No selection: every box unticked, every field empty and enabled. */

@@ -116,6 +116,8 @@ describe('withdrawal rows', () => {
     ['2021-03-05T00:00:00', '05/03/2021'],
     ['2021-12-31T23:59:59', '31/12/2021'],
     ['no es fecha', 'no es fecha'],
+    // A record where a text belongs shows as nothing.
+    [{ dia: 5 } as unknown as string, ''],
   ])('Fecha %s shows %s', (Fecha, shown) => {
     expect(filaAsignacion({ Fecha }).fecha).toBe(shown);
   });

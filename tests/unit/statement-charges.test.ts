@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../../src/api/client';
 import { accepted, refused, type Outcome } from '../../src/api/outcome';
-import { cobrarDocumento } from '../../src/controllers/account/estadocuenta.cobro';
+import { cobrarDocumento } from '../../src/controllers/account/documento.cobro';
 import { clearAll, statement } from '../../src/store';
 import { store } from '../../src/store/kv';
 

@@ -1,5 +1,5 @@
 import { defineScreen } from '../../shell/screens';
-import { passwordGate } from './asignaciones.gate';
+import { passwordGate } from './clave.gate';
 
 // The gate in front of creating and withdrawing credit assignments.
 export default defineScreen('asignaciones', (page, life) => {

@@ -1,15 +1,15 @@
 import { html, render } from 'lit-html';
 import { asignaCredito, lineasCredito, type LineasCredito } from '../../api/credit';
 import { afiliadosListaJudge, getAfiliados, type SocioAfiliado } from '../../api/orders';
-import { getSocio, type Socio } from '../../api/session';
-import type { Outcome } from '../../api/outcome';
 import { resultadoMessage } from '../../api/styles';
 import { moneda } from '../../shell/format';
 import { defineScreen } from '../../shell/screens';
 import { customer, session } from '../../store';
 import { formatearMontoIngresado, leerMontoIngresado } from '../../ui/amount-mask';
 import { alert } from '../../ui/dialogs';
+import { oneAtATime } from '../../ui/one-at-a-time';
 import { steps } from '../../ui/steps';
+import { sdTabla } from '../../ui/table';
 import {
   LINEAS,
   MISMO_USUARIO,
@@ -20,6 +20,7 @@ import {
   revisarMonto,
   type Linea,
 } from './asignar_credito.rules';
+import { socioLookups, type SocioLookup } from './socio.lookup';
 
 // The credit assignment wizard: line, member type, recipient, amount, kind, summary. The draft
 // lives in memory only and is emptied after every answer of the assignment.
@@ -40,12 +41,6 @@ interface Draft {
   tipo_asignacion?: '1' | '2';
 }
 
-/** One member lookup of one code; a newer one makes older answers count for nothing. */
-interface Lookup {
-  code: string;
-  answer: Promise<Outcome<Socio>>;
-}
-
 const refusedCode = (message: string) => html`<b>${message} Ingrese uno valido</b>`;
 
 export default defineScreen('asignar_credito', (page, life) => {
@@ -56,7 +51,6 @@ export default defineScreen('asignar_credito', (page, life) => {
   const loginCode = session.loginCode();
   let lines: LineasCredito = {};
   let draft: Draft = {};
-  let assigning = false;
 
   const codigo = $('ac-codigo');
   const nombre = $('ac-nombre');
@@ -98,24 +92,24 @@ export default defineScreen('asignar_credito', (page, life) => {
   });
 
   // Titular ------------------------------------------------------------------------------------
-  let titular: Lookup | undefined;
+  const titular = socioLookups();
 
-  function lookUpTitular(code: string): Lookup {
-    if (titular?.code === code) return titular;
-    const lookup: Lookup = { code, answer: getSocio(code, options) };
-    titular = lookup;
+  function lookUpTitular(code: string): SocioLookup {
+    const held = titular.of(code);
+    if (held) return held;
+    const lookup = titular.start(code, options);
     void lookup.answer.then((outcome) => {
-      if (titular !== lookup) return;
+      if (!lookup.current()) return;
       if (outcome.kind === 'accepted') {
         nombre.value = outcome.data.Nombre ?? '';
         draft.codigo_socio_dar_credito = outcome.data.CodigoCliente ?? '';
         draft.nombre_socio_dar_credito = outcome.data.Nombre ?? '';
         draft.cod_trib_dar_credito = customer.taxNumber();
       } else if (outcome.kind === 'refused') {
-        titular = undefined;
+        titular.forget();
         codigo.value = '';
         void alert(refusedCode(outcome.message));
-      } else titular = undefined;
+      } else titular.forget();
     });
     return lookup;
   }
@@ -126,13 +120,13 @@ export default defineScreen('asignar_credito', (page, life) => {
     if (check === 'empty') {
       if (how === 'enter') return;
       nombre.value = '';
-      titular = undefined;
+      titular.forget();
       return void alert('Debes ingresar código del socio');
     }
     if (check === 'self') {
       codigo.value = '';
       nombre.value = '';
-      titular = undefined;
+      titular.forget();
       return void alert(MISMO_USUARIO[how]);
     }
     fieldError('ac-codigo', '');
@@ -146,7 +140,7 @@ export default defineScreen('asignar_credito', (page, life) => {
     monto.value = '';
     codigo.value = '';
     nombre.value = '';
-    titular = undefined;
+    titular.forget();
     wizard.show('2');
   });
   $('ac-t-siguiente').addEventListener('click', () => {
@@ -157,49 +151,36 @@ export default defineScreen('asignar_credito', (page, life) => {
     }
     // Only an answered lookup of the code now shown opens the amount.
     const lookup =
-      titular?.code === code
-        ? titular
-        : revisarCodigo(code, loginCode) === 'lookup'
-          ? lookUpTitular(code)
-          : undefined;
+      titular.of(code) ?? (revisarCodigo(code, loginCode) === 'lookup' ? lookUpTitular(code) : undefined);
     void lookup?.answer.then((outcome) => {
-      if (outcome.kind === 'accepted' && titular === lookup && codigo.value === code) wizard.show('4');
+      if (outcome.kind === 'accepted' && lookup.current() && codigo.value === code) wizard.show('4');
     });
   });
 
   // Affiliate ----------------------------------------------------------------------------------
-  let socioLookup: Lookup | undefined;
+  const socio = socioLookups();
   /** The code whose affiliates are drawn, and the affiliates. */
   let rowsFor: { code: string; rows: SocioAfiliado[] } | undefined;
 
   function drawRows(): void {
     const rows = rowsFor?.rows ?? [];
     render(
-      html`<table class="sd-tabla">
-        <thead>
-          <tr>
-            <th>Nombre</th>
-            <th>Fecha Inscripción</th>
-            <th>Seleccionar</th>
-          </tr>
-        </thead>
-        <tbody>
-          ${rows.map(
-            (row) =>
-              html`<tr>
-                <td>${row.Nombre ?? ''}</td>
-                <td>${row.Fecha_Inscripcion ?? ''}</td>
-                <td>
-                  <label class="radio"
-                    ><input type="radio" name="ac-afiliado" @change=${() => chooseAffiliate(row)} /><i
-                      class="icon-radio"
-                    ></i
-                  ></label>
-                </td>
-              </tr>`,
-          )}
-        </tbody>
-      </table>`,
+      sdTabla(
+        ['Nombre', 'Fecha Inscripción', 'Seleccionar'],
+        rows,
+        (row) =>
+          html`<tr>
+            <td>${row.Nombre ?? ''}</td>
+            <td>${row.Fecha_Inscripcion ?? ''}</td>
+            <td>
+              <label class="radio"
+                ><input type="radio" name="ac-afiliado" @change=${() => chooseAffiliate(row)} /><i
+                  class="icon-radio"
+                ></i
+              ></label>
+            </td>
+          </tr>`,
+      ),
       $('ac-afiliados'),
     );
   }
@@ -213,29 +194,25 @@ export default defineScreen('asignar_credito', (page, life) => {
     const code = codigoSocio.value;
     if (code === '') return fieldError('ac-codigo-socio', 'Este campo es requerido');
     fieldError('ac-codigo-socio', '');
-    if (socioLookup?.code === code) return;
-    const lookup: Lookup = { code, answer: getSocio(code, options) };
-    socioLookup = lookup;
+    if (socio.of(code)) return;
+    const lookup = socio.start(code, options);
     void lookup.answer.then(async (outcome) => {
-      if (socioLookup !== lookup) return;
+      if (!lookup.current()) return;
       if (outcome.kind === 'refused') {
-        socioLookup = undefined;
+        socio.forget();
         codigoSocio.value = '';
         clearRows();
         return alert(refusedCode(outcome.message));
       }
-      if (outcome.kind === 'failed') {
-        socioLookup = undefined;
-        return;
-      }
+      if (outcome.kind === 'failed') return socio.forget();
       const affiliates = await getAfiliados(code, options, afiliadosListaJudge);
-      if (socioLookup !== lookup) return;
+      if (!lookup.current()) return;
       if (affiliates.kind === 'accepted' && affiliates.data) {
         rowsFor = { code, rows: affiliates.data };
         return drawRows();
       }
       // Only a list drawn stands for the code: after anything else the same code asks again.
-      socioLookup = undefined;
+      socio.forget();
       if (affiliates.kind === 'refused') {
         const message = resultadoMessage(affiliates.answer);
         if (message === undefined) return;
@@ -260,7 +237,7 @@ export default defineScreen('asignar_credito', (page, life) => {
   $('ac-a-anterior').addEventListener('click', () => {
     monto.value = '';
     codigoSocio.value = '';
-    socioLookup = undefined;
+    socio.forget();
     clearRows();
     wizard.show('2');
   });
@@ -307,8 +284,8 @@ export default defineScreen('asignar_credito', (page, life) => {
     nombre.value = '';
     monto.value = '';
     codigoSocio.value = '';
-    titular = undefined;
-    socioLookup = undefined;
+    titular.forget();
+    socio.forget();
     clearRows();
   }
 
@@ -318,20 +295,19 @@ export default defineScreen('asignar_credito', (page, life) => {
     if (readAgain) void readLines();
   }
 
-  $('ac-6-asignar').addEventListener('click', () => {
-    if (assigning) return;
-    assigning = true;
-    const d = draft;
-    // The money call goes without the screen's lifetime: its answer is told wherever she is.
-    void asignaCredito({
-      Prestamo: d.linea_credito ?? '',
-      Tipo: Number(d.tipo_asignacion ?? '2'),
-      Monto: d.monto_dar_credito ?? 0,
-      Cod_Cliente: d.codigo_socio_dar_credito ?? '',
-      Tipo_Socio: Number(d.tipo_socio ?? '1'),
-      Cod_trib: d.cod_trib_dar_credito ?? '',
-    })
-      .then(async (outcome) => {
+  $('ac-6-asignar').addEventListener(
+    'click',
+    oneAtATime(() => {
+      const d = draft;
+      // The money call goes without the screen's lifetime: its answer is told wherever she is.
+      return asignaCredito({
+        Prestamo: d.linea_credito ?? '',
+        Tipo: Number(d.tipo_asignacion ?? '2'),
+        Monto: d.monto_dar_credito ?? 0,
+        Cod_Cliente: d.codigo_socio_dar_credito ?? '',
+        Tipo_Socio: Number(d.tipo_socio ?? '1'),
+        Cod_trib: d.cod_trib_dar_credito ?? '',
+      }).then(async (outcome) => {
         if (outcome.kind === 'failed') {
           if (outcome.failure.kind === 'http') return;
           emptyFields();
@@ -342,11 +318,9 @@ export default defineScreen('asignar_credito', (page, life) => {
         if (outcome.kind !== 'accepted') return;
         await alert(outcome.data.descripcion, 'Valtrosa');
         restart(outcome.data.codigo === '0');
-      })
-      .finally(() => {
-        assigning = false;
       });
-  });
+    }),
+  );
 
   drawRows();
   wizard.show('1');

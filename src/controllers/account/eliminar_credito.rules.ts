@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { Asignacion } from '../../api/credit';
 import { moneda } from '../../shell/format';
+import { text } from '../../store/text';
 
 // The texts of a withdrawal row and of its confirmation.
 
@@ -10,8 +11,6 @@ export interface FilaAsignacion {
   prestamo: string;
   fecha: string;
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** A date text as its local calendar day, "DD/MM/YYYY"; an unreadable text as sent. */
 export function fechaAsignacion(fecha: string | undefined): string {

@@ -3,7 +3,9 @@ import { eliminaAsignacion, getAsignaciones } from '../../api/credit';
 import { defineScreen } from '../../shell/screens';
 import { busy } from '../../ui/busy';
 import { alert, confirm } from '../../ui/dialogs';
+import { oneAtATime } from '../../ui/one-at-a-time';
 import { fijarEncabezadoTabla } from '../../ui/pinned-header';
+import { sdTabla } from '../../ui/table';
 import { confirmacionEliminar, filaAsignacion, type FilaAsignacion } from './eliminar_credito.rules';
 
 // The consultant's credit assignments, each with a trash button that withdraws it.
@@ -15,40 +17,29 @@ export default defineScreen('eliminar_credito', (page, life) => {
   const options = { signal: life.signal };
   const wrapper = page.el.querySelector<HTMLElement>('.ec-caja')!;
   const target = page.el.querySelector<HTMLElement>('#ec-tabla')!;
-  let withdrawing = false;
 
   function draw(rows: FilaAsignacion[]): void {
     render(
-      html`<table class="sd-tabla">
-        <thead>
-          <tr>
-            <th>Nombre</th>
-            <th>Préstamo</th>
-            <th>Fecha</th>
-            <th>Selección</th>
-          </tr>
-        </thead>
-        <tbody>
-          ${rows.map(
-            (row) =>
-              html`<tr data-prestamo=${row.numero}>
-                <td>${row.nombre}</td>
-                <td class="ec-prestamo">${row.prestamo}</td>
-                <td>${row.fecha}</td>
-                <td>
-                  <button
-                    type="button"
-                    class="button button-fill button-round color-red ec-eliminar"
-                    aria-label="Eliminar"
-                    @click=${() => void withdraw(row.numero)}
-                  >
-                    <i class="material-icons">delete</i>
-                  </button>
-                </td>
-              </tr>`,
-          )}
-        </tbody>
-      </table>`,
+      sdTabla(
+        ['Nombre', 'Préstamo', 'Fecha', 'Selección'],
+        rows,
+        (row) =>
+          html`<tr data-prestamo=${row.numero}>
+            <td>${row.nombre}</td>
+            <td class="ec-prestamo">${row.prestamo}</td>
+            <td>${row.fecha}</td>
+            <td>
+              <button
+                type="button"
+                class="button button-fill button-round color-red ec-eliminar"
+                aria-label="Eliminar"
+                @click=${() => withdraw(row.numero)}
+              >
+                <i class="material-icons">delete</i>
+              </button>
+            </td>
+          </tr>`,
+      ),
       target,
     );
   }
@@ -65,27 +56,22 @@ export default defineScreen('eliminar_credito', (page, life) => {
     fijarEncabezadoTabla(wrapper);
   }
 
-  async function withdraw(numero: string): Promise<void> {
-    if (withdrawing) return;
-    withdrawing = true;
-    try {
-      if (!(await confirm(confirmacionEliminar(numero), 'Eliminar asignacion'))) return;
-      const outcome = await eliminaAsignacion(numero);
-      busy.hide();
-      if (outcome.kind === 'accepted') {
-        if (life.alive) void load();
-        await alert(outcome.data.descripcion);
-      } else if (outcome.kind === 'refused') {
-        await alert(outcome.message);
-      } else if (outcome.failure.kind !== 'http') {
-        // The withdrawal may have gone through: say so, and show the list as it now stands.
-        if (life.alive) void load();
-        await alert(NO_ANSWER_WITHDRAWAL);
-      }
-    } finally {
-      withdrawing = false;
+  // One withdrawal at a time, whichever row's button is tapped, until its last dialog is closed.
+  const withdraw = oneAtATime(async (numero: string): Promise<void> => {
+    if (!(await confirm(confirmacionEliminar(numero), 'Eliminar asignacion'))) return;
+    const outcome = await eliminaAsignacion(numero);
+    busy.hide();
+    if (outcome.kind === 'accepted') {
+      if (life.alive) void load();
+      await alert(outcome.data.descripcion);
+    } else if (outcome.kind === 'refused') {
+      await alert(outcome.message);
+    } else if (outcome.failure.kind !== 'http') {
+      // The withdrawal may have gone through: say so, and show the list as it now stands.
+      if (life.alive) void load();
+      await alert(NO_ANSWER_WITHDRAWAL);
     }
-  }
+  });
 
   draw([]);
   void load();

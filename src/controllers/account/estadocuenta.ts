@@ -8,11 +8,12 @@ import {
   type Facilidad,
 } from '../../api/account';
 import { cobrarTarjeta, type CardData } from '../../api/payment';
-import { mainView, myApp } from '../../shell/app';
+import { myApp } from '../../shell/app';
 import { moneda } from '../../shell/format';
+import { openScreen } from '../../shell/navigation';
 import { defineScreen } from '../../shell/screens';
 import { statement } from '../../store';
-import { formatearMontoIngresado, leerMontoIngresado } from '../../ui/amount-mask';
+import { leerMontoIngresado } from '../../ui/amount-mask';
 import { busy } from '../../ui/busy';
 import {
   clearCardForm,
@@ -23,19 +24,12 @@ import {
   validarTarjeta,
 } from '../../ui/card-form';
 import { alert } from '../../ui/dialogs';
-import { DocumentSelection, selectionCells, type SelectionRow } from '../../ui/document-selection';
+import { DocumentSelection } from '../../ui/document-selection';
+import { oneAtATime } from '../../ui/one-at-a-time';
 import { fijarEncabezadoTabla } from '../../ui/pinned-header';
-import {
-  CHARGE_FAILED,
-  cobrarDocumento,
-  PAGO_SIN_APLICAR,
-  PAGO_SIN_CONFIRMAR,
-  sinAplicar,
-  sinConfirmar,
-  yaCobrado,
-} from './estadocuenta.cobro';
-import { checkPago } from './estadocuenta.rules';
 import { popupBar } from '../../ui/popup-bar';
+import { cobrarDocumento, tellCobro, yaCobrado } from './documento.cobro';
+import { checkPago } from './estadocuenta.rules';
 
 // The statement of both credit lines with card payment of one document and the extra financing.
 // Its work starts once the entry animation has finished.
@@ -56,11 +50,11 @@ export default defineScreen('estadocuenta', (page, life) => {
   const box = el.querySelector<HTMLElement>('.ec-extra')!;
   const selection = new DocumentSelection<Documento>((text) => alert(text));
   let estado: Estado | undefined;
-  let readings = 0;
   let boxShown = false;
   let zelcreditDrawn = false;
-  /** A statement call, a charge or an apply is out: the buttons wait. */
-  let inFlight = false;
+  /** One thing at a time: while the statement is read, or a payment or the extra financing is
+   * out, the buttons wait. */
+  const work = oneAtATime((run: () => unknown) => run());
   let popup: { destroy(): void; close(): void } | undefined;
 
   function draw(linea: Linea): void {
@@ -80,31 +74,18 @@ export default defineScreen('estadocuenta', (page, life) => {
         cell.textContent = name === 'BRC' ? `${String(record.BRC ?? 0)}%` : moneda(amount(record[name]));
       });
       const documentos = Array.isArray(record.Documentos) ? record.Documentos : [];
-      const old = root.querySelector('.cuenta-tabla tbody')!;
-      const body = document.createElement('tbody');
-      render(
-        html`${documentos.map(
-          (d) =>
-            html`<tr>
-              <td>${d.Nombre ?? ''}<br />${d.CodCliente ?? ''}<br />${d.Documento ?? ''}</td>
-              <td class="numero">${moneda(amount(d.Saldo))}</td>
-              ${selectionCells(d.Documento ?? '', 'ec-monto')}
-            </tr>`,
-        )}`,
-        body,
+      selection.drawTable(
+        linea,
+        root.querySelector('.cuenta-tabla tbody')!,
+        documentos.map((d) => ({
+          data: d,
+          saldo: amount(d.Saldo),
+          documento: d.Documento ?? '',
+          cells: html`<td>${d.Nombre ?? ''}<br />${d.CodCliente ?? ''}<br />${d.Documento ?? ''}</td>
+            <td class="numero">${moneda(amount(d.Saldo))}</td>`,
+        })),
+        'ec-monto',
       );
-      old.replaceWith(body);
-      const rows: SelectionRow<Documento>[] = documentos.map((data, i) => {
-        const tr = body.rows[i]!;
-        return {
-          data,
-          saldo: amount(data.Saldo),
-          tick: tr.querySelector<HTMLInputElement>('input[type="checkbox"]')!,
-          field: tr.querySelector<HTMLInputElement>('input.ec-monto')!,
-        };
-      });
-      formatearMontoIngresado(rows.map((r) => r.field));
-      selection.setRows(linea, rows);
       fijarEncabezadoTabla(root.querySelector<HTMLElement>('.cuenta-tabla-caja'));
       root.querySelector<HTMLElement>('.ec-aviso')!.hidden = documentos.length > 0;
     } finally {
@@ -113,12 +94,10 @@ export default defineScreen('estadocuenta', (page, life) => {
     if (linea === 'Zelcredit') zelcreditDrawn = true;
   }
 
+  /** Reads the statement; only ever under `work`, so one read at a time. */
   async function leer(): Promise<void> {
-    const reading = ++readings;
-    inFlight = true;
     const outcome = await getPagoExpress(options);
-    inFlight = false;
-    if (reading !== readings || outcome.kind !== 'accepted' || !outcome.data) return;
+    if (outcome.kind !== 'accepted' || !outcome.data) return;
     estado = outcome.data;
     const documentos = [estado.Zelpago, estado.Zelcredit].flatMap((f) =>
       Array.isArray(f?.Documentos) ? f.Documentos.map((d) => String(d.Documento ?? '')) : [],
@@ -126,7 +105,7 @@ export default defineScreen('estadocuenta', (page, life) => {
     statement.leido(documentos);
     if (!estado.Zelpago && !estado.Zelcredit) {
       void alert(NO_FACILITIES, NO_FACILITIES_TITLE, 'Aceptar');
-      mainView().router.navigate('/principal/', { reloadAll: true });
+      openScreen('principal', { reloadAll: true });
       return;
     }
     draw('Zelpago');
@@ -145,7 +124,6 @@ export default defineScreen('estadocuenta', (page, life) => {
   );
 
   function onContinuar(): void {
-    if (inFlight) return;
     const chosen = selection.selected();
     if (!chosen || !chosen.monto) {
       void alert('Selecciona factura antes de continuar');
@@ -197,11 +175,11 @@ export default defineScreen('estadocuenta', (page, life) => {
       },
     };
     created.open();
-    let acted = false;
     life.setTimeout(() => {
       fillExpiryYears(form);
-      root.querySelector('[data-accion="procesar"]')?.addEventListener('click', () => {
-        if (acted || inFlight) return;
+      const procesar = root.querySelector('[data-accion="procesar"]');
+      const onProcesar = (): void => work(tryPay);
+      function tryPay(): Promise<void> | undefined {
         const montoText = form.querySelector<HTMLInputElement>('[name="monto_cancelar"]')!.value;
         const monto = leerMontoIngresado(montoText);
         const card = readCardForm(form);
@@ -212,11 +190,12 @@ export default defineScreen('estadocuenta', (page, life) => {
           return;
         }
         // Checks passed: this pop-up acts once.
-        acted = true;
+        procesar?.removeEventListener('click', onProcesar);
         clearCardForm(form);
         created.close();
-        void pay(documento, monto!, monto_(documento, montoText), card);
-      });
+        return pay(documento, monto!, monto_(documento, montoText), card);
+      }
+      procesar?.addEventListener('click', onProcesar);
     }, 500);
   }
 
@@ -233,76 +212,43 @@ export default defineScreen('estadocuenta', (page, life) => {
     card: CardData,
   ): Promise<void> {
     const numero = String(documento.Documento ?? '');
-    if (statement.bloqueado(numero)) {
-      void alert(yaCobrado(numero));
-      return;
-    }
-    inFlight = true;
-    let result;
     let first: Promise<void> = Promise.resolve();
-    try {
-      result = await cobrarDocumento(numero, String(monto), {
-        cobrar: () => cobrarTarjeta(numero, String(documento.CodCliente ?? ''), card, monto),
-        charged: (respuesta) => {
-          first = alert(respuesta, 'Pago realizado');
-        },
-        aplicar: () => confirmacionFactura({ form: 'estado', numeroDocumento: numero, monto: aplicarMonto }),
-      });
-    } finally {
-      inFlight = false;
-    }
+    const result = await cobrarDocumento(numero, String(monto), {
+      cobrar: () => cobrarTarjeta(numero, String(documento.CodCliente ?? ''), card, monto),
+      charged: (respuesta) => {
+        first = alert(respuesta, 'Pago realizado');
+      },
+      aplicar: () => confirmacionFactura({ form: 'estado', numeroDocumento: numero, monto: aplicarMonto }),
+    });
     await first;
-    switch (result.kind) {
-      case 'blocked':
-        void alert(yaCobrado(numero));
-        return;
-      case 'cancelled':
-        return;
-      case 'declined':
-        void alert(result.message);
-        return;
-      case 'http':
-        void alert(CHARGE_FAILED);
-        return;
-      case 'unknown':
-        void alert(sinConfirmar(numero), PAGO_SIN_CONFIRMAR);
-        break;
-      case 'applied':
-        void alert(`Se ha realizado el pago. Documento generado: ${result.descripcion}`, 'Pago realizado');
-        break;
-      case 'unapplied':
-        if (result.refusal !== undefined) void alert(result.refusal, 'Algo ha ocurrido');
-        void alert(sinAplicar(numero), PAGO_SIN_APLICAR);
-        break;
-    }
+    if (!tellCobro(numero, result, 'Algo ha ocurrido')) return;
+    if (result.kind === 'applied')
+      void alert(`Se ha realizado el pago. Documento generado: ${result.descripcion}`, 'Pago realizado');
     if (!life.alive) return;
     selection.clear();
-    void leer();
+    await leer();
   }
 
   // The last pop-up goes with the page; each earlier one went when the next was built.
   life.onDestroy(() => popup?.destroy());
-  el.querySelector('[data-accion="continuar"]')?.addEventListener('click', onContinuar);
+  el.querySelector('[data-accion="continuar"]')?.addEventListener('click', () => work(onContinuar));
 
-  let extraOut = false;
-  el.querySelector('[data-accion="extra"]')?.addEventListener('click', () => {
-    if (extraOut || inFlight) return;
-    extraOut = true;
-    void extrafinanciamiento(options).then((outcome) => {
-      extraOut = false;
+  el.querySelector('[data-accion="extra"]')?.addEventListener('click', () =>
+    work(async () => {
+      const outcome = await extrafinanciamiento(options);
       box.hidden = true;
       if (outcome.kind === 'accepted') {
         void alert(outcome.data);
-        void leer();
+        await leer();
       } else {
         void alert(EXTRA_FAILED);
       }
-    });
-  });
+    }),
+  );
 
   return {
     afterIn() {
-      void leer();
+      work(leer);
     },
   };
 });

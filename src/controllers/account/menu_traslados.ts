@@ -8,16 +8,20 @@ import {
   type PrestamoAsignado,
 } from '../../api/credit';
 import type { Outcome } from '../../api/outcome';
-import { getSocio, type Socio } from '../../api/session';
-import { mainView } from '../../shell/app';
+import type { Socio } from '../../api/session';
 import { moneda, parseDate } from '../../shell/format';
+import { openScreen } from '../../shell/navigation';
 import { defineScreen } from '../../shell/screens';
 import { customer } from '../../store';
+import { text } from '../../store/text';
 import { maskAmount } from '../../ui/amount-mask';
 import { busy } from '../../ui/busy';
 import { alert, type Content } from '../../ui/dialogs';
+import { latest } from '../../ui/latest';
+import { oneAtATime } from '../../ui/one-at-a-time';
 import { fijarEncabezadoTabla } from '../../ui/pinned-header';
 import { steps } from '../../ui/steps';
+import { sdTabla } from '../../ui/table';
 import {
   CERO_SIN_PRESTAMO,
   alTeclear,
@@ -33,14 +37,12 @@ import {
   type Effects,
   type TrasladoState,
 } from './menu_traslados.rules';
-import { oneAtATime } from '../../ui/one-at-a-time';
+import { socioLookups } from './socio.lookup';
 
 // Transfers: pays a member's pending invoices from the consultant's own Zelcredit or from one
 // loan assigned to her, one transfer call per document.
 
 type Paso = '1' | '2' | '3';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export default defineScreen('menu_traslados', (page, life) => {
   const el = page.el;
@@ -53,7 +55,6 @@ export default defineScreen('menu_traslados', (page, life) => {
   let state: TrasladoState = initialState();
   let documents: DocumentoPendiente[] = [];
   let loans: PrestamoAsignado[] = [];
-  let paying = false;
 
   // Alerts that follow one another open each after the previous one is closed.
   let shown: Promise<void> = Promise.resolve();
@@ -88,49 +89,40 @@ export default defineScreen('menu_traslados', (page, life) => {
 
   function drawDocuments(): void {
     render(
-      html`<table class="sd-tabla">
-        <thead>
-          <tr>
-            <th class="pinned">Factura</th>
-            <th class="pinned">Cliente</th>
-            <th class="pinned">Monto</th>
-            <th class="pinned">Seleccionar</th>
-          </tr>
-        </thead>
-        <tbody>
-          ${documents.map(
-            (d) =>
-              html`<tr>
-                <td>${text(d.NumeroDocumento)}<br />Vence:<br />${parseDate(text(d.FechaVencimiento))}</td>
-                <td>${text(d.Cod_Cliente)}<br />${text(d.Nombres)}</td>
-                <td class="sd-precio">${moneda(Number(d.Saldo ?? 0))}</td>
-                <td>
-                  <input
-                    type="text"
-                    class="mt-monto"
-                    inputmode="tel"
-                    autocomplete="off"
-                    placeholder="Ingrese monto"
-                    data-doc=${text(d.NumeroDocumento)}
-                    data-saldo=${String(Number(d.Saldo ?? 0))}
-                  />
-                </td>
-              </tr>`,
-          )}
-        </tbody>
-      </table>`,
+      sdTabla(
+        ['Factura', 'Cliente', 'Monto', 'Seleccionar'],
+        documents,
+        (d) =>
+          html`<tr>
+            <td>${text(d.NumeroDocumento)}<br />Vence:<br />${parseDate(text(d.FechaVencimiento))}</td>
+            <td>${text(d.Cod_Cliente)}<br />${text(d.Nombres)}</td>
+            <td class="sd-precio">${moneda(Number(d.Saldo ?? 0))}</td>
+            <td>
+              <input
+                type="text"
+                class="mt-monto"
+                inputmode="tel"
+                autocomplete="off"
+                placeholder="Ingrese monto"
+                data-doc=${text(d.NumeroDocumento)}
+                data-saldo=${String(Number(d.Saldo ?? 0))}
+              />
+            </td>
+          </tr>`,
+        true,
+      ),
       $('mt-documentos'),
     );
     for (const field of amountFields()) field.value = '';
     fijarEncabezadoTabla(el.querySelector<HTMLElement>('.mt-caja'));
   }
 
-  let documentsRead = 0;
+  const documentReads = latest();
   async function readDocuments(): Promise<void> {
-    const ticket = ++documentsRead;
+    const isLatest = documentReads.start();
     const outcome = await getDocumentosPendientes(codigo.value, options);
     // Only the latest read is drawn; a refused one keeps the rows.
-    if (ticket !== documentsRead || outcome.kind !== 'accepted') return;
+    if (!isLatest() || outcome.kind !== 'accepted') return;
     documents = outcome.data;
     drawDocuments();
     state = { ...state, entries: [], total: '', last: undefined, counter: 0 };
@@ -176,18 +168,18 @@ export default defineScreen('menu_traslados', (page, life) => {
   $('mt-documentos').addEventListener('keyup', cambioKeyUp);
 
   // Member -------------------------------------------------------------------------------------
-  let member: { code: string; answer: Promise<Outcome<Socio>> } | undefined;
+  const member = socioLookups();
 
   /** One lookup per code entered, with its documents; an older answer counts for nothing. */
   function enterMember(code: string, showsBusy: boolean): Promise<Outcome<Socio>> {
-    if (member?.code === code) return member.answer;
-    const entry = { code, answer: getSocio(code, { ...options, busy: showsBusy }) };
-    member = entry;
+    const held = member.of(code);
+    if (held) return held.answer;
+    const entry = member.start(code, { ...options, busy: showsBusy });
     void entry.answer.then((outcome) => {
       if (!showsBusy) busy.hide();
-      if (member !== entry) return;
+      if (!entry.current()) return;
       if (outcome.kind === 'accepted') nombre.value = outcome.data.Nombre ?? '';
-      else member = undefined;
+      else member.forget();
     });
     return entry.answer;
   }
@@ -196,10 +188,10 @@ export default defineScreen('menu_traslados', (page, life) => {
     const code = codigo.value;
     if (code === '') {
       nombre.value = '';
-      member = undefined;
+      member.forget();
       return void say('Debes ingresar código del socio');
     }
-    const known = member?.code === code;
+    const known = member.of(code) !== undefined;
     void enterMember(code, true).then((outcome) => {
       if (!known && outcome.kind === 'refused') void say(outcome.message);
     });
@@ -208,7 +200,7 @@ export default defineScreen('menu_traslados', (page, life) => {
   codigo.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' || codigo.value === '') return;
     const code = codigo.value;
-    const known = member?.code === code;
+    const known = member.of(code) !== undefined;
     void enterMember(code, true).then((outcome) => {
       if (!known && outcome.kind === 'refused') void say(outcome.message);
     });
@@ -219,7 +211,7 @@ export default defineScreen('menu_traslados', (page, life) => {
     drawTotal();
     drawLoans();
   });
-  $('mt-1-anterior').addEventListener('click', () => mainView().router.navigate('/principal/'));
+  $('mt-1-anterior').addEventListener('click', () => openScreen('principal'));
   $('mt-1-siguiente').addEventListener(
     'click',
     oneAtATime(() => {
@@ -245,39 +237,28 @@ export default defineScreen('menu_traslados', (page, life) => {
   // Loans --------------------------------------------------------------------------------------
   function drawLoans(): void {
     render(
-      html`<table class="sd-tabla">
-        <thead>
-          <tr>
-            <th>Nombres</th>
-            <th>Fiador</th>
-            <th>Préstamo</th>
-            <th>Monto</th>
-            <th>Seleccionar</th>
-          </tr>
-        </thead>
-        <tbody>
-          ${loans.map(
-            (loan) =>
-              html`<tr>
-                <td>${text(loan.Nombres)}</td>
-                <td>${text(loan.Cod_Fiador)}</td>
-                <td>${text(loan.Prestamo_Descripcion)}</td>
-                <td class="sd-precio">${moneda(Number(loan.Saldo ?? 0))}</td>
-                <td>
-                  <label class="checkbox"
-                    ><input
-                      type="checkbox"
-                      class="mt-prestamo"
-                      .checked=${state.loan !== undefined && state.loan.NumeroPrestamo === text(loan.NumeroPrestamo)}
-                      @change=${(event: Event) => tick(loan, event.target as HTMLInputElement)} /><i
-                      class="icon-checkbox"
-                    ></i
-                  ></label>
-                </td>
-              </tr>`,
-          )}
-        </tbody>
-      </table>`,
+      sdTabla(
+        ['Nombres', 'Fiador', 'Préstamo', 'Monto', 'Seleccionar'],
+        loans,
+        (loan) =>
+          html`<tr>
+            <td>${text(loan.Nombres)}</td>
+            <td>${text(loan.Cod_Fiador)}</td>
+            <td>${text(loan.Prestamo_Descripcion)}</td>
+            <td class="sd-precio">${moneda(Number(loan.Saldo ?? 0))}</td>
+            <td>
+              <label class="checkbox"
+                ><input
+                  type="checkbox"
+                  class="mt-prestamo"
+                  .checked=${state.loan !== undefined && state.loan.NumeroPrestamo === text(loan.NumeroPrestamo)}
+                  @change=${(event: Event) => tick(loan, event.target as HTMLInputElement)} /><i
+                  class="icon-checkbox"
+                ></i
+              ></label>
+            </td>
+          </tr>`,
+      ),
       $('mt-prestamos'),
     );
   }
@@ -377,14 +358,8 @@ export default defineScreen('menu_traslados', (page, life) => {
     await shown;
   }
 
-  $('mt-pagar').addEventListener('click', () => {
-    // One run at a time: taps while one is under way are ignored.
-    if (paying) return;
-    paying = true;
-    void pay().finally(() => {
-      paying = false;
-    });
-  });
+  // One run at a time: taps while one is under way are ignored.
+  $('mt-pagar').addEventListener('click', oneAtATime(pay));
 
   codigo.value = customer.code();
   nombre.value = customer.name();

@@ -1,27 +1,20 @@
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { confirmacionFactura, getFacturasPendientes, type FacturaPendiente } from '../../api/account';
 import { cobrarTarjeta, type CardData } from '../../api/payment';
 import { getSocio } from '../../api/session';
-import { mainView, myApp } from '../../shell/app';
+import { myApp } from '../../shell/app';
 import { moneda, parseDate } from '../../shell/format';
+import { openScreen } from '../../shell/navigation';
 import { defineScreen } from '../../shell/screens';
 import { customer, statement } from '../../store';
-import { formatearMontoIngresado } from '../../ui/amount-mask';
 import { clearCardForm, readCardForm, renderCardForm, validarTarjeta } from '../../ui/card-form';
 import { alert } from '../../ui/dialogs';
-import { DocumentSelection, selectionCells, type SelectionRow } from '../../ui/document-selection';
+import { DocumentSelection } from '../../ui/document-selection';
+import { latest } from '../../ui/latest';
+import { oneAtATime } from '../../ui/one-at-a-time';
 import { fijarEncabezadoTabla } from '../../ui/pinned-header';
 import { steps } from '../../ui/steps';
-import {
-  CHARGE_FAILED,
-  cobrarDocumento,
-  PAGO_SIN_APLICAR,
-  PAGO_SIN_CONFIRMAR,
-  sinAplicar,
-  sinConfirmar,
-  yaCobrado,
-} from './estadocuenta.cobro';
-import { oneAtATime } from '../../ui/one-at-a-time';
+import { cobrarDocumento, tellCobro, yaCobrado } from './documento.cobro';
 
 // Card payment of one pending invoice of any member: member, invoices, card, confirmation.
 
@@ -44,10 +37,10 @@ export default defineScreen('pagos_tarjeta', (page, life) => {
   const form = el.querySelector<HTMLFormElement>('#pt-form-tarjeta')!;
   const line = el.querySelector<HTMLElement>('.pt-documento')!;
   const selection = new DocumentSelection<Factura>((text) => alert(text));
-  let lookups = 0;
-  let reads = 0;
-  /** A charge or its apply is out. */
-  let inFlight = false;
+  const lookups = latest();
+  const reads = latest();
+  /** While a charge or its apply is out, the invoice and card buttons wait. */
+  const work = oneAtATime((run: () => unknown) => run());
   /** The code Enter or a change just looked up, so the other of the two does not repeat it. */
   let lookedUp: string | undefined;
 
@@ -58,9 +51,9 @@ export default defineScreen('pagos_tarjeta', (page, life) => {
   paso.show('socio');
 
   async function lookUp(value: string): Promise<void> {
-    const mine = ++lookups;
+    const isLatest = lookups.start();
     const outcome = await getSocio(value, options);
-    if (mine !== lookups) return;
+    if (!isLatest()) return;
     if (outcome.kind === 'accepted') {
       name.value = outcome.data.Nombre ?? '';
       customer.setCode(outcome.data.CodigoCliente);
@@ -70,40 +63,27 @@ export default defineScreen('pagos_tarjeta', (page, life) => {
   }
 
   async function readInvoices(value: string): Promise<void> {
-    const mine = ++reads;
+    const isLatest = reads.start();
     const outcome = await getFacturasPendientes(value, options);
-    if (mine !== reads || outcome.kind !== 'accepted') return;
+    if (!isLatest() || outcome.kind !== 'accepted') return;
     statement.facturasLeidas(
       value,
       outcome.data.map((f) => String(f.NumeroDocumento ?? '')),
     );
-    const old = el.querySelector('#pt-caja-facturas tbody')!;
-    const body = document.createElement('tbody');
-    render(
-      html`${outcome.data.map(
-        (f) =>
-          html`<tr>
-            <td>
-              ${f.NumeroDocumento ?? ''}<br />Vence:<br />${parseDate(String(f.FechaVencimiento ?? ''))}
-            </td>
-            <td class="numero">${moneda(amount(f.Saldo))}</td>
-            ${selectionCells(f.NumeroDocumento ?? '', 'cuenta-monto')}
-          </tr>`,
-      )}`,
-      body,
+    selection.drawTable(
+      'facturas',
+      el.querySelector('#pt-caja-facturas tbody')!,
+      outcome.data.map((f) => ({
+        data: { factura: f, codCliente: value },
+        saldo: amount(f.Saldo),
+        documento: f.NumeroDocumento ?? '',
+        cells: html`<td>
+            ${f.NumeroDocumento ?? ''}<br />Vence:<br />${parseDate(String(f.FechaVencimiento ?? ''))}
+          </td>
+          <td class="numero">${moneda(amount(f.Saldo))}</td>`,
+      })),
+      'cuenta-monto',
     );
-    old.replaceWith(body);
-    const rows: SelectionRow<Factura>[] = outcome.data.map((factura, i) => {
-      const tr = body.rows[i]!;
-      return {
-        data: { factura, codCliente: value },
-        saldo: amount(factura.Saldo),
-        tick: tr.querySelector<HTMLInputElement>('input[type="checkbox"]')!,
-        field: tr.querySelector<HTMLInputElement>('input.cuenta-monto')!,
-      };
-    });
-    formatearMontoIngresado(rows.map((r) => r.field));
-    selection.setRows('facturas', rows);
     fijarEncabezadoTabla(el.querySelector<HTMLElement>('#pt-caja-facturas'));
   }
 
@@ -142,7 +122,7 @@ export default defineScreen('pagos_tarjeta', (page, life) => {
   const on = (action: string, run: () => void): void =>
     el.querySelector(`[data-accion="${action}"]`)?.addEventListener('click', run);
 
-  on('anterior', () => mainView().router.navigate('/principal/', { reloadAll: true }));
+  on('anterior', () => openScreen('principal', { reloadAll: true }));
   on(
     'siguiente',
     oneAtATime(() => {
@@ -156,33 +136,35 @@ export default defineScreen('pagos_tarjeta', (page, life) => {
   );
   on('regresar-socio', () => paso.show('socio'));
   on('regresar-facturas', () => paso.show('facturas'));
-  on('continuar', () => {
-    if (inFlight) return;
-    const chosen = selection.selected();
-    if (!chosen) {
-      void alert('Debe seleccionar una factura');
-      return;
-    }
-    const numero = String(chosen.data.factura.NumeroDocumento ?? '');
-    if (statement.bloqueado(numero)) {
-      void alert(yaCobrado(numero));
-      return;
-    }
-    form.querySelector<HTMLInputElement>('[name="monto_cancelar"]')!.value = chosen.monto;
-    paso.show('tarjeta');
-  });
-  on('procesar', () => {
-    if (inFlight) return;
-    const chosen = selection.selected();
-    if (!chosen) return;
-    const card = readCardForm(form);
-    const check = validarTarjeta(card);
-    if (check.message) {
-      void alert(check.message);
-      return;
-    }
-    void pay(chosen.data, chosen.monto, card);
-  });
+  on('continuar', () =>
+    work(() => {
+      const chosen = selection.selected();
+      if (!chosen) {
+        void alert('Debe seleccionar una factura');
+        return;
+      }
+      const numero = String(chosen.data.factura.NumeroDocumento ?? '');
+      if (statement.bloqueado(numero)) {
+        void alert(yaCobrado(numero));
+        return;
+      }
+      form.querySelector<HTMLInputElement>('[name="monto_cancelar"]')!.value = chosen.monto;
+      paso.show('tarjeta');
+    }),
+  );
+  on('procesar', () =>
+    work(() => {
+      const chosen = selection.selected();
+      if (!chosen) return;
+      const card = readCardForm(form);
+      const check = validarTarjeta(card);
+      if (check.message) {
+        void alert(check.message);
+        return;
+      }
+      return pay(chosen.data, chosen.monto, card);
+    }),
+  );
   on('nuevo', () => {
     paso.show('facturas');
     selection.clear();
@@ -191,44 +173,13 @@ export default defineScreen('pagos_tarjeta', (page, life) => {
 
   async function pay({ factura, codCliente }: Factura, monto: string, card: CardData): Promise<void> {
     const numero = String(factura.NumeroDocumento ?? '');
-    if (statement.bloqueado(numero)) {
-      void alert(yaCobrado(numero));
-      return;
-    }
-    inFlight = true;
-    let result;
-    try {
-      result = await cobrarDocumento(numero, monto, {
-        cliente: codCliente,
-        cobrar: () => cobrarTarjeta(numero, codCliente, card, Number(monto)),
-        aplicar: () =>
-          confirmacionFactura({ form: 'factura', numeroDocumento: numero, monto, zelplus: factura.Zelplus }),
-      });
-    } finally {
-      inFlight = false;
-    }
-    switch (result.kind) {
-      case 'blocked':
-        void alert(yaCobrado(numero));
-        return;
-      case 'cancelled':
-        return;
-      case 'declined':
-        void alert(result.message);
-        return;
-      case 'http':
-        void alert(CHARGE_FAILED);
-        return;
-      case 'unknown':
-        void alert(sinConfirmar(numero), PAGO_SIN_CONFIRMAR);
-        break;
-      case 'unapplied':
-        if (result.refusal !== undefined) void alert(result.refusal);
-        void alert(sinAplicar(numero), PAGO_SIN_APLICAR);
-        break;
-      case 'applied':
-        break;
-    }
+    const result = await cobrarDocumento(numero, monto, {
+      cliente: codCliente,
+      cobrar: () => cobrarTarjeta(numero, codCliente, card, Number(monto)),
+      aplicar: () =>
+        confirmacionFactura({ form: 'factura', numeroDocumento: numero, monto, zelplus: factura.Zelplus }),
+    });
+    if (!tellCobro(numero, result)) return;
     emptyCardStep();
     selection.clear();
     if (!life.alive) return;

@@ -1,5 +1,5 @@
 import { defineScreen } from '../../shell/screens';
-import { passwordGate } from './asignaciones.gate';
+import { passwordGate } from './clave.gate';
 
 // The gate in front of transfers; a session opened on another device ends this one here.
 export default defineScreen('traslados', (page, life) => {

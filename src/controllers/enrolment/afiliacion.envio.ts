@@ -2,7 +2,8 @@ import { settings } from '../../shell/settings';
 import { creaAfiliacion, subirFoto } from '../../api/enrolment';
 import { createFileStore, newFileName } from '../../platform/file-store';
 import { busy } from '../../ui/busy';
-import { alert, confirm, notify } from '../../ui/dialogs';
+import { alert, confirm } from '../../ui/dialogs';
+import { notifyRefusal } from '../../ui/failures';
 import { SLOTS, type Photos } from './afiliacion.fotos';
 import { applicationUnknown, failureText, photoProblem } from './afiliacion.rules';
 import type { Solicitud } from './afiliacion.solicitud';
@@ -61,7 +62,7 @@ export function createSending({ photos, solicitud, alive, signal }: SendingDeps)
       return undefined;
     }
     const text = outcome.kind === 'refused' ? outcome.message : failureText(outcome);
-    return void notify(text || NOT_SENT, 2500);
+    return void notifyRefusal(text || NOT_SENT);
   }
 
   return async function enviar(country: number): Promise<Accepted | undefined> {
@@ -79,7 +80,7 @@ export function createSending({ photos, solicitud, alive, signal }: SendingDeps)
           if (link) photos.setLink(slot, link);
           else if (required.includes(slot)) {
             busy.hide();
-            void notify(UPLOAD_FAILED, 2500);
+            void notifyRefusal(UPLOAD_FAILED);
             return undefined;
           }
         }

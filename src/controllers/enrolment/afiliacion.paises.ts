@@ -34,12 +34,23 @@ export interface Pais {
   secc: [string, string];
 }
 
-const DEPTO: [string, string] = ['* Departamento', 'Departamento'];
-const MUNI: [string, string] = ['* Municipio', 'Municipio'];
 const same = (label: string): [string, string] => [label, label];
 
+/** A country as most are: no further address keys, no reference field, departments and municipalities. */
+const country = (
+  own: Pick<Pais, 'code' | 'name' | 'initial' | 'block' | 'direccion1' | 'direccion2' | 'secc'> &
+    Partial<Pais>,
+): Pais => ({
+  extra: [],
+  extraA: [],
+  referencia: false,
+  depto: ['* Departamento', 'Departamento'],
+  muni: ['* Municipio', 'Municipio'],
+  ...own,
+});
+
 export const PAISES: Pais[] = [
-  {
+  country({
     code: 1,
     name: 'Guatemala',
     initial: 'G',
@@ -55,14 +66,10 @@ export const PAISES: Pais[] = [
     ],
     direccion1: [0, 1, 2, 3],
     direccion2: 'referencia',
-    extra: [],
-    extraA: [],
     referencia: true,
-    depto: DEPTO,
-    muni: MUNI,
     secc: same('*Ciudad, aldea o cantón'),
-  },
-  {
+  }),
+  country({
     code: 2,
     name: 'El Salvador',
     initial: 'E',
@@ -77,12 +84,9 @@ export const PAISES: Pais[] = [
     direccion2: 3,
     extra: [{ key: 'Direccion4', from: 4 }],
     extraA: [{ key: 'DireccionA4', from: 4 }],
-    referencia: false,
-    depto: DEPTO,
-    muni: MUNI,
     secc: same('* Cantón'),
-  },
-  {
+  }),
+  country({
     code: 3,
     name: 'Honduras',
     initial: 'H',
@@ -95,14 +99,9 @@ export const PAISES: Pais[] = [
     ],
     direccion1: [0, 1, 2, 3],
     direccion2: 4,
-    extra: [],
-    extraA: [],
-    referencia: false,
-    depto: DEPTO,
-    muni: MUNI,
     secc: same('* Aldea'),
-  },
-  {
+  }),
+  country({
     code: 4,
     name: 'Nicaragua',
     initial: 'N',
@@ -113,14 +112,9 @@ export const PAISES: Pais[] = [
     ],
     direccion1: [0, 2],
     direccion2: 1,
-    extra: [],
-    extraA: [],
-    referencia: false,
-    depto: DEPTO,
-    muni: MUNI,
     secc: same('* Comarca'),
-  },
-  {
+  }),
+  country({
     code: 5,
     name: 'Costa Rica',
     initial: 'C',
@@ -130,14 +124,11 @@ export const PAISES: Pais[] = [
     ],
     direccion1: [0],
     direccion2: 1,
-    extra: [],
-    extraA: [],
-    referencia: false,
     depto: ['* Provincia', '*Provincia'],
     muni: same('* Cantón'),
     secc: same('* Distrito'),
-  },
-  {
+  }),
+  country({
     code: 8,
     name: 'República Dominicana',
     initial: 'R',
@@ -157,10 +148,8 @@ export const PAISES: Pais[] = [
       { key: 'DireccionA4', from: 'referencia' },
     ],
     referencia: true,
-    depto: DEPTO,
-    muni: MUNI,
     secc: ['* Sección', 'Sección'],
-  },
+  }),
 ];
 
 export function paisOf(code: number): Pais {

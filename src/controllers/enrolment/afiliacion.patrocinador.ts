@@ -3,6 +3,8 @@ import { enrolment } from '../../store';
 import { condicionesAfiliacion, patrocinador } from '../../api/enrolment';
 import { openInAppBrowser } from '../../platform/browser';
 import { notify, toast } from '../../ui/dialogs';
+import { notifyRefusal } from '../../ui/failures';
+import { oneAtATime } from '../../ui/one-at-a-time';
 import type { Pais } from './afiliacion.paises';
 import { viewerAddress } from './afiliacion.rules';
 import type { Solicitud } from './afiliacion.solicitud';
@@ -27,7 +29,7 @@ export function createSponsor({ field, country, solicitud, signal }: SponsorDeps
     if (field.value !== code || country()?.code !== asked) return 'failed';
     if (outcome.kind === 'failed') return 'failed';
     if (outcome.kind === 'refused') {
-      void notify('El Patrocinador no existe. Intenta con un código distinto', 2500);
+      void notifyRefusal('El Patrocinador no existe. Intenta con un código distinto');
       return 'no';
     }
     enrolment.acceptSponsor(code, outcome.data.Cod_Respuesta);
@@ -43,26 +45,23 @@ export function createSponsor({ field, country, solicitud, signal }: SponsorDeps
     if (outcome.kind === 'accepted') return true;
     if (outcome.kind === 'refused')
       void notify(`Error en el código del socio familiar. ${outcome.message}`, 5500);
-    else void notify('Revisa el código del socio familiar', 2500);
+    else void notifyRefusal('Revisa el código del socio familiar');
     return false;
   }
 
-  let opening = false;
+  const openDocument = oneAtATime(async (pais: Pais) => {
+    const outcome = await condicionesAfiliacion(pais.code, options);
+    if (outcome.kind === 'accepted' && outcome.data !== '') {
+      await openInAppBrowser(viewerAddress(settings.documentViewerAddress, outcome.data));
+    }
+  });
+
   /** The conditions document in the viewer: one document per tap, however quickly tapped. */
-  async function openConditions(event: Event): Promise<void> {
+  function openConditions(event: Event): void {
     event.preventDefault();
     event.stopPropagation();
     const pais = country();
-    if (!pais || opening) return;
-    opening = true;
-    try {
-      const outcome = await condicionesAfiliacion(pais.code, options);
-      if (outcome.kind === 'accepted' && outcome.data !== '') {
-        await openInAppBrowser(viewerAddress(settings.documentViewerAddress, outcome.data));
-      }
-    } finally {
-      opening = false;
-    }
+    if (pais) openDocument(pais);
   }
 
   return { lookUp, checkRelative, openConditions };

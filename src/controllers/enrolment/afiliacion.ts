@@ -2,13 +2,15 @@ import '../../ui/picker.less';
 import './afiliacion.css';
 import { html, render } from 'lit-html';
 import { defineScreen } from '../../shell/screens';
-import { mainView } from '../../shell/app';
+import { openScreen } from '../../shell/navigation';
 import { enrolment } from '../../store';
 import { listaMunicipio, listaSeccion } from '../../api/regions';
 import { listaDepto, verificaInfo } from '../../api/enrolment';
 import { openInSystemBrowser } from '../../platform/browser';
 import { busy } from '../../ui/busy';
 import { alert, notify } from '../../ui/dialogs';
+import { showNotAccepted } from '../../ui/failures';
+import { oneAtATime } from '../../ui/one-at-a-time';
 import { steps } from '../../ui/steps';
 import { campo, checkFields, clearOnInput } from './afiliacion.campos';
 import { createAddress } from './afiliacion.direccion';
@@ -26,7 +28,7 @@ import { Solicitud } from './afiliacion.solicitud';
 import { createSponsor } from './afiliacion.patrocinador';
 import { createWheels } from './afiliacion.ruedas';
 import { scrollToTop } from '../../ui/scroll';
-import { createSending } from './afiliacion.envio';
+import { createSending, type Accepted } from './afiliacion.envio';
 
 // The enrolment wizard: country, sponsor, personal data, address, alternate address, relatives,
 // thank-you. Everything lives for one visit, but the printable form's address, which lives for
@@ -47,7 +49,8 @@ export default defineScreen('afiliacion', (page, life) => {
   const content = q<HTMLElement>('.page-content');
   const solicitud = new Solicitud();
   let pais: Pais | undefined;
-  let accepted = false;
+  /** The application's accepted answer: it is never sent again. */
+  let accepted: Accepted | undefined;
 
   const wizard = steps<Paso>(el, { attribute: 'paso' });
   const forward = (to: Paso): void => {
@@ -62,16 +65,8 @@ export default defineScreen('afiliacion', (page, life) => {
   );
 
   /** A forward button ignores taps while its checks run. */
-  const once = (button: string, run: () => Promise<void> | void): void => {
-    let running = false;
-    q(button).addEventListener('click', () => {
-      if (running) return;
-      running = true;
-      void Promise.resolve(run()).finally(() => {
-        running = false;
-      });
-    });
-  };
+  const forwardTap = (button: string, run: () => Promise<void> | void): void =>
+    q(button).addEventListener('click', oneAtATime(run));
 
   // Personal data, address, alternate address and relatives are built from their tables.
   const yes = { readonly: true };
@@ -201,7 +196,7 @@ export default defineScreen('afiliacion', (page, life) => {
     if (sponsorField.value.trim() !== '' && pais) void sponsor.lookUp(sponsorField.value, { toast: true });
   });
 
-  once('#af-patrocinador-siguiente', async () => {
+  forwardTap('#af-patrocinador-siguiente', async () => {
     busy.show();
     if (!q('#af-acepto').checked || !q('#af-leido').checked) {
       busy.hide();
@@ -226,7 +221,7 @@ export default defineScreen('afiliacion', (page, life) => {
   });
 
   el.querySelectorAll('.af-condiciones-link').forEach((a) =>
-    a.addEventListener('click', (e) => void sponsor.openConditions(e)),
+    a.addEventListener('click', (e) => sponsor.openConditions(e)),
   );
 
   // Personal data: the wheels, made anew at each tap.
@@ -237,7 +232,7 @@ export default defineScreen('afiliacion', (page, life) => {
     async (value, label) => {
       const outcome = await verificaInfo(country, value, options);
       if (outcome.kind === 'accepted') return true;
-      if (outcome.kind === 'refused') void notify(`Revisa el ${label}. ${outcome.message}`, 2500);
+      void showNotAccepted(outcome, { refused: { notify: (message) => `Revisa el ${label}. ${message}` } });
       return false;
     };
   const deps = (country: number): CheckDeps => ({
@@ -247,7 +242,7 @@ export default defineScreen('afiliacion', (page, life) => {
   });
   const v = (id: string): string => q(id).value;
 
-  once('#af-personal-siguiente', async () => {
+  forwardTap('#af-personal-siguiente', async () => {
     if (!pais) return;
     const ok = checkFields([
       [q('#af-nombre1'), ['required']],
@@ -291,7 +286,7 @@ export default defineScreen('afiliacion', (page, life) => {
     if (passed && pais.code === country) forward('direccion');
   });
 
-  once('#af-direccion-siguiente', () => {
+  forwardTap('#af-direccion-siguiente', () => {
     if (!pais || !casa.check(pais)) return;
     for (const [k, value] of direccionKeys(pais, casa.input(pais), casa.phones(), (key) =>
       solicitud.has(key),
@@ -305,7 +300,7 @@ export default defineScreen('afiliacion', (page, life) => {
   alterna.enableRegions(false);
   alternaCheck.addEventListener('change', () => alterna.enableRegions(alternaCheck.checked));
 
-  once('#af-alterna-siguiente', () => {
+  forwardTap('#af-alterna-siguiente', () => {
     if (!pais || !alterna.check(pais)) return;
     const keys = direccionAKeys(pais, alterna.input(pais), alternaCheck.checked, (key) => solicitud.has(key));
     for (const [k, value] of keys) solicitud.set(k, value);
@@ -325,7 +320,7 @@ export default defineScreen('afiliacion', (page, life) => {
     }
   });
 
-  once('#af-registrarse', async () => {
+  forwardTap('#af-registrarse', async () => {
     if (!pais || accepted) return;
     const ok = checkFields([
       [q('#af-codigo-pariente'), familiar.checked ? ['required'] : []],
@@ -364,7 +359,7 @@ export default defineScreen('afiliacion', (page, life) => {
   async function enviar(country: number): Promise<void> {
     const done = await send(country);
     if (!done) return;
-    accepted = true;
+    accepted = done;
     formulario = done.Formulario;
     enrolment.setApplicationCode(done.Codigo);
     showThanks();
@@ -372,7 +367,7 @@ export default defineScreen('afiliacion', (page, life) => {
     await alert(`Tu código de afiliación es: ${done.Codigo}`, '¡Gracias por afiliarte!');
   }
 
-  const toStart = (): void => void mainView().router.navigate('/', { reloadCurrent: true });
+  const toStart = (): void => openScreen('/', { reloadCurrent: true });
   function showThanks(): void {
     render(html`<p>${THANKS}</p>`, q<HTMLElement>('#af-gracias-texto'));
     render(

@@ -1,7 +1,7 @@
 import type { Outcome } from '../../api/outcome';
 import { isUnknownOutcome } from '../../api/payment';
 import { statement } from '../../store';
-import { confirm } from '../../ui/dialogs';
+import { alert, confirm } from '../../ui/dialogs';
 import { holdScreen } from '../../shell/hold-screen';
 
 // One card payment of one document, shared by the statement and the invoice payment: the
@@ -94,5 +94,34 @@ export async function cobrarDocumento(
     return { kind: 'unapplied', refusal: applied.kind === 'refused' ? applied.message : undefined };
   } finally {
     release();
+  }
+}
+
+/**
+ * Tells how a document's payment ended, but for a payment applied, which each screen shows its
+ * own way. True when the card may have been charged: the screen then reads its documents again.
+ */
+export function tellCobro(documento: string, result: CobroResult, refusalTitle?: string): boolean {
+  switch (result.kind) {
+    case 'blocked':
+      void alert(yaCobrado(documento));
+      return false;
+    case 'cancelled':
+      return false;
+    case 'declined':
+      void alert(result.message);
+      return false;
+    case 'http':
+      void alert(CHARGE_FAILED);
+      return false;
+    case 'unknown':
+      void alert(sinConfirmar(documento), PAGO_SIN_CONFIRMAR);
+      return true;
+    case 'unapplied':
+      if (result.refusal !== undefined) void alert(result.refusal, refusalTitle);
+      void alert(sinAplicar(documento), PAGO_SIN_APLICAR);
+      return true;
+    case 'applied':
+      return true;
   }
 }
