@@ -1,4 +1,4 @@
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import {
   confirmacionFactura,
   extrafinanciamiento,
@@ -8,7 +8,6 @@ import {
   type Facilidad,
 } from '../../api/account';
 import { cobrarTarjeta, type CardData } from '../../api/payment';
-import { myApp } from '../../shell/app';
 import { moneda } from '../../shell/format';
 import { openScreen } from '../../shell/navigation';
 import { defineScreen } from '../../shell/screens';
@@ -27,7 +26,7 @@ import { alert } from '../../ui/dialogs';
 import { DocumentSelection } from '../../ui/document-selection';
 import { oneAtATime } from '../../ui/one-at-a-time';
 import { fijarEncabezadoTabla } from '../../ui/pinned-header';
-import { popupBar } from '../../ui/popup-bar';
+import { popupSlot } from '../../ui/popup';
 import { cobrarDocumento, tellCobro, yaCobrado } from './documento.cobro';
 import { checkPago } from './estadocuenta.rules';
 
@@ -55,7 +54,8 @@ export default defineScreen('estadocuenta', (page, life) => {
   /** One thing at a time: while the statement is read, or a payment or the extra financing is
    * out, the buttons wait. */
   const work = oneAtATime((run: () => unknown) => run());
-  let popup: { destroy(): void; close(): void } | undefined;
+  /** The card pop-up: opening another replaces it, and the last goes with the page. */
+  const tarjeta = popupSlot(life);
 
   function draw(linea: Linea): void {
     if (!estado) return;
@@ -138,25 +138,17 @@ export default defineScreen('estadocuenta', (page, life) => {
   }
 
   function openPopup(documento: Documento, monto: string): void {
-    popup?.destroy();
-    const root = document.createElement('div');
-    root.className = 'popup ec-popup';
-    render(
-      html`<div class="view">
-        <div class="page">
-          ${popupBar('Ingrese los datos de su tarjeta de crédito')}
-          <div class="page-content">
-            <form class="ec-form-tarjeta" autocomplete="off" novalidate></form>
-            <div class="block">
-              <button type="button" class="button button-fill button-large" data-accion="procesar">
-                Procesar
-              </button>
-            </div>
-          </div>
-        </div>
-      </div>`,
-      root,
-    );
+    const { el: root, popup: created } = tarjeta.open({
+      className: 'ec-popup',
+      bar: { title: 'Ingrese los datos de su tarjeta de crédito' },
+      closeByBackdropClick: false,
+      content: html`<form class="ec-form-tarjeta" autocomplete="off" novalidate></form>
+        <div class="block">
+          <button type="button" class="button button-fill button-large" data-accion="procesar">
+            Procesar
+          </button>
+        </div>`,
+    });
     const form = root.querySelector<HTMLFormElement>('form')!;
     renderCardForm(form, monto, new Date(), {
       amountLabel: 'Confirme el Monto a cancelar',
@@ -164,17 +156,8 @@ export default defineScreen('estadocuenta', (page, life) => {
       years: false,
     });
     form.addEventListener('submit', (e) => e.preventDefault());
-    const created = myApp().popup.create({ el: root, closeByBackdropClick: false });
     // A closed pop-up keeps no card data; a replaced one leaves the document.
     created.on('closed', () => clearCardForm(form));
-    popup = {
-      close: () => created.close(),
-      destroy: () => {
-        created.destroy();
-        root.remove();
-      },
-    };
-    created.open();
     life.setTimeout(() => {
       fillExpiryYears(form);
       const procesar = root.querySelector('[data-accion="procesar"]');
@@ -229,8 +212,6 @@ export default defineScreen('estadocuenta', (page, life) => {
     await leer();
   }
 
-  // The last pop-up goes with the page; each earlier one went when the next was built.
-  life.onDestroy(() => popup?.destroy());
   el.querySelector('[data-accion="continuar"]')?.addEventListener('click', () => work(onContinuar));
 
   el.querySelector('[data-accion="extra"]')?.addEventListener('click', () =>
