@@ -10,18 +10,15 @@ import { alert, confirm, notify } from '../../ui/dialogs';
 import { showNotAccepted } from '../../ui/failures';
 import { oneAtATime } from '../../ui/one-at-a-time';
 import {
-  DELETED,
-  DELETED_HOLD_MS,
   decreasePlan,
   lineRules,
   paqueteOf,
   refOf,
   subtotalLabel,
   totals,
-  type DecreaseCall,
-  type DecreaseStep,
 } from './selecciondireccion.lineas';
-import { removeCouponRecord, sendDecreaseCall } from './selecciondireccion.decrease';
+import { DELETED, DELETED_HOLD_MS, type DecreaseCall, type DecreaseStep } from './linea.rules';
+import { removeCouponRecord, sendDecreaseCall } from './linea.cambios';
 import { lifetime, q, type CartRow, type OrderScreen } from './selecciondireccion.state';
 
 // The cart: the order's lines as the web API lists them, their totals, "+", "-" and the swipe

@@ -2,7 +2,7 @@ import type { LineaRef, PaqueteProducto, Producto } from '../../api/orders';
 import type { CallOptions } from '../../api/client';
 import type { ScreenLife } from '../../shell/screens';
 import { customer, order } from '../../store';
-import { couponWithdrawals, type CouponWithdrawals } from './selecciondireccion.decrease';
+import { couponWithdrawals, type CouponWithdrawals } from './linea.cambios';
 import type { LineRules } from './selecciondireccion.lineas';
 
 // The order screen's one state and its page elements. Step modules read and change this state;

@@ -19,12 +19,8 @@ import {
   type Producto,
 } from '../../api/checkout';
 import { deleteProducto, updateProducto, updateProductoCatalogo, type LineaRef } from '../../api/orders';
-import { DELETED, DELETED_HOLD_MS, type DecreaseStep } from '../order/selecciondireccion.lineas';
-import {
-  couponWithdrawals,
-  removeCouponRecord,
-  sendDecreaseCall,
-} from '../order/selecciondireccion.decrease';
+import { DELETED, DELETED_HOLD_MS, type DecreaseStep } from '../order/linea.rules';
+import { couponWithdrawals, removeCouponRecord, sendDecreaseCall } from '../order/linea.cambios';
 import {
   catalogueTap,
   facturarTarget,
