@@ -5,18 +5,21 @@ import { defineScreen } from '../../shell/screens';
 import { openScreen } from '../../shell/navigation';
 import { customer, order } from '../../store';
 import { text } from '../../store/text';
-import { addProductoPantalla, deleteProductoPantalla, getPantallasEmergentes } from '../../api/checkout';
+import {
+  addProductoPantalla,
+  deleteProductoPantalla,
+  getPantallasEmergentes,
+  type PantallaEmergente,
+} from '../../api/checkout';
 import {
   changeOf,
   gruposOf,
-  markedDonation,
-  nextAfterDonaciones,
   pantallaOf,
   pantallasOf,
   productosOf,
   type PopupProduct,
-} from './donaciones.rules';
-import type { PantallaEmergente } from '../../api/checkout';
+} from './pantalla.rules';
+import { markedDonation, nextAfterDonaciones } from './donaciones.rules';
 
 // Donation: the order's donations as single choices; the one the list marks is the current one,
 // so a new choice takes it out before putting the new one in.

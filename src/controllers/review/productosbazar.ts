@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { defineScreen } from '../../shell/screens';
 import { openScreen } from '../../shell/navigation';
 import { moneda } from '../../shell/format';
-import { customer, order, session } from '../../store';
+import { customer, order } from '../../store';
 import { text } from '../../store/text';
 import { alert } from '../../ui/dialogs';
 import { notifyRefusal } from '../../ui/failures';
@@ -18,14 +18,12 @@ import {
 import {
   changeOf,
   gruposOf,
-  nextAfterBazar,
   pantallaOf,
   pantallasOf,
   productosOf,
-  tipoSocioOf,
   type PopupProduct,
-} from './donaciones.rules';
-import { bazaarMinus, bazaarPlus, twoDigits } from './productosbazar.rules';
+} from './pantalla.rules';
+import { bazaarMinus, bazaarPlus, nextAfterBazar, twoDigits } from './productosbazar.rules';
 
 // Bazaar: extra products with their stock; every change puts the new units into the order and
 // moves the total shown by the unit price.
@@ -128,8 +126,12 @@ export default defineScreen('productosbazar', (page, life) => {
   }
 
   async function list(): Promise<void> {
-    const tipoSocio = tipoSocioOf(order.clientType(), session.isAffiliated(), true);
-    const outcome = await getPantallasEmergentes(order.id(), customer.taxNumber(), tipoSocio, options);
+    const outcome = await getPantallasEmergentes(
+      order.id(),
+      customer.taxNumber(),
+      order.clientType(),
+      options,
+    );
     if (outcome.kind !== 'accepted') return;
     pantallas = pantallasOf(outcome.data);
     const grupo = gruposOf(pantallaOf(pantallas, 3))[0];

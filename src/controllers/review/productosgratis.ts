@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { defineScreen } from '../../shell/screens';
 import { openScreen } from '../../shell/navigation';
-import { customer, order, session } from '../../store';
+import { customer, order } from '../../store';
 import { text } from '../../store/text';
 import { alert } from '../../ui/dialogs';
 import { addProductoPantalla, deleteProductoPantalla, getPantallasEmergentes } from '../../api/checkout';
@@ -13,9 +13,8 @@ import {
   pantallaOf,
   pantallasOf,
   productosOf,
-  tipoSocioOf,
   type PopupProduct,
-} from './donaciones.rules';
+} from './pantalla.rules';
 import {
   nextAfterGratis,
   openingChoice,
@@ -105,8 +104,12 @@ export default defineScreen('productosgratis', (page, life) => {
   }
 
   async function list(): Promise<void> {
-    const tipoSocio = tipoSocioOf(order.clientType(), session.isAffiliated(), true);
-    const outcome = await getPantallasEmergentes(order.id(), customer.taxNumber(), tipoSocio, options);
+    const outcome = await getPantallasEmergentes(
+      order.id(),
+      customer.taxNumber(),
+      order.clientType(),
+      options,
+    );
     if (outcome.kind !== 'accepted') return;
     const marked: { codigo: string; cantidad: number }[] = [];
     for (const g of gruposOf(pantallaOf(pantallasOf(outcome.data), 2))) {
