@@ -1,6 +1,7 @@
 import type { LineaRef, PaqueteProducto, Producto } from '../../api/orders';
 import type { CallOptions } from '../../api/client';
 import type { ScreenLife } from '../../shell/screens';
+import { latest, type Latest } from '../../ui/latest';
 import { customer, order } from '../../store';
 import { couponWithdrawals, type CouponWithdrawals } from './linea.cambios';
 import type { LineRules } from './selecciondireccion.lineas';
@@ -46,7 +47,7 @@ export interface OrderScreen {
   lastFound: Producto[];
   paquete?: PackageInProgress;
   /** Only the latest listing draws the cart. */
-  listing: number;
+  listing: Latest;
   /** The latest listing failed or could not be read. */
   unread: boolean;
   /** What "Listar de nuevo" does: lists the cart, or starts the order again when its start failed. */
@@ -72,7 +73,7 @@ export function orderScreen(el: HTMLElement, life: ScreenLife): OrderScreen {
     benefits: [],
     outOfStock: [],
     lastFound: [],
-    listing: 0,
+    listing: latest(),
     unread: false,
     withdrawals: couponWithdrawals(() => order.id()),
   };
