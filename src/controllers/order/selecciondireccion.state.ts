@@ -1,3 +1,4 @@
+import { html, nothing, render } from 'lit-html';
 import type { LineaRef, PaqueteProducto, Producto } from '../../api/orders';
 import type { CallOptions } from '../../api/client';
 import type { ScreenLife } from '../../shell/screens';
@@ -94,6 +95,41 @@ export const stepOf = (path: Path, a: Paso, b: Paso): Paso => (path === 'a' ? a 
 
 export function tableBody(s: OrderScreen, step: Paso, table: string): HTMLElement {
   return paso(s, step).querySelector<HTMLElement>(`${table} tbody`)!;
+}
+
+/** A table of choices with a radio a row: addresses, branches, affiliates. */
+export interface Choices<T> {
+  /** The radios' group. */
+  name: string;
+  /** What ticking a row's radio does. */
+  choose(item: T): void;
+  /** The row's other cells, in order. */
+  cells(item: T): unknown[];
+  /** The radio's value and whether it opens ticked; none without. */
+  value?(item: T): string;
+  ticked?(item: T): boolean;
+}
+
+export function drawChoices<T>(body: HTMLElement, list: readonly T[], c: Choices<T>): void {
+  render(
+    html`${list.map(
+      (item) =>
+        html`<tr>
+          <td>
+            <label class="radio"
+              ><input
+                type="radio"
+                name=${c.name}
+                value=${c.value?.(item) ?? nothing}
+                .checked=${c.ticked?.(item) ?? false}
+                @change=${() => c.choose(item)} /><i class="icon-radio"></i
+            ></label>
+          </td>
+          ${c.cells(item).map((cell) => html`<td>${cell}</td>`)}
+        </tr>`,
+    )}`,
+    body,
+  );
 }
 
 /** The name fields grow to show the whole name. */
