@@ -101,6 +101,22 @@ export function decreaseOpening(input: DecreaseInput): DecreaseStep[] {
   return plan;
 }
 
+/**
+ * How a "-" at one unit ends: the line shows 1 again and the question is asked; once she goes on,
+ * the line slides out, its deletion steps run, and the deletion notice shows, the totals following
+ * when it closes.
+ */
+export function deletionSteps(question: string, deletion: readonly DecreaseStep[]): DecreaseStep[] {
+  return [
+    { do: 'showUnits', units: 1, totals: false },
+    { do: 'ask', question },
+    { do: 'slideOut' },
+    ...deletion,
+    { do: 'notice', text: DELETED, ms: DELETED_HOLD_MS },
+    { do: 'showTotals' },
+  ];
+}
+
 /** A row of a Costa Rica or cash record, as read back from the store. */
 export interface RecordRow {
   identificador?: unknown;

@@ -1,10 +1,9 @@
 import type { LineaRef, Producto } from '../../api/orders';
 import { text } from '../../store/text';
 import {
-  DELETED,
-  DELETED_HOLD_MS,
   QUESTION_DELETE,
   decreaseOpening,
+  deletionSteps,
   type DecreaseInput,
   type DecreaseStep,
 } from './linea.rules';
@@ -112,14 +111,11 @@ export function decreasePlan(input: DecreaseInput): DecreaseStep[] {
     wait: true,
   };
   if (units <= 1) {
-    plan.push({ do: 'showUnits', units: 1, totals: false });
-    plan.push({ do: 'ask', question: question ?? QUESTION_DELETE });
-    plan.push({ do: 'slideOut' });
-    plan.push({ do: 'call', call: { operation: 'AppDeleteProducto', line }, wait: true });
-    if (input.programmeHasCoupons) plan.push({ do: 'removeRecord', record: 'programme' });
-    plan.push({ do: 'notice', text: DELETED, ms: DELETED_HOLD_MS });
-    plan.push({ do: 'showTotals' });
-    return plan;
+    const deletion: DecreaseStep[] = [
+      { do: 'call', call: { operation: 'AppDeleteProducto', line }, wait: true },
+    ];
+    if (input.programmeHasCoupons) deletion.push({ do: 'removeRecord', record: 'programme' });
+    return [...plan, ...deletionSteps(question ?? QUESTION_DELETE, deletion)];
   }
   if (question) {
     plan.push({ do: 'showUnits', units, totals: false });

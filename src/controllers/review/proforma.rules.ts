@@ -1,10 +1,9 @@
 import type { Producto } from '../../api/checkout';
 import { isMissingCode } from '../../api/regions';
 import {
-  DELETED,
-  DELETED_HOLD_MS,
   QUESTION_DELETE,
   decreaseOpening,
+  deletionSteps,
   type DecreaseInput,
   type DecreaseStep,
 } from '../order/linea.rules';
@@ -227,19 +226,15 @@ export function reviewDecreasePlan(input: ReviewDecreaseInput): ReviewStep[] {
   const { line, units } = input;
   const plan = decreaseOpening(input);
   if (units - 1 <= 0) {
-    plan.push({ do: 'showUnits', units: 1, totals: false });
-    plan.push({ do: 'ask', question: QUESTION_DELETE });
-    plan.push({ do: 'slideOut' });
-    plan.push({
-      do: 'call',
-      call: { operation: 'AppDeleteProducto', line },
-      wait: false,
-      onAnswer: { removeRecord: 'programme' },
-    });
-    plan.push({ do: 'notice', text: DELETED, ms: DELETED_HOLD_MS });
-    plan.push({ do: 'showTotals' });
-    plan.push({ do: 'read' });
-    return plan;
+    const deletion: ReviewStep[] = [
+      {
+        do: 'call',
+        call: { operation: 'AppDeleteProducto', line },
+        wait: false,
+        onAnswer: { removeRecord: 'programme' },
+      },
+    ];
+    return [...plan, ...deletionSteps(QUESTION_DELETE, deletion), { do: 'read' }];
   }
   // With programme coupons on the order the old units stay until the web API has lowered it.
   if (input.programmeHasCoupons) plan.push({ do: 'showUnits', units, totals: false });
