@@ -1,4 +1,4 @@
-import type { PricingQuery, Producto } from './types';
+import type { IdPedido, PricingQuery, Producto } from './types';
 import type { CallOptions, Param } from './client';
 import { accepted, asIs, envelope, request, type Judge, type Outcome } from './outcome';
 import { recordOf, type CodRespuesta } from './styles';
@@ -28,7 +28,7 @@ export interface LlavesAnswer extends CodRespuesta {
 
 /** The order's keys; "01"/"02" refuse (a refusal may still carry the keys); no record: no keys. */
 export function getLlaves(
-  idPedido: number,
+  idPedido: IdPedido,
   options: CallOptions & { busy?: boolean } = {},
 ): Promise<Outcome<LlavesAnswer | null>> {
   return request(
@@ -43,7 +43,7 @@ export type ProductList = Producto[] | CodRespuesta | null;
 
 /** The member offers; a refused envelope in place of the list refuses. */
 export function getProductosOfertas(
-  idPedido: number,
+  idPedido: IdPedido,
   options: CallOptions = {},
 ): Promise<Outcome<ProductList>> {
   // It fills the offers card while the rest of the screen goes on, so it shows no indicator.
@@ -55,7 +55,7 @@ export function getProductosOfertas(
 }
 
 export function getMaterialImpreso(
-  idPedido: number,
+  idPedido: IdPedido,
   options: CallOptions = {},
 ): Promise<Outcome<ProductList>> {
   return request(
@@ -95,7 +95,7 @@ export function getTotalPedido(
 }
 
 export interface OfferChange {
-  idPedido: number;
+  idPedido: IdPedido;
   tipo: number;
   codigoInventario: string;
   cantidad: number;
@@ -228,7 +228,7 @@ export interface PantallaEmergente {
 
 /** The order's pop-up screens; the answer is taken as it comes (a list, or anything else for none). */
 export function getPantallasEmergentes(
-  idPedido: number,
+  idPedido: IdPedido,
   codTrib: string,
   tipoSocio: string | number,
   options: CallOptions & { busy?: boolean } = {},

@@ -5,7 +5,7 @@ import {
   type ReviewDecreaseInput,
   type ReviewStep,
 } from '../../src/controllers/review/proforma.rules';
-import { nextAfterBazar, nextAfterDonaciones } from '../../src/controllers/review/donaciones.rules';
+import { nextAfterDonaciones } from '../../src/controllers/review/donaciones.rules';
 import {
   nextAfterGratis,
   openingChoice,
@@ -14,7 +14,12 @@ import {
   type Chosen,
   type FreeProduct,
 } from '../../src/controllers/review/productosgratis.rules';
-import { bazaarMinus, bazaarPlus, twoDigits } from '../../src/controllers/review/productosbazar.rules';
+import {
+  bazaarMinus,
+  bazaarPlus,
+  nextAfterBazar,
+  twoDigits,
+} from '../../src/controllers/review/productosbazar.rules';
 
 // The review's "-" plan, the free products' tick rules, the bazaar's quantities and where each
 // pop-up screen's "Siguiente" leads.

@@ -9,7 +9,7 @@ import {
   reviewTotals,
   type ReviewStore,
 } from '../../src/controllers/review/proforma.rules';
-import { keptAfterWithdrawal } from '../../src/controllers/order/selecciondireccion.lineas';
+import { keptAfterWithdrawal } from '../../src/controllers/order/linea.rules';
 import type { Producto } from '../../src/api/checkout';
 
 const own: ReviewStore = {

@@ -11,16 +11,18 @@ import {
   decreaseQuestion,
   lineRules,
   QUESTION_COUPONS,
-  QUESTION_DELETE,
   subtotalLabel,
   totals,
+  decreasePlan,
+} from '../../src/controllers/order/selecciondireccion.lineas';
+import {
+  QUESTION_DELETE,
   BENEFITS_CHANGED,
   COUPONS_AGAIN,
   DELETED,
-  decreasePlan,
   type DecreaseInput,
   type DecreaseStep,
-} from '../../src/controllers/order/selecciondireccion.lineas';
+} from '../../src/controllers/order/linea.rules';
 import { clearAll, coupons } from '../../src/store';
 import {
   confirmRefusal,

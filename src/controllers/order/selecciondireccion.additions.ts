@@ -2,8 +2,8 @@ import { order } from '../../store';
 import { text } from '../../store/text';
 import { errorBodyText, recordOf } from '../../api/styles';
 import { addProducto, type LineaRef, type Producto } from '../../api/orders';
-import { alert, notify } from '../../ui/dialogs';
-import { REFUSAL_HOLD_MS } from '../../ui/failures';
+import { alert } from '../../ui/dialogs';
+import { notifyRefusal } from '../../ui/failures';
 import { packagePlan } from './selecciondireccion.paquete';
 import { lifetime, type Move, type OrderScreen } from './selecciondireccion.state';
 
@@ -27,7 +27,7 @@ export async function* addLine(
   if (notice) {
     // An answer without its message (an empty body) still lists the cart, with no empty notice.
     const resultado = text(recordOf<{ Resultado?: unknown }>(outcome.data)?.Resultado);
-    if (resultado !== '') void notify(resultado, REFUSAL_HOLD_MS);
+    if (resultado !== '') void notifyRefusal(resultado);
     yield 'listCart';
   }
   return { ok: true };

@@ -1,5 +1,6 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { mainView, myApp } from '../../shell/app';
+import { myApp } from '../../shell/app';
+import { openScreen } from '../../shell/navigation';
 import { moneda } from '../../shell/format';
 import { coupons, order } from '../../store';
 import { text } from '../../store/text';
@@ -10,18 +11,15 @@ import { alert, confirm, notify } from '../../ui/dialogs';
 import { showNotAccepted } from '../../ui/failures';
 import { oneAtATime } from '../../ui/one-at-a-time';
 import {
-  DELETED,
-  DELETED_HOLD_MS,
   decreasePlan,
   lineRules,
   paqueteOf,
   refOf,
   subtotalLabel,
   totals,
-  type DecreaseCall,
-  type DecreaseStep,
 } from './selecciondireccion.lineas';
-import { removeCouponRecord, sendDecreaseCall } from './selecciondireccion.decrease';
+import { DELETED, DELETED_HOLD_MS, type DecreaseCall, type DecreaseStep } from './linea.rules';
+import { removeCouponRecord, sendDecreaseCall } from './linea.cambios';
 import { lifetime, q, type CartRow, type OrderScreen } from './selecciondireccion.state';
 
 // The cart: the order's lines as the web API lists them, their totals, "+", "-" and the swipe
@@ -33,7 +31,8 @@ export const CART_RETRY_QUESTION = 'No se pudo leer tu carrito. ¿Deseas listarl
 export const CART_RETRY_BUTTON = 'Listar de nuevo';
 
 export function clearCart(s: OrderScreen): void {
-  s.listing += 1;
+  // A listing still out is no longer the latest: it does not draw into the emptied cart.
+  s.listing.start();
   s.unread = false;
   s.reread = undefined;
   s.rows = [];
@@ -45,12 +44,12 @@ export function clearCart(s: OrderScreen): void {
 
 export async function listCart(s: OrderScreen): Promise<void> {
   clearCart(s);
-  const listing = s.listing;
+  const isLatest = s.listing.start();
   const outcome = await listaPedido(
     order.pricingQuery({ codAgencia: order.branchAgencyCode() }),
     lifetime(s),
   );
-  if (listing !== s.listing) return;
+  if (!isLatest()) return;
   if (outcome.kind !== 'accepted' || outcome.data === undefined) {
     await cartUnread(s);
     return;
@@ -330,5 +329,5 @@ export function cartConfirm(s: OrderScreen): void {
     void alert('Tienes un producto sin existencia, favor eliminar');
     return;
   }
-  mainView().router.navigate('/finalizarcompra/');
+  openScreen('finalizarcompra');
 }

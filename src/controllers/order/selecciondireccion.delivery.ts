@@ -1,4 +1,3 @@
-import { html, render } from 'lit-html';
 import { customer, order, session } from '../../store';
 import { text } from '../../store/text';
 import { getDireccion, getPedido, getSucursal, type DireccionAlterna, type Sucursal } from '../../api/orders';
@@ -6,6 +5,7 @@ import { recordOf } from '../../api/styles';
 import { notifyRefusal } from '../../ui/failures';
 import { afterDelivery, branchTitle, DELIVERY_ROWS } from './selecciondireccion.entrega';
 import {
+  drawChoices,
   lifetime,
   paso,
   stepOf,
@@ -68,22 +68,11 @@ export async function* deliveryNext(s: OrderScreen, path: Path): AsyncGenerator<
 }
 
 function drawAddresses(s: OrderScreen, path: Path, list: DireccionAlterna[]): void {
-  render(
-    html`${list.map(
-      (d) =>
-        html`<tr>
-          <td>
-            <label class="radio"
-              ><input type="radio" name="sd-destino" @change=${() => order.chooseSucursalAlterna(d)} /><i
-                class="icon-radio"
-              ></i
-            ></label>
-          </td>
-          <td>${text(d.Direccion1)}</td>
-        </tr>`,
-    )}`,
-    tableBody(s, stepOf(path, '5a', '5b'), '.sd-direcciones'),
-  );
+  drawChoices(tableBody(s, stepOf(path, '5a', '5b'), '.sd-direcciones'), list, {
+    name: 'sd-destino',
+    choose: (d) => order.chooseSucursalAlterna(d),
+    cells: (d) => [text(d.Direccion1)],
+  });
 }
 
 export const clearAddresses = (s: OrderScreen, path: Path): void => drawAddresses(s, path, []);
@@ -116,25 +105,11 @@ function showBranchButtons(step: HTMLElement, more: boolean | undefined): void {
 }
 
 function drawBranches(s: OrderScreen, path: Path, list: Sucursal[]): void {
-  render(
-    html`${list.map(
-      (b) =>
-        html`<tr>
-          <td>
-            <label class="radio"
-              ><input type="radio" name="sd-destino" @change=${() => order.chooseSucursalCorreo(b)} /><i
-                class="icon-radio"
-              ></i
-            ></label>
-          </td>
-          <td>${text(b.cod_agencia)}</td>
-          <td>${text(b.provincia)}</td>
-          <td>${text(b.canton)}</td>
-          <td>${text(b.distrito)}</td>
-        </tr>`,
-    )}`,
-    tableBody(s, stepOf(path, '6a', '6b'), '.sd-sucursales'),
-  );
+  drawChoices(tableBody(s, stepOf(path, '6a', '6b'), '.sd-sucursales'), list, {
+    name: 'sd-destino',
+    choose: (b) => order.chooseSucursalCorreo(b),
+    cells: (b) => [text(b.cod_agencia), text(b.provincia), text(b.canton), text(b.distrito)],
+  });
 }
 
 /**

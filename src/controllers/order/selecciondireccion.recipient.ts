@@ -1,4 +1,4 @@
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { moneda } from '../../shell/format';
 import { customer, order } from '../../store';
 import { text } from '../../store/text';
@@ -8,6 +8,7 @@ import { getAfiliados, type SocioAfiliado } from '../../api/orders';
 import { alert } from '../../ui/dialogs';
 import { notifyRefusal } from '../../ui/failures';
 import {
+  drawChoices,
   lifetime,
   paso,
   setName,
@@ -69,26 +70,13 @@ export async function titularNext(s: OrderScreen): Promise<Move | undefined> {
 }
 
 function drawAffiliates(s: OrderScreen, list: SocioAfiliado[], ticked?: string): void {
-  render(
-    html`${list.map(
-      (a) =>
-        html`<tr>
-          <td>
-            <label class="radio"
-              ><input
-                type="radio"
-                name="sd-afiliado"
-                value=${text(a.Cod_Trib)}
-                .checked=${ticked !== undefined && text(a.Cod_Trib) === ticked}
-                @change=${() => order.chooseAfiliado(a)} /><i class="icon-radio"></i
-            ></label>
-          </td>
-          <td>${text(a.Nombre)}</td>
-          <td>${moneda(Number(a.Credito_Zelpago) || 0)}</td>
-        </tr>`,
-    )}`,
-    tableBody(s, '3b', '#sd-tabla-afiliados'),
-  );
+  drawChoices(tableBody(s, '3b', '#sd-tabla-afiliados'), list, {
+    name: 'sd-afiliado',
+    value: (a) => text(a.Cod_Trib),
+    ticked: (a) => ticked !== undefined && text(a.Cod_Trib) === ticked,
+    choose: (a) => order.chooseAfiliado(a),
+    cells: (a) => [text(a.Nombre), moneda(Number(a.Credito_Zelpago) || 0)],
+  });
 }
 
 export const clearAffiliates = (s: OrderScreen): void => drawAffiliates(s, []);

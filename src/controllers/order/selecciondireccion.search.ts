@@ -2,8 +2,8 @@ import { html, render } from 'lit-html';
 import { order } from '../../store';
 import { text } from '../../store/text';
 import { buscarProducto, type Producto } from '../../api/orders';
-import { confirm, notify } from '../../ui/dialogs';
-import { REFUSAL_HOLD_MS, showNotAccepted } from '../../ui/failures';
+import { confirm } from '../../ui/dialogs';
+import { notifyRefusal, showNotAccepted } from '../../ui/failures';
 import { addFound } from './selecciondireccion.additions';
 import { priceAtLeastTwo, priceAtMostTwo, validateCode, validateUnits } from './selecciondireccion.paquete';
 import { lifetime, q, type Move, type OrderScreen } from './selecciondireccion.state';
@@ -38,7 +38,7 @@ export async function* addByCode(s: OrderScreen, form: HTMLFormElement): AsyncGe
   s.lastFound = outcome.data;
   const matches = outcome.data.filter((p) => text(p.Codigo_Inventario).toUpperCase() === code.toUpperCase());
   if (matches.length === 0) {
-    void notify('No se ha encontrado el producto ingresado', REFUSAL_HOLD_MS);
+    void notifyRefusal('No se ha encontrado el producto ingresado');
     return;
   }
   for (const product of matches) {

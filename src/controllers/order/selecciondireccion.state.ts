@@ -1,8 +1,10 @@
+import { html, nothing, render } from 'lit-html';
 import type { LineaRef, PaqueteProducto, Producto } from '../../api/orders';
 import type { CallOptions } from '../../api/client';
 import type { ScreenLife } from '../../shell/screens';
+import { latest, type Latest } from '../../ui/latest';
 import { customer, order } from '../../store';
-import { couponWithdrawals, type CouponWithdrawals } from './selecciondireccion.decrease';
+import { couponWithdrawals, type CouponWithdrawals } from './linea.cambios';
 import type { LineRules } from './selecciondireccion.lineas';
 
 // The order screen's one state and its page elements. Step modules read and change this state;
@@ -46,7 +48,7 @@ export interface OrderScreen {
   lastFound: Producto[];
   paquete?: PackageInProgress;
   /** Only the latest listing draws the cart. */
-  listing: number;
+  listing: Latest;
   /** The latest listing failed or could not be read. */
   unread: boolean;
   /** What "Listar de nuevo" does: lists the cart, or starts the order again when its start failed. */
@@ -72,7 +74,7 @@ export function orderScreen(el: HTMLElement, life: ScreenLife): OrderScreen {
     benefits: [],
     outOfStock: [],
     lastFound: [],
-    listing: 0,
+    listing: latest(),
     unread: false,
     withdrawals: couponWithdrawals(() => order.id()),
   };
@@ -93,6 +95,41 @@ export const stepOf = (path: Path, a: Paso, b: Paso): Paso => (path === 'a' ? a 
 
 export function tableBody(s: OrderScreen, step: Paso, table: string): HTMLElement {
   return paso(s, step).querySelector<HTMLElement>(`${table} tbody`)!;
+}
+
+/** A table of choices with a radio a row: addresses, branches, affiliates. */
+export interface Choices<T> {
+  /** The radios' group. */
+  name: string;
+  /** What ticking a row's radio does. */
+  choose(item: T): void;
+  /** The row's other cells, in order. */
+  cells(item: T): unknown[];
+  /** The radio's value and whether it opens ticked; none without. */
+  value?(item: T): string;
+  ticked?(item: T): boolean;
+}
+
+export function drawChoices<T>(body: HTMLElement, list: readonly T[], c: Choices<T>): void {
+  render(
+    html`${list.map(
+      (item) =>
+        html`<tr>
+          <td>
+            <label class="radio"
+              ><input
+                type="radio"
+                name=${c.name}
+                value=${c.value?.(item) ?? nothing}
+                .checked=${c.ticked?.(item) ?? false}
+                @change=${() => c.choose(item)} /><i class="icon-radio"></i
+            ></label>
+          </td>
+          ${c.cells(item).map((cell) => html`<td>${cell}</td>`)}
+        </tr>`,
+    )}`,
+    body,
+  );
 }
 
 /** The name fields grow to show the whole name. */

@@ -1,5 +1,5 @@
 import { defineScreen } from '../../shell/screens';
-import { mainView } from '../../shell/app';
+import { openScreen } from '../../shell/navigation';
 import { customer, order, secrets, session } from '../../store';
 import type { Producto } from '../../api/orders';
 import { fijarEncabezadoTabla } from '../../ui/pinned-header';
@@ -107,7 +107,7 @@ export default defineScreen('selecciondireccion', (page, life) => {
 
   q(s, '#sd-volver').addEventListener('click', (e) => {
     e.preventDefault();
-    mainView().router.navigate('/principal/');
+    openScreen('principal');
   });
 
   on('1', 'siguiente', () => kindNext(s));
@@ -183,7 +183,7 @@ export default defineScreen('selecciondireccion', (page, life) => {
 
   prepareDelivery(s);
   void secrets.get('access_token').then((token) => {
-    if (!token && life.alive) mainView().router.navigate('/');
+    if (!token && life.alive) openScreen('/');
   });
   const opening = openingStep(session.tipoSocio(), order.hasTab());
   pasos.show(opening);

@@ -1,3 +1,4 @@
+import type { CallOptions } from '../../api/client';
 import { order } from '../../store';
 import { getPrestamos } from '../../api/payment';
 import { next, releaseRow, type LoanView, type Next, type PaymentState } from './formaspagos.state';
@@ -6,8 +7,8 @@ import { next, releaseRow, type LoanView, type Next, type PaymentState } from '.
 // its number and amount for the confirmation.
 
 /** The loans assigned to the tax number; false when there are none (nothing is shown then). */
-export async function loadLoans(state: PaymentState, signal: AbortSignal): Promise<boolean> {
-  const outcome = await getPrestamos(state.codTrib, { signal });
+export async function loadLoans(state: PaymentState, options: CallOptions): Promise<boolean> {
+  const outcome = await getPrestamos(state.codTrib, options);
   if (outcome.kind !== 'accepted') return false;
   state.loans = outcome.data.map((loan) => ({ loan, ticked: false }));
   return true;

@@ -54,7 +54,7 @@ export async function sendAdd(state: PaymentState, row: ChosenRow): Promise<Next
 export type Route =
   | { kind: 'stay' }
   | { kind: 'alert'; message: string }
-  | { kind: 'open'; path: '/pagotarjetacredito/' | '/pedidoterminado/' };
+  | { kind: 'open'; page: 'pagotarjetacredito' | 'pedidoterminado' };
 
 /** Where "Procesar" leads; the card share is written before the card payment opens. */
 export function procesar(state: PaymentState): Route {
@@ -70,14 +70,14 @@ export function procesar(state: PaymentState): Route {
     const share = route.kind === 'card' ? Number(route.monto) : 0;
     if (!sameCents(share, Number(charged))) return { kind: 'alert', message: chargedShareDiffers(charged) };
     state.leaving = true;
-    return { kind: 'open', path: '/pedidoterminado/' };
+    return { kind: 'open', page: 'pedidoterminado' };
   }
   state.leaving = true;
   if (route.kind === 'card') {
     order.chooseCardShare(route.monto);
-    return { kind: 'open', path: '/pagotarjetacredito/' };
+    return { kind: 'open', page: 'pagotarjetacredito' };
   }
-  return { kind: 'open', path: '/pedidoterminado/' };
+  return { kind: 'open', page: 'pedidoterminado' };
 }
 
 /** Why an order charged already cannot go on with this split. */

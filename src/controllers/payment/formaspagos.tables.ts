@@ -5,6 +5,7 @@ import { showNotAccepted } from '../../ui/failures';
 import { leerMontoIngresado } from '../../ui/amount-mask';
 import { getFormasPago, type FormaPago } from '../../api/payment';
 import { getTotalPedido } from '../../api/checkout';
+import type { CallOptions } from '../../api/client';
 import { order } from '../../store';
 import { CARD, LOAN, type ChosenRow } from './formaspagos.rules';
 import {
@@ -189,8 +190,8 @@ export function redraw(state: PaymentState, on: TableHandlers): void {
 }
 
 /** The order's methods but the loan (loans have their own table); false when there are none to show. */
-export async function loadMethods(state: PaymentState, signal: AbortSignal): Promise<boolean> {
-  const outcome = await getFormasPago(state.idPedido, state.codTrib, { signal });
+export async function loadMethods(state: PaymentState, options: CallOptions): Promise<boolean> {
+  const outcome = await getFormasPago(state.idPedido, state.codTrib, options);
   if (outcome.kind !== 'accepted') {
     await showNotAccepted(outcome, { refused: 'alert' });
     return false;
@@ -202,8 +203,8 @@ export async function loadMethods(state: PaymentState, signal: AbortSignal): Pro
 }
 
 /** The order's total as the web API prices it; false while it is unknown. */
-export async function loadTotal(state: PaymentState, signal: AbortSignal): Promise<boolean> {
-  const outcome = await getTotalPedido(order.pricingQuery(), { signal });
+export async function loadTotal(state: PaymentState, options: CallOptions): Promise<boolean> {
+  const outcome = await getTotalPedido(order.pricingQuery(), options);
   if (outcome.kind !== 'accepted') {
     await showNotAccepted(outcome);
     return false;

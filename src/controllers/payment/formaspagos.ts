@@ -1,6 +1,7 @@
 import { defineScreen } from '../../shell/screens';
-import { mainView } from '../../shell/app';
+import { openScreen } from '../../shell/navigation';
 import { alert } from '../../ui/dialogs';
+import { oneAtATime } from '../../ui/one-at-a-time';
 import { formatearMontoIngresado } from '../../ui/amount-mask';
 import { createState, trash, type Next } from './formaspagos.state';
 import {
@@ -18,12 +19,13 @@ import { loadLoans, tickLoan } from './formaspagos.loans';
 import { procesar, sendAdd, sendDelete, withdrawEarlier } from './formaspagos.procesar';
 
 // The payment split: the order's total over the methods and at most one loan. Each action
-// changes the state and says what follows; this page draws, sends and navigates.
+// changes the state and says what follows; this page draws, sends and opens the next screen.
+// Its readings go with the screen's lifetime; its registrations, money on the server, without.
 
 export default defineScreen('formaspagos', (page, life) => {
   const el = page.el;
+  const options = { signal: life.signal };
   const state = createState(el);
-  const { signal } = life;
   withdrawEarlier(state);
 
   // Registrations and withdrawals are the order's payment on the server: their answers are
@@ -45,27 +47,26 @@ export default defineScreen('formaspagos', (page, life) => {
     trash: (row) => void run(trash(state, row)),
   };
 
+  /** "Procesar": the card payment or the confirmation, or the rule's alert. */
   async function onProcesar(): Promise<void> {
     const route = procesar(state);
     if (route.kind === 'alert') await alert(route.message);
-    if (route.kind === 'open') mainView().router.navigate(route.path, { reloadCurrent: true });
+    if (route.kind === 'open') openScreen(route.page, { reloadCurrent: true });
   }
 
-  el.querySelector('#procesar')?.addEventListener('click', () => void onProcesar());
-  el.querySelector('#regresar')?.addEventListener('click', () =>
-    mainView().router.navigate('/telefonoadicional/'),
-  );
+  el.querySelector('#procesar')?.addEventListener('click', oneAtATime(onProcesar));
+  el.querySelector('#regresar')?.addEventListener('click', () => openScreen('telefonoadicional'));
   redraw(state, on);
 
-  void loadMethods(state, signal).then((loaded) => {
+  void loadMethods(state, options).then((loaded) => {
     if (!loaded) return;
     drawMethods(state, on);
     formatearMontoIngresado(el.querySelectorAll<HTMLInputElement>('input.monto-forma'));
   });
-  void loadLoans(state, signal).then((loaded) => {
+  void loadLoans(state, options).then((loaded) => {
     if (loaded) drawLoans(state, on);
   });
-  void loadTotal(state, signal).then((known) => {
+  void loadTotal(state, options).then((known) => {
     if (known) drawTotal(state);
   });
 });

@@ -1,8 +1,9 @@
 import { defineScreen } from '../../shell/screens';
-import { mainView } from '../../shell/app';
+import { openScreen } from '../../shell/navigation';
 import { customer, order } from '../../store';
 import { alert, confirm } from '../../ui/dialogs';
 import { showNotAccepted } from '../../ui/failures';
+import { oneAtATime } from '../../ui/one-at-a-time';
 import {
   clearCardForm,
   focusCardField,
@@ -33,7 +34,6 @@ export default defineScreen('pagotarjetacredito', (page, life) => {
   const monto = order.montoTarjeta() ?? '';
   const form = el.querySelector<HTMLElement>('#form-tarjeta');
   if (form) renderCardForm(form, monto);
-  let charging = false;
 
   const charged = (): boolean => order.isCardCharged(idPedido) || order.montoTarjeta() === 'null';
   const showing = (): boolean => life.alive && el.classList.contains('page-current');
@@ -51,7 +51,7 @@ export default defineScreen('pagotarjetacredito', (page, life) => {
       order.markCardCharged(idPedido, monto);
       // The screen stays in the history behind the confirmation: it keeps no card data there.
       if (form) clearCardForm(form);
-      if (showing()) mainView().router.navigate('/pedidoterminado/');
+      if (showing()) openScreen('pedidoterminado');
       else await alert(CHARGED_ELSEWHERE);
       return;
     }
@@ -63,32 +63,28 @@ export default defineScreen('pagotarjetacredito', (page, life) => {
     await showNotAccepted(outcome, { refused: 'alert', failed: { alert: CHARGE_FAILED } });
   }
 
+  /** "Procesar", one tap at a time: while its check, question or charge is out, a tap does nothing. */
   async function onProcesar(): Promise<void> {
-    if (charging || !form) return;
+    if (!form) return;
     if (charged()) {
-      mainView().router.navigate('/pedidoterminado/');
+      openScreen('pedidoterminado');
       return;
     }
-    charging = true;
-    try {
-      const card = readCardForm(form);
-      const check = validarTarjeta(card);
-      if (check.message) {
-        await alert(check.message);
-        focusCardField(form, check.field);
-        return;
-      }
-      // An earlier charge of this order may have gone through: a new one only when she says so.
-      if (order.isChargeUncertain(idPedido) && !(await confirm(CHARGE_AGAIN))) return;
-      await charge(card);
-    } finally {
-      charging = false;
+    const card = readCardForm(form);
+    const check = validarTarjeta(card);
+    if (check.message) {
+      await alert(check.message);
+      focusCardField(form, check.field);
+      return;
     }
+    // An earlier charge of this order may have gone through: a new one only when she says so.
+    if (order.isChargeUncertain(idPedido) && !(await confirm(CHARGE_AGAIN))) return;
+    await charge(card);
   }
 
   form?.addEventListener('submit', (e) => e.preventDefault());
-  el.querySelector('#procesar')?.addEventListener('click', () => void onProcesar());
+  el.querySelector('#procesar')?.addEventListener('click', oneAtATime(onProcesar));
   el.querySelector('#regresar')?.addEventListener('click', () =>
-    mainView().router.navigate('/formaspagos/', { reloadCurrent: true }),
+    openScreen('formaspagos', { reloadCurrent: true }),
   );
 });

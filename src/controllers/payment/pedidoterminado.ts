@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { defineScreen } from '../../shell/screens';
-import { mainView } from '../../shell/app';
+import { openScreen } from '../../shell/navigation';
 import { customer, order, session } from '../../store';
 import { busy } from '../../ui/busy';
 import { alert } from '../../ui/dialogs';
@@ -38,9 +38,8 @@ function readInput(): ConfirmationInput {
 
 export default defineScreen('pedidoterminado', (page) => {
   const el = page.el;
-  const router = mainView().router;
   if (!confirmsFrom(page.pageFrom?.name)) {
-    router.navigate('/principal/', { reloadCurrent: true });
+    openScreen('principal', { reloadCurrent: true });
     // A plain timer: this page is replaced at once, and the indicator must still go down.
     setTimeout(() => busy.hide(), 300);
     return;
@@ -48,7 +47,7 @@ export default defineScreen('pedidoterminado', (page) => {
   const content = el.querySelector<HTMLElement>('#pedido-terminado');
   const field = (name: string) => el.querySelector<HTMLInputElement>(`input[name="${name}"]`);
   el.querySelector('#continuar')?.addEventListener('click', () =>
-    router.navigate('/principal/', { reloadCurrent: true }),
+    openScreen('principal', { reloadCurrent: true }),
   );
 
   const { params, nombre } = confirmationQuery(readInput());
@@ -65,15 +64,15 @@ export default defineScreen('pedidoterminado', (page) => {
       if (outcome.failure.kind !== 'http') {
         // No answer, or none that can be read: the order may have been invoiced.
         await alert(CONFIRMATION_UNKNOWN);
-        router.navigate('/principal/');
+        openScreen('principal');
         return;
       }
       if (order.isCardCharged(order.id())) {
         await alert(errorBodyText(outcome.failure) ?? CHARGED_NOT_CONFIRMED);
-        router.navigate('/formaspagos/');
+        openScreen('formaspagos');
         return;
       }
-      router.navigate('/principal/');
+      openScreen('principal');
       return;
     }
     if (outcome.kind === 'accepted') {
@@ -89,7 +88,7 @@ export default defineScreen('pedidoterminado', (page) => {
     }
     // The recipient and address choices stay, so a new confirmation invoices the same recipient.
     await alert(outcome.message, 'Valtrosa');
-    router.navigate('/formaspagos/');
+    openScreen('formaspagos');
   }
   void confirm();
 });

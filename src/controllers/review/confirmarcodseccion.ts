@@ -3,6 +3,7 @@ import { openScreen } from '../../shell/navigation';
 import { customer } from '../../store';
 import { alert } from '../../ui/dialogs';
 import { createRegionPicker } from '../../ui/region-picker';
+import { latest } from '../../ui/latest';
 import { isMissingCode, listaMunicipio, listaSeccion, sectionLabel } from '../../api/regions';
 import { confirmacionStep } from './confirmarcodseccion.rules';
 
@@ -32,11 +33,12 @@ export default defineScreen('confirmarcodseccion', (page, life) => {
     if (outcome.kind === 'accepted') municipioPicker.setItems(outcome.data, municipio);
   }
 
+  // Only the latest municipality's sections are offered: an earlier one's would be another place's.
+  const sections = latest();
   async function loadSections(chosen: string): Promise<void> {
+    const isLatest = sections.start();
     const outcome = await listaSeccion(codEmp, codDepto, chosen, { auth: true, ...options });
-    if (outcome.kind !== 'accepted') return;
-    // An answer for a municipality that is no longer chosen would offer another place's sections.
-    if (chosen !== municipio) return;
+    if (outcome.kind !== 'accepted' || !isLatest()) return;
     seccionPicker.setItems(outcome.data, seccion);
   }
 

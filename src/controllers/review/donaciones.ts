@@ -3,20 +3,12 @@ import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { defineScreen } from '../../shell/screens';
 import { openScreen } from '../../shell/navigation';
-import { customer, order } from '../../store';
+import { order } from '../../store';
 import { text } from '../../store/text';
-import { addProductoPantalla, deleteProductoPantalla, getPantallasEmergentes } from '../../api/checkout';
-import {
-  changeOf,
-  gruposOf,
-  markedDonation,
-  nextAfterDonaciones,
-  pantallaOf,
-  pantallasOf,
-  productosOf,
-  type PopupProduct,
-} from './donaciones.rules';
-import type { PantallaEmergente } from '../../api/checkout';
+import { addProductoPantalla, deleteProductoPantalla, type PantallaEmergente } from '../../api/checkout';
+import { changeOf, gruposOf, pantallaOf, productosOf, type PopupProduct } from './pantalla.rules';
+import { readPantallas } from './pantalla.lista';
+import { markedDonation, nextAfterDonaciones } from './donaciones.rules';
 
 // Donation: the order's donations as single choices; the one the list marks is the current one,
 // so a new choice takes it out before putting the new one in.
@@ -30,14 +22,9 @@ export default defineScreen('donaciones', (page, life) => {
   async function list(): Promise<void> {
     // The stored client type as it stands: unlike the other pop-up screens, no "2" for an
     // affiliated consultant.
-    const outcome = await getPantallasEmergentes(
-      order.id(),
-      customer.taxNumber(),
-      order.tipoCliente() ?? '',
-      options,
-    );
-    if (outcome.kind !== 'accepted') return;
-    pantallas = pantallasOf(outcome.data);
+    const read = await readPantallas(order.tipoCliente() ?? '', options);
+    if (!read) return;
+    pantallas = read;
     const productos = productosOf(gruposOf(pantallaOf(pantallas, 1))[0]);
     current = markedDonation(productos);
     render(

@@ -1,4 +1,6 @@
-// The bazaar's quantities: "+" up to the stock, "-" down to 0.
+import type { PantallaEmergente } from '../../api/checkout';
+
+// The bazaar's quantities ("+" up to the stock, "-" down to 0) and where its "Siguiente" leads.
 
 export const ABOVE_STOCK = 'Debe ingresar una cantidad inferior a existencia';
 
@@ -19,3 +21,7 @@ export function bazaarMinus(shown: number): { units: number; send: boolean } {
   const next = shown - 1;
   return next < 0 ? { units: 0, send: false } : { units: next, send: true };
 }
+
+/** "Siguiente" of the bazaar: the free products when the list holds more than two screens. */
+export const nextAfterBazar = (list: readonly PantallaEmergente[]): string =>
+  list.length > 2 ? 'productosgratis' : 'formaspagos';

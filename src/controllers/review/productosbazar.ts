@@ -3,29 +3,20 @@ import { html, render } from 'lit-html';
 import { defineScreen } from '../../shell/screens';
 import { openScreen } from '../../shell/navigation';
 import { moneda } from '../../shell/format';
-import { customer, order, session } from '../../store';
+import { order } from '../../store';
 import { text } from '../../store/text';
 import { alert } from '../../ui/dialogs';
 import { notifyRefusal } from '../../ui/failures';
 import {
   addProductoPantalla,
   getLlaves,
-  getPantallasEmergentes,
   getTotalPedido,
   whole,
   type PantallaEmergente,
 } from '../../api/checkout';
-import {
-  changeOf,
-  gruposOf,
-  nextAfterBazar,
-  pantallaOf,
-  pantallasOf,
-  productosOf,
-  tipoSocioOf,
-  type PopupProduct,
-} from './donaciones.rules';
-import { bazaarMinus, bazaarPlus, twoDigits } from './productosbazar.rules';
+import { changeOf, gruposOf, pantallaOf, productosOf, type PopupProduct } from './pantalla.rules';
+import { readPantallas } from './pantalla.lista';
+import { bazaarMinus, bazaarPlus, nextAfterBazar, twoDigits } from './productosbazar.rules';
 
 // Bazaar: extra products with their stock; every change puts the new units into the order and
 // moves the total shown by the unit price.
@@ -128,10 +119,9 @@ export default defineScreen('productosbazar', (page, life) => {
   }
 
   async function list(): Promise<void> {
-    const tipoSocio = tipoSocioOf(order.clientType(), session.isAffiliated(), true);
-    const outcome = await getPantallasEmergentes(order.id(), customer.taxNumber(), tipoSocio, options);
-    if (outcome.kind !== 'accepted') return;
-    pantallas = pantallasOf(outcome.data);
+    const read = await readPantallas(order.clientType(), options);
+    if (!read) return;
+    pantallas = read;
     const grupo = gruposOf(pantallaOf(pantallas, 3))[0];
     if (!grupo) return;
     $('#pb-titulo').textContent = text(grupo.Texto);

@@ -3,19 +3,12 @@ import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { defineScreen } from '../../shell/screens';
 import { openScreen } from '../../shell/navigation';
-import { customer, order, session } from '../../store';
+import { order } from '../../store';
 import { text } from '../../store/text';
 import { alert } from '../../ui/dialogs';
-import { addProductoPantalla, deleteProductoPantalla, getPantallasEmergentes } from '../../api/checkout';
-import {
-  changeOf,
-  gruposOf,
-  pantallaOf,
-  pantallasOf,
-  productosOf,
-  tipoSocioOf,
-  type PopupProduct,
-} from './donaciones.rules';
+import { addProductoPantalla, deleteProductoPantalla } from '../../api/checkout';
+import { changeOf, gruposOf, pantallaOf, productosOf, type PopupProduct } from './pantalla.rules';
+import { readPantallas } from './pantalla.lista';
 import {
   nextAfterGratis,
   openingChoice,
@@ -105,11 +98,10 @@ export default defineScreen('productosgratis', (page, life) => {
   }
 
   async function list(): Promise<void> {
-    const tipoSocio = tipoSocioOf(order.clientType(), session.isAffiliated(), true);
-    const outcome = await getPantallasEmergentes(order.id(), customer.taxNumber(), tipoSocio, options);
-    if (outcome.kind !== 'accepted') return;
+    const pantallas = await readPantallas(order.clientType(), options);
+    if (!pantallas) return;
     const marked: { codigo: string; cantidad: number }[] = [];
-    for (const g of gruposOf(pantallaOf(pantallasOf(outcome.data), 2))) {
+    for (const g of gruposOf(pantallaOf(pantallas, 2))) {
       const productos = productosOf(g);
       groupsOf.push({ texto: text(g.Texto), productos });
       for (const p of productos) {

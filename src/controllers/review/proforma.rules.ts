@@ -1,14 +1,12 @@
 import type { Producto } from '../../api/checkout';
-import type { LineaRef } from '../../api/orders';
-import type { TickedCoupon } from '../../store/coupons';
+import { isMissingCode } from '../../api/regions';
 import {
-  BENEFITS_CHANGED,
-  COUPONS_AGAIN,
-  DELETED,
-  DELETED_HOLD_MS,
   QUESTION_DELETE,
+  decreaseOpening,
+  deletionSteps,
+  type DecreaseInput,
   type DecreaseStep,
-} from '../order/selecciondireccion.lineas';
+} from '../order/linea.rules';
 import type { CustomerAddress } from '../../store/customer';
 import type { AfiliadoRecord, SucursalAlternaRecord, SucursalCorreoRecord } from '../../store/order';
 
@@ -208,27 +206,13 @@ export function facturarTarget(
 ): { alert: string } | { open: 'confirmarcodseccion' | 'telefonoadicional' } {
   if (isEmptyOrder(lines)) return { alert: 'Su pedido está vacío. Por favor, seleccione algún producto' };
   if (lines.some(isOutOfStock)) return { alert: 'Tienes un producto sin existencia, favor eliminar' };
-  const missing = (c: string | undefined) => {
-    const t = (c ?? '').trim();
-    return t === '' || t === '000';
+  return {
+    open: isMissingCode(seccion) || isMissingCode(municipio) ? 'confirmarcodseccion' : 'telefonoadicional',
   };
-  return { open: missing(seccion) || missing(municipio) ? 'confirmarcodseccion' : 'telefonoadicional' };
 }
 
-export interface ReviewDecreaseInput {
-  /** The lowered line (no `Paquete`) and its units before "-". */
-  line: LineaRef;
-  units: number;
-  /** The key catalogues and benefit lines of the last accepted reading. */
-  keyCatalogues: readonly string[];
-  benefits: readonly LineaRef[];
-  /** The agency code the readings send. */
-  codAgencia: string;
-  /** The ticked rows of each coupon record, when the record exists. */
-  costaRica?: readonly TickedCoupon[];
-  cash?: readonly TickedCoupon[];
-  programmeHasCoupons: boolean;
-}
+/** The review's "-" goes by what the cart's does, with the cash coupons too. */
+export type ReviewDecreaseInput = DecreaseInput;
 
 /** A step of the review's "-": the cart's steps, coupon withdrawals among them. */
 export type ReviewStep = DecreaseStep;
@@ -240,42 +224,17 @@ export type ReviewStep = DecreaseStep;
  */
 export function reviewDecreasePlan(input: ReviewDecreaseInput): ReviewStep[] {
   const { line, units } = input;
-  const plan: ReviewStep[] = [];
-  if (input.keyCatalogues.length > 0 || input.benefits.length > 0)
-    plan.push({ do: 'alert', text: BENEFITS_CHANGED });
-  for (const codigo of input.keyCatalogues) {
-    plan.push({
-      do: 'call',
-      call: { operation: 'AppUpdateProductoCatalogo', codigo, codAgencia: input.codAgencia, unidades: 0 },
-      wait: false,
-    });
-  }
-  for (const benefit of input.benefits)
-    plan.push({ do: 'call', call: { operation: 'AppDeleteProducto', line: benefit }, wait: false });
-  plan.push({ do: 'showUnits', units: units - 1, totals: false });
-  const records = [
-    ['AppDeleteCuponCR', 'costaRica', input.costaRica],
-    ['AppDeleteCuponZelcash', 'cash', input.cash],
-  ] as const;
-  for (const [operation, record, ticked] of records) {
-    if (!ticked) continue;
-    plan.push({ do: 'withdraw', operation, record, coupons: ticked });
-    if (ticked.length > 0) plan.push({ do: 'alert', text: COUPONS_AGAIN });
-  }
+  const plan = decreaseOpening(input);
   if (units - 1 <= 0) {
-    plan.push({ do: 'showUnits', units: 1, totals: false });
-    plan.push({ do: 'ask', question: QUESTION_DELETE });
-    plan.push({ do: 'slideOut' });
-    plan.push({
-      do: 'call',
-      call: { operation: 'AppDeleteProducto', line },
-      wait: false,
-      onAnswer: { removeRecord: 'programme' },
-    });
-    plan.push({ do: 'notice', text: DELETED, ms: DELETED_HOLD_MS });
-    plan.push({ do: 'showTotals' });
-    plan.push({ do: 'read' });
-    return plan;
+    const deletion: ReviewStep[] = [
+      {
+        do: 'call',
+        call: { operation: 'AppDeleteProducto', line },
+        wait: false,
+        onAnswer: { removeRecord: 'programme' },
+      },
+    ];
+    return [...plan, ...deletionSteps(QUESTION_DELETE, deletion), { do: 'read' }];
   }
   // With programme coupons on the order the old units stay until the web API has lowered it.
   if (input.programmeHasCoupons) plan.push({ do: 'showUnits', units, totals: false });

@@ -3,11 +3,10 @@ import { renderReviewLines, type Row } from './proforma.lines';
 import { defineScreen } from '../../shell/screens';
 import { openScreen } from '../../shell/navigation';
 import { moneda } from '../../shell/format';
-import { coupons, customer, order, session } from '../../store';
+import { coupons, customer, order } from '../../store';
 import { myApp } from '../../shell/app';
 import { alert, confirm, notify } from '../../ui/dialogs';
 import { notifyRefusal, showNotAccepted } from '../../ui/failures';
-import { getSocio, type Socio } from '../../api/session';
 import { recordOf } from '../../api/styles';
 import { text } from '../../store/text';
 import {
@@ -19,12 +18,8 @@ import {
   type Producto,
 } from '../../api/checkout';
 import { deleteProducto, updateProducto, updateProductoCatalogo, type LineaRef } from '../../api/orders';
-import { DELETED, DELETED_HOLD_MS, type DecreaseStep } from '../order/selecciondireccion.lineas';
-import {
-  couponWithdrawals,
-  removeCouponRecord,
-  sendDecreaseCall,
-} from '../order/selecciondireccion.decrease';
+import { DELETED, DELETED_HOLD_MS, type DecreaseStep } from '../order/linea.rules';
+import { couponWithdrawals, removeCouponRecord, sendDecreaseCall } from '../order/linea.cambios';
 import {
   catalogueTap,
   facturarTarget,
@@ -34,6 +29,7 @@ import {
   reviewTotals,
   type ReviewStep,
 } from './proforma.rules';
+import { readRegionCodes } from './socio.region';
 
 /** A line as the change operations name it; `Paquete` travels only with the swipe's deletion. */
 const refOf = (line: Producto, withPaquete = false): LineaRef => ({
@@ -85,11 +81,10 @@ export default defineScreen('proforma', (page, life) => {
 
   async function readConsultant(): Promise<void> {
     // Without an accepted answer the section code stays empty, so "Facturar" asks for the section.
-    const outcome = await getSocio(session.loginCode(), { busy: false, ...options });
-    const socio = outcome.kind === 'accepted' ? recordOf<Socio>(outcome.data) : undefined;
-    if (!socio) return;
-    seccion = text(socio.Cod_Seccion);
-    municipio = text(socio.Cod_Municipio);
+    const codes = await readRegionCodes(options);
+    if (!codes) return;
+    seccion = codes.seccion;
+    municipio = codes.municipio;
   }
 
   /** Reads the order as the web API prices it and redraws the screen. */

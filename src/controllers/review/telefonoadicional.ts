@@ -1,10 +1,8 @@
 import { oneAtATime } from '../../ui/one-at-a-time';
 import { defineScreen } from '../../shell/screens';
 import { openScreen } from '../../shell/navigation';
-import { order, session } from '../../store';
+import { order } from '../../store';
 import { showNotAccepted } from '../../ui/failures';
-import { getSocio, type Socio } from '../../api/session';
-import { recordOf } from '../../api/styles';
 import { text } from '../../store/text';
 import { isMissingCode } from '../../api/regions';
 import {
@@ -13,6 +11,8 @@ import {
   updateInfoOpcional,
   type PantallaEmergente,
 } from '../../api/checkout';
+import { pantallasOf } from './pantalla.rules';
+import { readRegionCodes } from './socio.region';
 import { formErrors, nextAfterTelefono, telefonoParam } from './telefonoadicional.rules';
 
 // Telephone step: a telephone (required) and an e-mail (optional) for the order's customer,
@@ -41,17 +41,15 @@ export default defineScreen('telefonoadicional', (page, life) => {
   async function readPantallas(): Promise<void> {
     // No list: "Siguiente" leads to the payment split.
     const outcome = await getPantallasEmergentes(order.id(), taxNumber, client, options);
-    if (outcome.kind === 'accepted' && Array.isArray(outcome.data))
-      pantallas = outcome.data.filter((p): p is PantallaEmergente => !!recordOf(p));
+    if (outcome.kind === 'accepted') pantallas = pantallasOf(outcome.data);
   }
 
   async function readConsultant(): Promise<void> {
     // Without an accepted answer both stay empty, so "Anterior" leads to the section confirmation.
-    const outcome = await getSocio(session.loginCode(), { busy: false, ...options });
-    const socio = outcome.kind === 'accepted' ? recordOf<Socio>(outcome.data) : undefined;
-    if (!socio) return;
-    seccion = text(socio.Cod_Seccion);
-    municipio = text(socio.Cod_Municipio);
+    const codes = await readRegionCodes(options);
+    if (!codes) return;
+    seccion = codes.seccion;
+    municipio = codes.municipio;
   }
 
   function showErrors(errors: { telefono?: string; email?: string }): void {

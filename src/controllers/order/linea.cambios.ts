@@ -17,10 +17,10 @@ import {
   type CouponRecordName,
   type DecreaseCall,
   type WithdrawStep,
-} from './selecciondireccion.lineas';
+} from './linea.rules';
 
-// What the steps of a decrease plan do on the web API and in the store; the cart and the order
-// review carry out their plans with these.
+// What the steps of a "-" plan do on the web API and in the store; the cart and the order review
+// carry out their plans with these.
 
 export function sendDecreaseCall(
   idPedido: IdPedido,
