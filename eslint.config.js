@@ -63,12 +63,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'standin/**/*.ts'],
     plugins: { valtrosas },
-    rules: { 'valtrosas/layers': 'error', 'valtrosas/page-helpers': 'warn' },
+    rules: { 'valtrosas/layers': 'error', 'valtrosas/page-helpers': 'error' },
   },
   // One way for the common moves of a screen.
   {
     files: ['src/controllers/**/*.ts'],
     plugins: { valtrosas },
-    rules: { 'valtrosas/one-way': 'warn' },
+    rules: { 'valtrosas/one-way': 'error' },
   },
 );
