@@ -1,6 +1,8 @@
-import type { Locator } from '@playwright/test';
-import { test, expect } from './support/standin';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, expectNotBusy, onScreen } from './support/standin';
+import { CONSULTANTS, signIn } from './support/session';
 import { chooseCountry, cur, openEnrolment } from './support/enrolment';
+import { screen } from './support/meetings';
 
 // How the enrolment, meetings, tracking and cases screens sit on a phone: what a consultant
 // reads whole, what she can hit, and what a pop-up leaves in sight.
@@ -87,5 +89,48 @@ test('enrolment, sponsor step: the boxes before its buttons, their labels whole,
   await expect(controls).toHaveCount(5);
   for (const control of await controls.all()) {
     expect.soft(overlaps(shown, (await control.boundingBox())!), await control.innerText()).toBe(false);
+  }
+});
+
+/** The menu card "Seguimiento a mis gestiones", found by where it leads. */
+async function openCases(page: Page): Promise<void> {
+  await signIn(page, CONSULTANTS.titular);
+  await page.locator('.page-current .menu-card a[href="/misgestiones/"]').click();
+  await onScreen(page, 'misgestiones');
+  await expect(screen(page).locator('.mg-caso')).toHaveCount(5);
+  await expectNotBusy(page);
+}
+
+const card = (page: Page, tarea: number) => screen(page).locator(`.mg-caso[data-tarea="${tarea}"]`);
+const CASES = [50105, 50104, 50103, 50102, 50101];
+
+test('cases: the rating pop-over leaves its case in sight, clear of the screen’s edges, wherever the case is', async ({
+  page,
+  standin,
+}) => {
+  // Every case open to rating, so that each place in the list is tried.
+  await standin.scenario({
+    operation: 'AppGetCustomerService',
+    mergeEach: { estatus: 'Resuelto', calificacion: 0 },
+  });
+  await openCases(page);
+  const popover = page.locator('.popover.mg-popover.modal-in');
+  for (const tarea of CASES) {
+    for (const block of ['start', 'end'] as const) {
+      const shown = card(page, tarea);
+      await shown.evaluate((el, b) => el.scrollIntoView({ block: b }), block);
+      await settledBox(shown);
+      await shown.getByRole('button', { name: 'Evaluar' }).click();
+      await expect(popover).toBeVisible();
+      const over = await settledBox(popover);
+      const where = `case ${tarea} scrolled to the ${block}`;
+      expect.soft(overlaps(over, await settledBox(shown)), `${where}: over its card`).toBe(false);
+      expect.soft(over.x, `${where}: left margin`).toBeGreaterThanOrEqual(8);
+      expect.soft(390 - (over.x + over.width), `${where}: right margin`).toBeGreaterThanOrEqual(8);
+      expect.soft(over.y, `${where}: top margin`).toBeGreaterThanOrEqual(8);
+      expect.soft(844 - (over.y + over.height), `${where}: bottom margin`).toBeGreaterThanOrEqual(8);
+      await popover.getByRole('button', { name: 'Regresar' }).click();
+      await expect(popover).toHaveCount(0);
+    }
   }
 });

@@ -92,7 +92,7 @@ export default defineScreen('misgestiones', (page, life) => {
       return html`<button
         type="button"
         class="button button-fill mg-evaluar"
-        @click=${(e: Event) => rating.open(e.currentTarget as HTMLElement, caso)}
+        @click=${(e: Event) => rating.open((e.currentTarget as HTMLElement).closest<HTMLElement>('.mg-caso')!, caso)}
       >
         Evaluar
       </button>`;
