@@ -134,3 +134,58 @@ test('cases: the rating pop-over leaves its case in sight, clear of the screen‚Ä
     }
   }
 });
+
+/** How many lines the first occurrence of `text` inside the element takes. */
+const linesOf = (locator: Locator, text: string): Promise<number> =>
+  locator.evaluate((el, wanted) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent!.indexOf(wanted);
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    }
+    return 0;
+  }, text);
+
+async function expectHittable(control: Locator): Promise<void> {
+  const box = (await control.boundingBox())!;
+  expect(box.width, 'hit area width').toBeGreaterThanOrEqual(44);
+  expect(box.height, 'hit area height').toBeGreaterThanOrEqual(44);
+}
+
+test('cases: a state reads as a status, not as a button, and a case number stays whole', async ({ page }) => {
+  await openCases(page);
+  const STATES: [number, string, boolean][] = [
+    [50105, 'En proceso', true],
+    [50104, 'Resuelto', true],
+    [50103, 'Resuelto', true],
+    [50103, 'Evaluado', false],
+  ];
+  for (const [tarea, state, opensDetail] of STATES) {
+    const chip = card(page, tarea).locator('.card-footer').getByText(state, { exact: true });
+    await expect(chip).toBeVisible();
+    const look = await chip.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return {
+        border: parseFloat(s.borderTopWidth),
+        radius: parseFloat(s.borderTopLeftRadius),
+        height: el.getBoundingClientRect().height,
+        tinted: s.backgroundColor !== 'rgba(0, 0, 0, 0)',
+      };
+    });
+    // A tinted pill without the outline of "Regresar".
+    expect.soft(look.border, `${tarea} ${state}: outline`).toBe(0);
+    expect.soft(look.radius, `${tarea} ${state}: pill`).toBeGreaterThanOrEqual(look.height / 2);
+    expect.soft(look.tinted, `${tarea} ${state}: tint`).toBe(true);
+    const asButton = card(page, tarea).getByRole('button', { name: state });
+    if (opensDetail) await expectHittable(asButton);
+    else await expect(asButton).toHaveCount(0);
+  }
+  await expectHittable(card(page, 50104).getByRole('button', { name: 'Evaluar' }));
+  const title = card(page, 50105).locator('.mg-gestion');
+  await expect(title).toHaveText('Producto da√±ado en el pedido F-10025');
+  expect(await linesOf(title, 'F-10025')).toBe(1);
+});
