@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectNotBusy, onScreen } from './support/standin';
+import { test, expect, expectNotBusy, onScreen, type StandinControl } from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
 import { chooseCountry, cur, openEnrolment } from './support/enrolment';
-import { screen } from './support/meetings';
+import { screen, shared, toSalas } from './support/meetings';
 
 // How the enrolment, meetings, tracking and cases screens sit on a phone: what a consultant
 // reads whole, what she can hit, and what a pop-up leaves in sight.
@@ -189,3 +189,72 @@ test('cases: a state reads as a status, not as a button, and a case number stays
   await expect(title).toHaveText('Producto dañado en el pedido F-10025');
   expect(await linesOf(title, 'F-10025')).toBe(1);
 });
+
+interface Booking {
+  screen: string;
+  operation: string;
+  book: (page: Page) => Promise<void>;
+  /** Where the consultant is once the pop-up is closed: the screen that opened it. */
+  after: string;
+}
+
+const BOOKINGS: Booking[] = [
+  {
+    screen: 'agendar-cita',
+    operation: 'AppInsertCitaSala',
+    book: async (page) => {
+      await screen(page).locator('#ac').click();
+      await onScreen(page, 'agendar-cita');
+      await screen(page).locator('#ac-continuar').click();
+      await expect(screen(page).locator('[data-paso="2"]')).toBeVisible();
+      await expectNotBusy(page);
+      await screen(page).locator('#ac-sala').selectOption('S01');
+      await screen(page).locator('#ac-siguiente-2').click();
+      await expect(screen(page).locator('[data-paso="3"]')).toBeVisible();
+      await expectNotBusy(page);
+      await screen(page).locator('#ac-horario').selectOption('09:00 AM');
+      await screen(page).locator('#ac-motivo').selectOption('M01');
+      await screen(page).locator('#ac-siguiente-3').click();
+    },
+    after: 'agendar-cita',
+  },
+  {
+    screen: 'inscripcion',
+    operation: 'AppInsertInscripcionSocio',
+    book: async (page) => {
+      await screen(page).locator('#ie').click();
+      await onScreen(page, 'inscripcion');
+      await expect(screen(page).locator('.in-evento')).toHaveCount(3);
+      await expectNotBusy(page);
+      await screen(page).locator('.in-evento a').first().click();
+      await page.locator('.dialog.modal-in .dialog-input').fill('2');
+      await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Continuar' }).click();
+    },
+    after: 'inscripcion',
+  },
+];
+
+const callsOf = async (standin: StandinControl, operation: string): Promise<number> =>
+  (await standin.calls(operation)).length;
+
+for (const booking of BOOKINGS) {
+  test(`${booking.screen}: the access-code pop-up closes from its navigation bar`, async ({
+    page,
+    standin,
+  }) => {
+    await toSalas(page, CONSULTANTS.salvador);
+    await booking.book(page);
+    const popup = page.locator('.popup.access-code-popup.modal-in');
+    await expect(popup.locator('.access-code-heading')).toBeVisible();
+    await expectNotBusy(page);
+    const close = popup.locator('.navbar').getByRole('link', { name: 'Cerrar' });
+    await expect(close).toBeVisible();
+    await expectHittable(close);
+    await close.click();
+    await expect(page.locator('.popup.access-code-popup.modal-in')).toHaveCount(0);
+    await onScreen(page, booking.after);
+    // Closed, not saved: nothing shared, and the booking made once.
+    expect(await shared(page)).toEqual([]);
+    expect(await callsOf(standin, booking.operation)).toBe(1);
+  });
+}
