@@ -7,12 +7,7 @@ import { screen, shared, toSalas } from './support/meetings';
 // How the enrolment, meetings, tracking and cases screens sit on a phone: what a consultant
 // reads whole, what she can hit, and what a pop-up leaves in sight.
 
-test.use({
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-});
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 
 interface Box {
   x: number;
@@ -258,3 +253,78 @@ for (const booking of BOOKINGS) {
     expect(await callsOf(standin, booking.operation)).toBe(1);
   });
 }
+
+/** Where the text of a heading starts. */
+const textLeft = (locator: Locator): Promise<number> =>
+  locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getBoundingClientRect().left;
+  });
+
+/** Every read-only field starts at `left`, and none is underlined as a field to type in. */
+async function expectReadOnlyAligned(fields: Locator, left: number): Promise<void> {
+  await expect(fields.first()).toBeVisible();
+  for (const field of await fields.all()) {
+    const label = await field.locator('.item-label').innerText();
+    expect.soft(Math.abs((await field.boundingBox())!.x - left), `"${label}" aligned`).toBeLessThanOrEqual(1);
+    expect
+      .soft(await field.evaluate((el) => getComputedStyle(el, '::after').display), `"${label}" underlined`)
+      .toBe('none');
+  }
+}
+
+test('tracking: fields aligned with their headings, no cell underlined, numbers whole, the table inside the screen', async ({
+  page,
+}) => {
+  await signIn(page, CONSULTANTS.titular);
+  await page.locator('.page-current #ah').click();
+  await onScreen(page, 'tracking');
+  const rows = screen(page).locator('.tr-tabla tbody tr');
+  await expect(rows).toHaveCount(5);
+  const heading = screen(page).locator('.block-title', { hasText: 'Ingresa el código a consultar:' });
+  const left = await textLeft(heading);
+  for (const field of await screen(page).locator('.list li.item-input').all()) {
+    expect.soft(Math.abs((await field.boundingBox())!.x - left), 'field aligned').toBeLessThanOrEqual(1);
+  }
+  await expectReadOnlyAligned(screen(page).locator('li.item-input:has(#tr-nombre)'), left);
+
+  const tableBox = screen(page).locator('.tr-listado .cuenta-tabla-caja');
+  const fit = await tableBox.evaluate((el) => ({
+    inside: el.scrollWidth <= el.clientWidth,
+    right: el.getBoundingClientRect().right,
+  }));
+  expect.soft(fit.inside, 'the table in its box').toBe(true);
+  expect.soft(fit.right, 'the box in the screen').toBeLessThanOrEqual(390);
+  for (const cell of await rows.locator('td').all()) {
+    expect
+      .soft(
+        await cell.evaluate((el) => getComputedStyle(el).textDecorationLine),
+        `"${await cell.innerText()}"`,
+      )
+      .toBe('none');
+  }
+  for (const number of await rows.locator('td:nth-child(2), td:nth-child(3)').all()) {
+    const text = await number.innerText();
+    expect.soft(await linesOf(number, text), `"${text}" on one line`).toBe(1);
+  }
+
+  await rows.first().click();
+  const popup = page.locator('.popup.tr-popup.modal-in');
+  await expect(popup).toBeVisible();
+  await settledBox(popup);
+  await expectReadOnlyAligned(
+    popup.locator('li.item-input'),
+    await textLeft(popup.locator('.block-title', { hasText: 'Historial del pedido' })),
+  );
+});
+
+test('cases: the detail’s read-only fields aligned with its table, not underlined', async ({ page }) => {
+  await openCases(page);
+  await card(page, 50104).getByRole('button', { name: 'Resuelto' }).click();
+  const detail = page.locator('.popup.mg-detalle.modal-in');
+  await expect(detail).toBeVisible();
+  await settledBox(detail);
+  const table = (await detail.locator('.cuenta-tabla-caja').boundingBox())!;
+  await expectReadOnlyAligned(detail.locator('li.item-input'), table.x);
+});
