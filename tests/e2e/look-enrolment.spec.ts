@@ -110,6 +110,7 @@ test('cases: the rating pop-over leaves its case in sight, clear of the screenâ€
   });
   await openCases(page);
   const popover = page.locator('.popover.mg-popover.modal-in');
+  const bar = (await screen(page).locator('.navbar').boundingBox())!;
   for (const tarea of CASES) {
     for (const block of ['start', 'end'] as const) {
       const shown = card(page, tarea);
@@ -119,7 +120,9 @@ test('cases: the rating pop-over leaves its case in sight, clear of the screenâ€
       await expect(popover).toBeVisible();
       const over = await settledBox(popover);
       const where = `case ${tarea} scrolled to the ${block}`;
-      expect.soft(overlaps(over, await settledBox(shown)), `${where}: over its card`).toBe(false);
+      const inSight = await settledBox(shown);
+      expect.soft(overlaps(over, inSight), `${where}: over its card`).toBe(false);
+      expect.soft(inSight.y, `${where}: its card under the bar`).toBeGreaterThanOrEqual(bar.y + bar.height);
       expect.soft(over.x, `${where}: left margin`).toBeGreaterThanOrEqual(8);
       expect.soft(390 - (over.x + over.width), `${where}: right margin`).toBeGreaterThanOrEqual(8);
       expect.soft(over.y, `${where}: top margin`).toBeGreaterThanOrEqual(8);

@@ -48,15 +48,20 @@ export interface Rating {
 }
 
 /**
- * Puts the open pop-over above or below the case's card, never over it, MARGEN from both. When
- * neither side has room, the card is scrolled up under the bar (the list gets room at its foot
- * while the pop-over shows) and the pop-over goes below it.
+ * Puts the open pop-over above or below the case's card, never over it, MARGEN from both; a card
+ * partly under the bar comes out from under it first. When neither side has room, the card is
+ * scrolled up to just under the bar (the list gets room at its foot while the pop-over shows)
+ * and the pop-over goes below it.
  */
 function placeBeside(popover: Popover.Popover, card: HTMLElement): void {
   const content = card.closest<HTMLElement>('.page-content')!;
   const bar = card.closest('.page')?.querySelector('.navbar')?.getBoundingClientRect().bottom ?? 0;
   const height = popover.el.offsetHeight;
   let box = card.getBoundingClientRect();
+  if (box.top < bar + MARGEN) {
+    content.scrollTop -= bar + MARGEN - box.top;
+    box = card.getBoundingClientRect();
+  }
   let side: 'top' | 'bottom';
   if (box.bottom + 2 * MARGEN + height <= window.innerHeight) side = 'bottom';
   else if (box.top - 2 * MARGEN - height >= 0) side = 'top';
