@@ -291,7 +291,7 @@ test('a QR image that cannot come shows the code as text', async ({ page, standi
   await expect(popup.locator('.qr-sin-imagen')).toHaveText(
     /^No fue posible mostrar la imagen del código QR\. Tu código de acceso es: CITA 200300 & \d{4}$/,
   );
-  await expect(popup.locator('img')).toHaveCount(0);
+  await expect(popup.locator('.page-content img')).toHaveCount(0);
   await expectNotBusy(page);
   await page.setViewportSize({ width: 390, height: 844 });
   await settled(popup);

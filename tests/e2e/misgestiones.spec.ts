@@ -41,11 +41,11 @@ test('the cases with their three kinds of buttons, in the answer’s order', asy
   await openCases(page);
   await expect(screen(page).locator('.mg-caso')).toHaveCount(5);
   await expect(screen(page).locator('.mg-cargando')).toHaveCount(0);
-  const buttons = (tarea: number) => card(page, tarea).locator('.card-footer .button');
+  const buttons = (tarea: number) => card(page, tarea).locator('.card-footer > *');
   await expect(buttons(50105)).toHaveText(['En proceso']);
   await expect(buttons(50104)).toHaveText(['Resuelto', 'Evaluar']);
   await expect(buttons(50103)).toHaveText(['Resuelto', 'Evaluado']);
-  await expect(buttons(50103).nth(1)).toBeDisabled();
+  await expect(card(page, 50103).getByRole('button', { name: 'Evaluado' })).toHaveCount(0);
   await expect(buttons(50101)).toHaveText(['En proceso']);
   await expect(card(page, 50105).locator('.card-header')).toContainText('100200');
   await expect(card(page, 50105).locator('.mg-fecha')).toHaveText('Fecha de creación: 12/03/26 03:40');
@@ -115,7 +115,7 @@ test('no star, then a star and no comment: only the case and the rating are sent
   );
   await press(page, 'Continuar');
   await answerAlert(page, 'Gracias por calificar nuestra atención.', '¡Listo!');
-  await expect(card(page, 50104).locator('.card-footer .button')).toHaveText(['Resuelto', 'Evaluado']);
+  await expect(card(page, 50104).locator('.card-footer > *')).toHaveText(['Resuelto', 'Evaluado']);
   await expect(rating(page)).toHaveCount(0);
   expect((await ratings(standin)).map((e) => [e.method, e.params])).toEqual([
     [
@@ -182,7 +182,7 @@ for (const [what, scenario, shown] of [
     await comment(page).fill('Muy amable <b>gracias</b>');
     await press(page, 'Continuar');
     await answerAlert(page, shown, ALGO_MAL);
-    await expect(card(page, 50104).locator('.card-footer .button')).toHaveText(['Resuelto', 'Evaluar']);
+    await expect(card(page, 50104).locator('.card-footer > *')).toHaveText(['Resuelto', 'Evaluar']);
     expect((await ratings(standin))[0]!.params).toEqual([
       ['Tarea', '50104'],
       ['Calificacion', '2'],

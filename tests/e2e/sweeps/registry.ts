@@ -1003,7 +1003,7 @@ export const REGISTRY: SweepEntry[] = [
     done: async ({ page }) => {
       await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('¡Listo!');
       await closeDialogs(page);
-      await expect(current(page, '.mg-caso[data-tarea="50104"] .card-footer .button')).toHaveText([
+      await expect(current(page, '.mg-caso[data-tarea="50104"] .card-footer > *')).toHaveText([
         'Resuelto',
         'Evaluado',
       ]);
