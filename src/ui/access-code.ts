@@ -43,16 +43,16 @@ export interface AccessCodePopup {
   /**
    * Waits for the QR image under the busy indicator, then opens the pop-up unless the screen is
    * gone; its button closes it and then runs `onSave`, once, with the image address. Its bar's
-   * back arrow only closes it.
+   * back arrow closes it and then runs `onLeave`, when given.
    */
-  mostrarPopup(code: AccessCode, onSave?: (address: string) => void): Promise<void>;
+  mostrarPopup(code: AccessCode, onSave?: (address: string) => void, onLeave?: () => void): Promise<void>;
 }
 
 /** The screen's access-code pop-up: a new code replaces the one showing; it goes with the screen. */
 export function accessCodePopup(life: Pick<ScreenLife, 'alive' | 'own'>): AccessCodePopup {
   const slot = popupSlot(life);
   return {
-    async mostrarPopup(code, onSave) {
+    async mostrarPopup(code, onSave, onLeave) {
       const address = obtenerQR(code.Descripcion);
       busy.show();
       let img: HTMLImageElement | undefined;
@@ -84,6 +84,8 @@ export function accessCodePopup(life: Pick<ScreenLife, 'alive' | 'own'>): Access
         },
         { once: true },
       );
+      if (onLeave)
+        el.querySelector('.navbar .popup-close')!.addEventListener('click', onLeave, { once: true });
     },
   };
 }

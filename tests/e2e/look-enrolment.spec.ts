@@ -192,7 +192,10 @@ interface Booking {
   screen: string;
   operation: string;
   book: (page: Page) => Promise<void>;
-  /** Where the consultant is once the pop-up is closed: the screen that opened it. */
+  /**
+   * Where the consultant is once the pop-up is closed: back at the hub after a booking (the filled
+   * wizard would book the same again), on the event list after a registration.
+   */
   after: string;
 }
 
@@ -214,7 +217,7 @@ const BOOKINGS: Booking[] = [
       await screen(page).locator('#ac-motivo').selectOption('M01');
       await screen(page).locator('#ac-siguiente-3').click();
     },
-    after: 'agendar-cita',
+    after: 'salas',
   },
   {
     screen: 'inscripcion',
