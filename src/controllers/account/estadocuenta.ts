@@ -1,3 +1,4 @@
+import './account.css';
 import { html } from 'lit-html';
 import {
   confirmacionFactura,

@@ -1,3 +1,4 @@
+import './account.css';
 import { html } from 'lit-html';
 import { confirmacionFactura, getFacturasPendientes, type FacturaPendiente } from '../../api/account';
 import { cobrarTarjeta, type CardData } from '../../api/payment';

@@ -1,0 +1,325 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, onScreen, expectNotBusy, type StandinControl } from './support/standin';
+import { CONSULTANTS, signIn } from './support/session';
+import { passGate } from './support/credit';
+import { openFromMenu } from './support/account';
+import { toPaymentSplit } from './support/payment-road';
+
+// The account, credit, transfer and payment screens as they sit on a phone: every table inside
+// the screen with its headings and placeholders whole, scroll boxes as tall as the screen that
+// show when they hold more rows, controls a finger can hit, amounts written one way.
+
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+
+const SHOTS = 'test-results/screens';
+mkdirSync(SHOTS, { recursive: true });
+
+const { titular } = CONSULTANTS;
+const current = (page: Page) => page.locator('.view-main .page-current');
+const paso = (page: Page, name: string) => current(page).locator(`[data-paso="${name}"]`);
+const tab = (page: Page, linea: string) => current(page).locator(`.tab[data-linea="${linea}"]`);
+
+interface Ctx {
+  page: Page;
+  standin: StandinControl;
+}
+
+// Reaching each screen --------------------------------------------------------------------------
+
+async function transfers({ page }: Ctx): Promise<void> {
+  await signIn(page, titular);
+  await passGate(page, 'at');
+  await paso(page, '1').getByRole('button', { name: 'Siguiente' }).click();
+  await expect(current(page).locator('#mt-documentos tbody tr').first()).toBeVisible();
+  await expectNotBusy(page);
+}
+
+async function loans(ctx: Ctx): Promise<void> {
+  await transfers(ctx);
+  await current(ctx.page).getByRole('button', { name: 'Ver préstamos asignados' }).click();
+  await expect(current(ctx.page).locator('#mt-prestamos tbody tr').first()).toBeVisible();
+  await expectNotBusy(ctx.page);
+}
+
+async function assignment({ page }: Ctx): Promise<void> {
+  await signIn(page, titular);
+  await passGate(page, 'aa');
+  await current(page).getByText('Crear Asignación').click();
+  await onScreen(page, 'asignar_credito');
+  await expect(current(page).locator('#ac-Zelpago')).not.toHaveValue('');
+  await expectNotBusy(page);
+}
+
+async function affiliates(ctx: Ctx): Promise<void> {
+  const { page } = ctx;
+  await assignment(ctx);
+  await current(page).locator('.ac-linea[data-linea="Zelpago"]').click();
+  await current(page).locator('label.item-radio', { hasText: 'Afiliado' }).click();
+  await paso(page, '2').getByRole('button', { name: 'Siguiente' }).click();
+  await current(page).locator('#ac-codigo-socio').fill(titular.code);
+  await current(page).locator('#ac-codigo-socio').press('Enter');
+  await expect(current(page).locator('#ac-afiliados tbody tr').first()).toBeVisible();
+  await expectNotBusy(page);
+}
+
+async function withdrawals({ page }: Ctx): Promise<void> {
+  await signIn(page, titular);
+  await passGate(page, 'aa');
+  await current(page).getByText('Eliminar Asignación').click();
+  await onScreen(page, 'eliminar_credito');
+  await expect(current(page).locator('#ec-tabla tbody tr').first()).toBeVisible();
+  await expectNotBusy(page);
+}
+
+async function statement({ page }: Ctx): Promise<void> {
+  await openFromMenu(page, titular, 'account', 'estadocuenta');
+  await expect(tab(page, 'Zelpago').locator('.cuenta-tabla tbody tr').first()).toBeVisible();
+  await expectNotBusy(page);
+}
+
+async function statementZelcredit(ctx: Ctx): Promise<void> {
+  await statement(ctx);
+  await current(ctx.page).locator('.tab-link', { hasText: 'Zelcredit' }).click();
+  await expect(tab(ctx.page, 'Zelcredit').locator('.cuenta-tabla tbody tr').first()).toBeVisible();
+  await expect(tab(ctx.page, 'Zelcredit')).toBeInViewport();
+}
+
+async function invoices({ page }: Ctx): Promise<void> {
+  await openFromMenu(page, titular, 'ap', 'pagos_tarjeta');
+  await paso(page, 'socio').getByRole('button', { name: 'Siguiente' }).click();
+  await expect(current(page).locator('#pt-caja-facturas tbody tr').first()).toBeVisible();
+  await expectNotBusy(page);
+}
+
+async function volume({ page }: Ctx): Promise<void> {
+  await signIn(page, titular);
+  await current(page).locator('a[href="/volumen_negocio/"]').first().click();
+  await onScreen(page, 'volumen_negocio');
+  await expect(current(page).locator('#vn-actual .cuenta-tabla tbody tr').first()).toBeVisible();
+  await expectNotBusy(page);
+}
+
+async function volumeLastMonth(ctx: Ctx): Promise<void> {
+  await volume(ctx);
+  await current(ctx.page).locator('.tab-link', { hasText: 'Mes Anterior' }).click();
+  await expect(current(ctx.page).locator('#vn-anterior .cuenta-tabla tbody tr').first()).toBeVisible();
+  await expect(current(ctx.page).locator('#vn-anterior')).toBeInViewport();
+}
+
+async function split({ page }: Ctx, delivery: 'home' | 'pickup' = 'home'): Promise<void> {
+  await toPaymentSplit(page, titular, [{ code: '10010', units: 2 }], { delivery });
+  await expect(current(page).locator('#total-pagar')).not.toHaveText('0.00');
+  await expectNotBusy(page);
+}
+
+// What a consultant would find wrong with a table, measured in the page --------------------------
+
+/** Every visible table box of the current screen, with what is wrong with it (nothing, at best). */
+function tableFaults(page: Page): Promise<{ box: string; faults: string[] }[]> {
+  return page.evaluate(() => {
+    const screen = document.querySelector('.view-main .page-current')!;
+    const navbar = screen.querySelector('.navbar')!.getBoundingClientRect().bottom;
+    const measure = document.createElement('canvas').getContext('2d')!;
+    const boxes = Array.from(
+      screen.querySelectorAll<HTMLElement>('.sd-tabla-caja, .cuenta-tabla-caja, .fp-tabla'),
+    ).filter((box) => box.getClientRects().length > 0 && box.querySelector('table'));
+    return boxes.map((box) => {
+      const faults: string[] = [];
+      const r = box.getBoundingClientRect();
+      if (r.left < 0 || r.right > innerWidth) faults.push(`box from ${r.left} to ${r.right}`);
+      if (box.scrollWidth > box.clientWidth)
+        faults.push(`table ${box.scrollWidth} px wide in a box of ${box.clientWidth}`);
+      for (const cell of box.querySelectorAll<HTMLElement>('th, td')) {
+        const c = cell.getBoundingClientRect();
+        if (c.right > r.right + 0.5) faults.push(`"${cell.textContent!.trim()}" ends at ${c.right}`);
+        if (cell.scrollWidth > cell.clientWidth) faults.push(`"${cell.textContent!.trim()}" is cut`);
+      }
+      for (const input of box.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+        const style = getComputedStyle(input);
+        measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const needs = measure.measureText(input.placeholder).width;
+        if (needs > room) faults.push(`placeholder "${input.placeholder}" needs ${needs} px, has ${room}`);
+        if (input.getBoundingClientRect().right > r.right) faults.push(`"${input.placeholder}" field cut`);
+      }
+      // A box may scroll its rows only once it is as tall as the screen below the navigation bar.
+      const screenRoom = innerHeight - navbar;
+      if (box.scrollHeight > box.clientHeight && box.clientHeight < screenRoom - 48)
+        faults.push(
+          `rows cut at ${box.clientHeight} px of ${box.scrollHeight} with ${screenRoom} px of screen`,
+        );
+      return { box: box.className, faults };
+    });
+  });
+}
+
+const TABLES: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
+  { name: 'menu_traslados documents', open: transfers },
+  { name: 'menu_traslados loans', open: loans },
+  { name: 'asignar_credito affiliates', open: affiliates },
+  { name: 'eliminar_credito', open: withdrawals },
+  { name: 'estadocuenta Zelpago', open: statement },
+  { name: 'estadocuenta Zelcredit', open: statementZelcredit },
+  { name: 'pagos_tarjeta invoices', open: invoices },
+  { name: 'volumen_negocio Mes Actual', open: volume },
+  { name: 'volumen_negocio Mes Anterior', open: volumeLastMonth },
+  { name: 'formaspagos', open: (ctx) => split(ctx, 'pickup') },
+  { name: 'formaspagos home delivery', open: (ctx) => split(ctx) },
+];
+
+for (const { name, open } of TABLES) {
+  test(`${name}: every table fits the screen, headings and placeholders whole, rows not cut short`, async ({
+    page,
+    standin,
+  }) => {
+    await open({ page, standin });
+    const boxes = await tableFaults(page);
+    expect(boxes.length).toBeGreaterThan(0);
+    for (const box of boxes) expect(box).toEqual({ box: box.box, faults: [] });
+    await expect(page.locator('.toast')).toHaveCount(0, { timeout: 6000 });
+    await page.screenshot({ path: `${SHOTS}/look-${name.replace(/ /g, '-')}.png` });
+  });
+}
+
+// Long lists: the box holds what the screen has room for and shows that more follows ------------
+
+const documentos = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    NumeroDocumento: `F-${3001 + i}`,
+    FechaVencimiento: '2025-04-01T00:00:00',
+    Cod_Cliente: titular.code,
+    Nombres: 'María Fernanda López',
+    Saldo: 100 + i,
+  }));
+
+const LONG: {
+  name: string;
+  box: (page: Page) => Locator;
+  answer: Parameters<StandinControl['scenario']>[0];
+  open: (ctx: Ctx) => Promise<void>;
+}[] = [
+  {
+    name: 'menu_traslados',
+    box: (page) => current(page).locator('.mt-caja'),
+    answer: { operation: 'AppGetDocumentosPendientes', body: documentos(14) },
+    open: transfers,
+  },
+  {
+    name: 'estadocuenta',
+    box: (page) => tab(page, 'Zelpago').locator('.cuenta-tabla-caja'),
+    answer: {
+      operation: 'AppPagoExpress',
+      body: {
+        Zelpago: {
+          BRC: 4.5,
+          Limite: 5000,
+          Utilizado: 1000,
+          Disponible: 4000,
+          Documentos: Array.from({ length: 14 }, (_, i) => ({
+            Nombre: 'María Fernanda López',
+            CodCliente: titular.code,
+            Documento: `ZP-${20001 + i}`,
+            Saldo: 50 + i,
+          })),
+        },
+        Extrafinanciamiento: false,
+      },
+    },
+    open: statement,
+  },
+  {
+    name: 'pagos_tarjeta',
+    box: (page) => current(page).locator('#pt-caja-facturas'),
+    answer: {
+      operation: 'AppGetFacturasPendientes',
+      body: Array.from({ length: 14 }, (_, i) => ({
+        NumeroDocumento: `ZP-${40001 + i}`,
+        FechaVencimiento: '2026-03-05',
+        Saldo: 75 + i,
+        Zelplus: 0,
+      })),
+    },
+    open: invoices,
+  },
+  {
+    name: 'eliminar_credito',
+    box: (page) => current(page).locator('.ec-caja'),
+    answer: {
+      operation: 'AppGetAsignaciones',
+      body: Array.from({ length: 14 }, (_, i) => ({
+        Cod_cliente: '300400',
+        Nombres: 'Gabriela Martínez',
+        NumeroPrestamo: String(900 + i),
+        Saldo: 150,
+        Fecha: '2021-03-05',
+      })),
+    },
+    open: withdrawals,
+  },
+];
+
+/** The mean brightness (0-255) of a strip just inside the box's bottom-left corner, where no text is. */
+async function cornerShade(page: Page, box: Locator): Promise<number> {
+  const r = (await box.boundingBox())!;
+  const png = await page.screenshot({ clip: { x: r.x + 2, y: r.y + r.height - 7, width: 4, height: 5 } });
+  const probe = await page.context().newPage();
+  try {
+    return await probe.evaluate(async (data) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${data}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [picture.width, picture.height];
+      const g = canvas.getContext('2d')!;
+      g.drawImage(picture, 0, 0);
+      const px = g.getImageData(0, 0, canvas.width, canvas.height).data;
+      let sum = 0;
+      for (let i = 0; i < px.length; i += 4) sum += (px[i]! + px[i + 1]! + px[i + 2]!) / 3;
+      return sum / (px.length / 4);
+    }, png.toString('base64'));
+  } finally {
+    await probe.close();
+  }
+}
+
+for (const long of LONG) {
+  test(`${long.name}: a long list scrolls inside a box as tall as the screen, shaded while more rows follow, its header pinned`, async ({
+    page,
+    standin,
+  }) => {
+    await standin.scenario(long.answer);
+    await long.open({ page, standin });
+    const box = long.box(page);
+    await box.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    const sizes = await box.evaluate((el) => ({
+      top: el.getBoundingClientRect().top,
+      bottom: el.getBoundingClientRect().bottom,
+      client: el.clientHeight,
+      scroll: el.scrollHeight,
+      navbar: el.closest('.page')!.querySelector('.navbar')!.getBoundingClientRect().bottom,
+    }));
+    // It scrolls, it fits between the navigation bar and the screen's foot, and takes most of it.
+    expect(sizes.scroll).toBeGreaterThan(sizes.client);
+    expect(sizes.top).toBeGreaterThanOrEqual(sizes.navbar);
+    expect(sizes.bottom).toBeLessThanOrEqual(844);
+    expect(sizes.client).toBeGreaterThan(844 - sizes.navbar - 48);
+    await page.screenshot({ path: `${SHOTS}/look-${long.name}-long.png` });
+
+    const shadedAtTop = await cornerShade(page, box);
+    // Scrolled: the heading row stays at the top of the box.
+    await box.evaluate((el) => el.scrollTo(0, 150));
+    await expect
+      .poll(() =>
+        box.evaluate(
+          (el) => el.querySelector('th')!.getBoundingClientRect().top - el.getBoundingClientRect().top,
+        ),
+      )
+      .toBeLessThan(2);
+    await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => box.evaluate((el) => el.scrollTop + el.clientHeight)).toBe(sizes.scroll);
+    const shadedAtEnd = await cornerShade(page, box);
+    // While rows follow, the foot of the box is shaded; at the last row it is the box's own ground.
+    expect(shadedAtEnd - shadedAtTop).toBeGreaterThan(12);
+  });
+}
