@@ -323,3 +323,79 @@ for (const long of LONG) {
     expect(shadedAtEnd - shadedAtTop).toBeGreaterThan(12);
   });
 }
+
+// Amount columns right-aligned --------------------------------------------------------------------
+
+/** How far each text of a column, its heading first, ends from its cell's right edge. */
+function columnEdges(box: Locator, heading: string, column: number): Promise<string[]> {
+  return box.evaluate(
+    (el, [heading, n]) => {
+      const th = Array.from(el.querySelectorAll('th')).find((h) => h.textContent!.trim() === heading)!;
+      const cells = [th, ...el.querySelectorAll<HTMLElement>(`tbody tr > :nth-child(${n})`)];
+      return cells.map((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        const right = Math.max(...Array.from(range.getClientRects(), (r) => r.right));
+        return `${cell.textContent!.trim()} ${Math.round(cell.getBoundingClientRect().right - right)}`;
+      });
+    },
+    [heading, column] as const,
+  );
+}
+
+const AMOUNTS: {
+  name: string;
+  open: (ctx: Ctx) => Promise<void>;
+  box: string;
+  heading: string;
+  column: number;
+}[] = [
+  {
+    name: 'estadocuenta Zelpago',
+    open: statement,
+    box: '.tab-active .cuenta-tabla-caja',
+    heading: 'Saldo',
+    column: 2,
+  },
+  { name: 'pagos_tarjeta', open: invoices, box: '#pt-caja-facturas', heading: 'Saldo', column: 2 },
+  { name: 'menu_traslados', open: transfers, box: '.mt-caja', heading: 'Monto', column: 3 },
+  { name: 'menu_traslados loans', open: loans, box: '#mt-prestamos', heading: 'Monto', column: 4 },
+  {
+    name: 'volumen_negocio',
+    open: volume,
+    box: '#vn-actual .cuenta-tabla-caja',
+    heading: 'Individual',
+    column: 2,
+  },
+  { name: 'volumen_negocio', open: volume, box: '#vn-actual .cuenta-tabla-caja', heading: 'Red', column: 3 },
+];
+
+for (const { name, open, box, heading, column } of AMOUNTS) {
+  test(`${name}: the amounts under "${heading}" and their heading end at one right edge`, async ({
+    page,
+    standin,
+  }) => {
+    await open({ page, standin });
+    const edges = await columnEdges(current(page).locator(box).first(), heading, column);
+    expect(edges.length).toBeGreaterThan(2);
+    // Each text ends at its cell's right padding, whatever its width.
+    const gaps = new Set(edges.map((e) => e.split(' ').pop()));
+    expect({ edges, gaps: gaps.size }).toEqual({ edges, gaps: 1 });
+  });
+}
+
+test('the amounts typed or shown in fields of the statement, invoices and credit lines are right-aligned', async ({
+  page,
+  standin,
+}) => {
+  const aligned = (fields: Locator) =>
+    fields.evaluateAll((els) => els.map((el) => getComputedStyle(el).textAlign));
+  await statement({ page, standin });
+  await expect
+    .poll(() => aligned(tab(page, 'Zelpago').locator('input.ec-monto')))
+    .toEqual(['right', 'right']);
+  await invoices({ page, standin });
+  await expect.poll(() => aligned(current(page).locator('input.cuenta-monto'))).toEqual(['right', 'right']);
+  await assignment({ page, standin });
+  await expect.poll(() => aligned(paso(page, '1').locator('input'))).toEqual(['right', 'right', 'right']);
+});
