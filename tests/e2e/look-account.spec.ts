@@ -107,6 +107,12 @@ async function volumeLastMonth(ctx: Ctx): Promise<void> {
   await expect(current(ctx.page).locator('#vn-anterior')).toBeInViewport();
 }
 
+async function gate({ page }: Ctx, card: 'at' | 'aa'): Promise<void> {
+  await signIn(page, titular);
+  await current(page).locator(`#${card}`).click();
+  await onScreen(page, card === 'at' ? 'traslados' : 'asignaciones');
+}
+
 async function split({ page }: Ctx, delivery: 'home' | 'pickup' = 'home'): Promise<void> {
   await toPaymentSplit(page, titular, [{ code: '10010', units: 2 }], { delivery });
   await expect(current(page).locator('#total-pagar')).not.toHaveText('0.00');
@@ -399,3 +405,35 @@ test('the amounts typed or shown in fields of the statement, invoices and credit
   await assignment({ page, standin });
   await expect.poll(() => aligned(paso(page, '1').locator('input'))).toEqual(['right', 'right', 'right']);
 });
+
+// The gates' password field, as the login's -------------------------------------------------------
+
+for (const [card, screenName, target] of [
+  ['at', 'traslados', 'menu_traslados'],
+  ['aa', 'asignaciones', 'opciones_asignaciones'],
+] as const) {
+  test(`${screenName}: the password field has the lock and the eye that shows and hides it, and still passes`, async ({
+    page,
+    standin,
+  }) => {
+    await gate({ page, standin }, card);
+    const item = current(page).locator('li.item-input');
+    const field = item.locator('input[name="Clave"]');
+    const eye = item.locator('.password-eye');
+    await expect(item.locator('.item-media i')).toHaveText('lock');
+    await field.fill(titular.password);
+    await expect(field).toHaveAttribute('type', 'password');
+    await expect(eye).toHaveAttribute('title', 'Show');
+    await eye.click();
+    await expect(field).toHaveAttribute('type', 'text');
+    await expect(eye).toHaveAttribute('title', 'Hide');
+    await expect(eye.locator('i')).toHaveText('visibility_off');
+    await eye.click();
+    await expect(field).toHaveAttribute('type', 'password');
+    await expect(eye.locator('i')).toHaveText('visibility');
+    await eye.click();
+    await current(page).getByRole('button', { name: 'Ingresar' }).click();
+    await onScreen(page, target);
+    expect((await standin.calls('AppValidaClave')).length).toBe(1);
+  });
+}
