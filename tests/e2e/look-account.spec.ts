@@ -437,3 +437,65 @@ for (const [card, screenName, target] of [
     expect((await standin.calls('AppValidaClave')).length).toBe(1);
   });
 }
+
+// Hit areas ----------------------------------------------------------------------------------------
+
+async function options({ page }: Ctx): Promise<void> {
+  await signIn(page, titular);
+  await passGate(page, 'aa');
+}
+
+async function splitWithShare(ctx: Ctx): Promise<void> {
+  await split(ctx);
+  await typeShare(ctx.page, 'Zelcredit', '10000');
+  await expect(current(ctx.page).locator('.fila-seleccionada')).toHaveCount(1);
+  await expectNotBusy(ctx.page);
+}
+
+/** Types a share into a payment method's field and leaves it. */
+async function typeShare(page: Page, method: string, digits: string): Promise<void> {
+  const field = current(page).getByLabel(`Monto ${method}`);
+  await field.click();
+  await field.pressSequentially(digits);
+  await field.press('Tab');
+  await expect(field).toBeDisabled();
+}
+
+const CONTROLS: { name: string; open: (ctx: Ctx) => Promise<void>; controls: string }[] = [
+  { name: 'traslados', open: (ctx) => gate(ctx, 'at'), controls: '.password-eye' },
+  { name: 'asignaciones', open: (ctx) => gate(ctx, 'aa'), controls: '.password-eye' },
+  { name: 'opciones_asignaciones', open: options, controls: '.page-content a' },
+  { name: 'menu_traslados documents', open: transfers, controls: '.mt-monto' },
+  { name: 'menu_traslados loans', open: loans, controls: 'td label.checkbox' },
+  { name: 'asignar_credito lines', open: assignment, controls: '.ac-linea' },
+  { name: 'asignar_credito affiliates', open: affiliates, controls: 'td label.radio' },
+  { name: 'eliminar_credito', open: withdrawals, controls: 'td .button' },
+  { name: 'estadocuenta', open: statement, controls: 'td label.checkbox, td input' },
+  { name: 'pagos_tarjeta', open: invoices, controls: 'td label.checkbox, td input' },
+  { name: 'formaspagos', open: splitWithShare, controls: 'td label.checkbox, td input, td .button' },
+];
+
+for (const { name, open, controls } of CONTROLS) {
+  test(`${name}: its small controls have a hit area of at least 44 x 44 px`, async ({ page, standin }) => {
+    await open({ page, standin });
+    const sizes = await current(page)
+      .locator(controls)
+      .evaluateAll((els) =>
+        els
+          .filter((el) => el.getClientRects().length > 0)
+          .map((el) => {
+            const r = el.getBoundingClientRect();
+            const name = el.getAttribute('aria-label') ?? el.textContent!.trim();
+            return `${el.tagName} ${name}: ${Math.round(r.width)} x ${Math.round(r.height)}`;
+          }),
+      );
+    expect(sizes.length).toBeGreaterThan(0);
+    const small = sizes.filter((s) =>
+      /: (\d+) x (\d+)$/
+        .exec(s)!
+        .slice(1)
+        .some((n) => Number(n) < 44),
+    );
+    expect(small).toEqual([]);
+  });
+}
