@@ -499,3 +499,55 @@ for (const { name, open, controls } of CONTROLS) {
     expect(small).toEqual([]);
   });
 }
+
+// The payment split's tables --------------------------------------------------------------------
+
+test('formaspagos: an empty table is a closed frame with room under its headings', async ({
+  page,
+  standin,
+}) => {
+  await split({ page, standin }, 'pickup');
+  for (const id of ['tabla-prestamos', 'tabla-seleccionadas']) {
+    const box = current(page).locator(`.fp-tabla:has(#${id})`);
+    await expect(box.locator('tbody tr')).toHaveCount(0);
+    const frame = await box.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const sides = ['Top', 'Right', 'Bottom', 'Left'].map((side) => {
+        const width = parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`));
+        const colour = style.getPropertyValue(`border-${side.toLowerCase()}-color`);
+        return (
+          width >= 1 &&
+          !/rgba\(.*, 0\)$/.test(colour) &&
+          style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none'
+        );
+      });
+      const head = el.querySelector('thead')!.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      return { sides, room: Math.round(r.bottom - head.bottom) };
+    });
+    expect(frame.sides).toEqual([true, true, true, true]);
+    expect(frame.room).toBeGreaterThanOrEqual(24);
+  }
+});
+
+test('formaspagos: a typed share reads in the text colour once its field closes', async ({
+  page,
+  standin,
+}) => {
+  await split({ page, standin });
+  await typeShare(page, 'Zelcredit', '10000');
+  const row = current(page).locator('#tabla-formas tr', { has: page.getByLabel('Monto Zelcredit') });
+  const field = row.getByLabel('Monto Zelcredit');
+  await expect(field).toHaveValue('100.00');
+  const [shown, text] = await Promise.all([
+    field.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return `${style.color} ${style.getPropertyValue('-webkit-text-fill-color')} ${style.opacity}`;
+    }),
+    row
+      .locator('td')
+      .first()
+      .evaluate((el) => getComputedStyle(el).color),
+  ]);
+  expect(shown).toBe(`${text} ${text} 1`);
+});
