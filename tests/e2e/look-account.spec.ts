@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, onScreen, expectNotBusy, type StandinControl } from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
 import { passGate } from './support/credit';
-import { openFromMenu } from './support/account';
+import { fillCard, openFromMenu, tick } from './support/account';
 import { toPaymentSplit } from './support/payment-road';
 
 // The account, credit, transfer and payment screens as they sit on a phone: every table inside
@@ -550,4 +550,61 @@ test('formaspagos: a typed share reads in the text colour once its field closes'
       .evaluate((el) => getComputedStyle(el).color),
   ]);
   expect(shown).toBe(`${text} ${text} 1`);
+});
+
+// Amounts written one way; the amount sent as it was -----------------------------------------------
+
+const sentMonto = async (standin: StandinControl, operation: string) =>
+  (await standin.calls(operation)).map((c) => c.params.find(([k]) => k === 'Monto')?.[1]);
+
+test('the card steps show the amount to pay with two decimals and send it as they did', async ({
+  page,
+  standin,
+}) => {
+  // The order's card share, 151 of an order of 251 with 100 by Zelcredit.
+  await split({ page, standin });
+  await typeShare(page, 'Zelcredit', '10000');
+  await expect(current(page).locator('#saldo-pendiente')).toHaveText('151.00');
+  await typeShare(page, 'Tarjeta de crédito', '15100');
+  await expect(current(page).locator('#saldo-pendiente')).toHaveText('0.00');
+  await expectNotBusy(page);
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
+  await onScreen(page, 'pagotarjetacredito');
+  await expect(current(page).getByLabel('Monto a cancelar')).toHaveValue('151.00');
+  await fillCard(current(page).locator('#form-tarjeta'));
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
+  await onScreen(page, 'pedidoterminado');
+  expect(await sentMonto(standin, 'AppConfirmacionTarjeta')).toEqual(['151']);
+});
+
+test("the statement's card pop-up shows the ticked balance with two decimals and charges it as sent", async ({
+  page,
+  standin,
+}) => {
+  await statementZelcredit({ page, standin });
+  await tick(tab(page, 'Zelcredit'), 'ZC-20001');
+  await current(page).getByRole('button', { name: 'Continuar' }).click();
+  const popup = page.locator('.popup.modal-in');
+  await expect(popup.locator('select[name="anio_vencimiento"] option')).toHaveCount(12);
+  await expect(popup.getByLabel('Confirme el Monto a cancelar')).toHaveValue('1,250.50');
+  await page.screenshot({ path: `${SHOTS}/look-estadocuenta-tarjeta.png` });
+  await fillCard(popup);
+  await popup.getByRole('button', { name: 'Procesar' }).click();
+  await expect.poll(() => sentMonto(standin, 'AppConfirmacionFactura')).toEqual(['1250.5']);
+  expect(await sentMonto(standin, 'AppConfirmacionTarjeta')).toEqual(['1250.5']);
+});
+
+test('the invoice card step shows the ticked balance with two decimals and charges it as sent', async ({
+  page,
+  standin,
+}) => {
+  await invoices({ page, standin });
+  await tick(paso(page, 'facturas'), 'ZP-10001');
+  await paso(page, 'facturas').getByRole('button', { name: 'Continuar' }).click();
+  await expect(paso(page, 'tarjeta').getByLabel('Monto a cancelar')).toHaveValue('1,000.00');
+  await fillCard(paso(page, 'tarjeta'));
+  await paso(page, 'tarjeta').getByRole('button', { name: 'Procesar' }).click();
+  await expect(paso(page, 'confirmado')).toBeVisible();
+  expect(await sentMonto(standin, 'AppConfirmacionTarjeta')).toEqual(['1000']);
+  expect(await sentMonto(standin, 'AppConfirmacionFactura')).toEqual(['1000']);
 });
