@@ -78,7 +78,7 @@ test('both lines, their figures and documents; a ticked balance is paid as sent 
 
   await openPopup(page);
   await expect(popup(page)).toContainText('Confirme el Monto a cancelar');
-  await expect(popup(page).locator('[name="monto_cancelar"]')).toHaveValue('1250.5');
+  await expect(popup(page).locator('[name="monto_cancelar"]')).toHaveValue('1,250.50');
   await fillCard(popup(page));
   await page.screenshot({ path: 'test-results/estadocuenta-popup.png' });
   await popup(page).getByRole('button', { name: 'Procesar' }).click();

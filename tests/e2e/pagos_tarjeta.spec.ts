@@ -40,7 +40,7 @@ test('an invoice paid: "Pago confirmado" only once the delayed apply answers "0"
   await page.setViewportSize({ width: 390, height: 844 });
   await page.screenshot({ path: 'test-results/pagos_tarjeta-ticked.png' });
   await step(page, 'facturas').getByRole('button', { name: 'Continuar' }).click();
-  await expect(form(page).locator('[name="monto_cancelar"]')).toHaveValue('1000');
+  await expect(form(page).locator('[name="monto_cancelar"]')).toHaveValue('1,000.00');
   await fillCard(form(page));
   await procesar(page);
   await expect.poll(async () => (await standin.calls('AppConfirmacionFactura')).length).toBe(1);

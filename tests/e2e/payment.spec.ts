@@ -97,7 +97,7 @@ async function splitForCard(page: Page): Promise<{ total: number; card: number }
   await expect(screen(page).locator('#saldo-pendiente')).toHaveText('0.00');
   await screen(page).getByRole('button', { name: 'Procesar' }).click();
   await onScreen(page, 'pagotarjetacredito');
-  await expect(screen(page).locator('input[name="monto_cancelar"]')).toHaveValue(String(card));
+  await expect(screen(page).locator('input[name="monto_cancelar"]')).toHaveValue(money(card));
   return { total, card };
 }
 
@@ -178,7 +178,7 @@ test('a home delivery paid partly by card is charged once, confirmed and shows i
 
   await onScreen(page, 'pagotarjetacredito');
   await expect(screen(page).getByText('Ingrese los datos de su tarjeta de crédito')).toBeVisible();
-  await expect(screen(page).locator('input[name="monto_cancelar"]')).toHaveValue(String(card));
+  await expect(screen(page).locator('input[name="monto_cancelar"]')).toHaveValue(money(card));
   await screen(page).getByRole('button', { name: 'Procesar' }).click();
   await expectAlert(page, 'Debe ingresar el Tipo de tarjeta de crédito');
   await fillCard(page);
