@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Standin } from '../../standin/server';
-import { findOrder, orderTotal } from '../../standin/orders/model';
+import { findOrder, linesCents, orderTotal } from '../../standin/orders/model';
 
 // The stand-in's orders as the cart drives them, over HTTP. It listens on a port of its own, so
 // it never meets the client tests' stand-in.
@@ -139,5 +139,24 @@ describe('stand-in orders', () => {
     const id = await getPedido('100200', '2456789-1', 1);
     await signIn('300400', 'honduras3');
     expect((await list(id)) as unknown).toEqual({ Error: 'El pedido no existe' });
+  });
+});
+
+describe('the stand-in prices lines', () => {
+  it.each([
+    ['no lines', [], 0],
+    ['a price to the cent, by its units', [{ PrecioSocio: 0.1, Cantidad: 3 }], 30],
+    ['a price past the cent is rounded before its units count', [{ PrecioSocio: 0.125, Cantidad: 3 }], 39],
+    [
+      'lines of every kind together',
+      [
+        { PrecioSocio: 199.95, Cantidad: 2 },
+        { PrecioSocio: 0, Cantidad: 4 },
+        { PrecioSocio: 60.25, Cantidad: 1 },
+      ],
+      46015,
+    ],
+  ])('%s: %i cents', (_name, lines, cents) => {
+    expect(linesCents(lines)).toBe(cents);
   });
 });
