@@ -1,29 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Standin } from '../../standin/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandin } from './support/standin';
 import { findOrder, linesCents, orderTotal } from '../../standin/orders/model';
 
 // The stand-in's orders as the cart drives them, over HTTP. It listens on a port of its own, so
 // it never meets the client tests' stand-in.
 
-const standin = new Standin();
-let base = '';
+const hosted = useStandin();
+const { standin } = hosted;
 let token = '';
-
-beforeAll(async () => {
-  base = `http://127.0.0.1:${await standin.listen(0)}/zelco/webapi/api/`;
-});
-afterAll(() => standin.close());
 
 async function signIn(code: string, password: string): Promise<void> {
   const body = new URLSearchParams({ grant_type: 'password', username: code, password }).toString();
-  const answer = (await (await fetch(`${base}token`, { method: 'POST', body })).json()) as {
+  const answer = (await (await fetch(`${hosted.api}token`, { method: 'POST', body })).json()) as {
     access_token: string;
   };
   token = answer.access_token;
 }
 
 beforeEach(async () => {
-  standin.reset();
   await signIn('100200', 'Rosa&+=%2024');
 });
 
@@ -33,7 +27,7 @@ async function op<T = unknown>(
   params: Record<string, string | number>,
 ): Promise<{ status: number; body: T }> {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
-  const response = await fetch(`${base}${name}?${query}`, {
+  const response = await fetch(`${hosted.api}${name}?${query}`, {
     method,
     headers: { Authorization: `bearer ${token}` },
   });
