@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, onScreen, expectNotBusy, journalForLog } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, journalForLog, current } from './support/standin';
 import { CONSULTANTS, MARKED_NAME, signIn, storeContents, withMarkedName } from './support/session';
-import { closeAlert, current, dialog, enterCode, passGate, sent } from './support/credit';
+import { closeAlert, dialog, enterCode, passGate, sent } from './support/credit';
 import { AFFILIATES } from '../../standin/orders/recipients';
 
 const step = (page: Page, n: number) => current(page).locator(`[data-paso="${n}"]`);

@@ -1,4 +1,4 @@
-import { test, expect, onScreen, expectNotBusy } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, current } from './support/standin';
 import { CONSULTANTS } from './support/session';
 import { toCheckout } from './support/road';
 
@@ -146,18 +146,15 @@ test('the upper "Anterior" reopens the cart, the lower one the order screen’s 
   await toCheckout(page, CONSULTANTS.titular, [{ code: '10010', units: 1 }]);
   await page.locator('#fc-anterior-arriba').click();
   await onScreen(page, 'selecciondireccion');
-  await expect(page.locator('.page-current .sd-paso[data-paso="carrito"]')).toBeVisible();
-  await expect(page.locator('.page-current #sd-lineas')).toContainText('10010');
+  await expect(current(page, '.sd-paso[data-paso="carrito"]')).toBeVisible();
+  await expect(current(page, '#sd-lineas')).toContainText('10010');
 
-  await page
-    .locator('.page-current .sd-paso[data-paso="carrito"]')
-    .getByRole('button', { name: 'Confirmar' })
-    .click();
+  await current(page, '.sd-paso[data-paso="carrito"]').getByRole('button', { name: 'Confirmar' }).click();
   await onScreen(page, 'finalizarcompra');
   await expectNotBusy(page);
-  await page.locator('.page-current #fc-anterior-abajo').click();
+  await current(page, '#fc-anterior-abajo').click();
   await onScreen(page, 'selecciondireccion');
-  await expect(page.locator('.page-current .sd-paso[data-paso="1"]')).toBeVisible();
+  await expect(current(page, '.sd-paso[data-paso="1"]')).toBeVisible();
 });
 
 test('"Si lo quiero" opens the gift screen of the offer’s kind', async ({ page, standin }) => {
@@ -188,7 +185,7 @@ test('an opening answer that comes after the checkout was left changes nothing',
   // The checkout opens again, and its programme list is slow to answer …
   await standin.scenario({ operation: 'AppGetCupones', delayMs: 2000, times: 1 });
   const slow = page.waitForRequest(/\/api\/AppGetCupones\?/);
-  const cart = page.locator('.page-current .sd-paso[data-paso="carrito"]');
+  const cart = current(page, '.sd-paso[data-paso="carrito"]');
   await cart.getByRole('button', { name: 'Confirmar' }).click();
   await onScreen(page, 'finalizarcompra');
   await slow;

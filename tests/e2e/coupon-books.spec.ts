@@ -1,4 +1,4 @@
-import { test, expect, onScreen, expectNotBusy } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, current } from './support/standin';
 import { CONSULTANTS, storeContents } from './support/session';
 import { toCheckout } from './support/road';
 import {
@@ -7,7 +7,6 @@ import {
   box,
   couponJournal,
   couponRow,
-  current,
   dialog,
   giftButton,
   listButton,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, onScreen, type StandinControl } from './support/standin';
+import { test, expect, onScreen, type StandinControl, current } from './support/standin';
 import { CONSULTANTS, signIn, storeContents } from './support/session';
 import {
   answerAlert,
@@ -8,7 +8,6 @@ import {
   dialog,
   fillCard,
   openFromMenu,
-  screen,
   tick,
   typeAmount,
 } from './support/account';
@@ -16,7 +15,7 @@ import {
 // The account statement from the main menu: both credit lines, paying one document by card in
 // the pop-up and applying it, the extra financing.
 
-const tab = (page: Page, linea: string) => screen(page).locator(`.tab[data-linea="${linea}"]`);
+const tab = (page: Page, linea: string) => current(page).locator(`.tab[data-linea="${linea}"]`);
 const popup = (page: Page) => page.locator('.popup.modal-in');
 const CHARGED = 'Cobro aprobado por el banco emisor.';
 
@@ -27,7 +26,7 @@ async function openStatement(page: Page, who = CONSULTANTS.titular): Promise<voi
 
 /** "Continuar", then the pop-up once its year list is filled. */
 async function openPopup(page: Page): Promise<void> {
-  await screen(page).getByRole('button', { name: 'Continuar' }).click();
+  await current(page).getByRole('button', { name: 'Continuar' }).click();
   await expect(popup(page)).toBeVisible();
   await expect(popup(page).locator('select[name="anio_vencimiento"] option')).toHaveCount(12);
 }
@@ -66,7 +65,7 @@ test('both lines, their figures and documents; a ticked balance is paid as sent 
   await expect(page.locator('.toast')).toHaveCount(0, { timeout: 6000 });
   await page.screenshot({ path: 'test-results/estadocuenta-zelpago.png' });
 
-  await screen(page).locator('.tab-link', { hasText: 'Zelcredit' }).click();
+  await current(page).locator('.tab-link', { hasText: 'Zelcredit' }).click();
   const zelcredit = tab(page, 'Zelcredit');
   await expect(zelcredit.locator('.ec-cifras')).toContainText('BCR (%)');
   await expect(zelcredit.locator('[data-cifra="BRC"]')).toHaveText('3.25%');
@@ -169,7 +168,7 @@ test('an apply answered with the text "0" is not applied, and the document is no
   expect(await cobros(page)).toBe('[{"documento":"ZP-10001","monto":"1000","estado":"cobrado"}]');
   await expect(zelpago.getByLabel('Monto ZP-10001')).toHaveValue('');
   await tick(zelpago, 'ZP-10001');
-  await screen(page).getByRole('button', { name: 'Continuar' }).click();
+  await current(page).getByRole('button', { name: 'Continuar' }).click();
   await answerAlert(
     page,
     'El documento ZP-10001 ya tiene un cobro con tarjeta sin confirmar. No se enviará otro cobro.',
@@ -230,10 +229,10 @@ test('a charge whose answer is lost is unknown; after a new sign-in the next one
 
   await page.goBack();
   await onScreen(page, 'principal');
-  await page.locator('.page-current #cerrar-sesion').click();
+  await current(page, '#cerrar-sesion').click();
   await onScreen(page, 'login');
   await signIn(page, CONSULTANTS.titular);
-  await page.locator('.page-current #account').click();
+  await current(page, '#account').click();
   await onScreen(page, 'estadocuenta');
   await typeAmount(tab(page, 'Zelpago'), 'ZP-10001', '40000');
   await pay(page);
@@ -279,7 +278,7 @@ test('an unreadable charge answer is unknown; a statement reading that no longer
   });
   await page.goBack();
   await onScreen(page, 'principal');
-  await page.locator('.page-current #account').click();
+  await current(page, '#account').click();
   await onScreen(page, 'estadocuenta');
   await expect(tab(page, 'Zelpago').locator('.ec-aviso')).toHaveText(
     'No hay documentos de Zelpago, pendientes de pago.',
@@ -380,7 +379,7 @@ test('going back during a charge is refused; the document is charged and applied
   await pay(page);
   await page.waitForTimeout(300);
   await page.goBack();
-  await expect(page.locator('.view-main .page-current')).toHaveAttribute('data-name', 'estadocuenta');
+  await expect(current(page)).toHaveAttribute('data-name', 'estadocuenta');
   await answerAlert(page, CHARGED, 'Pago realizado');
   await answerAlert(page, /Documento generado/, 'Pago realizado');
   await onScreen(page, 'estadocuenta');
@@ -394,20 +393,20 @@ test('a consultant with Zelcredit only, and one with neither line', async ({ pag
     'No hay documentos de Zelpago, pendientes de pago.',
   );
   await expect(tab(page, 'Zelpago').locator('.ec-cifras')).toBeHidden();
-  await screen(page).locator('.tab-link', { hasText: 'Zelcredit' }).click();
+  await current(page).locator('.tab-link', { hasText: 'Zelcredit' }).click();
   await expect(tab(page, 'Zelcredit').locator('.cuenta-tabla tbody tr')).toHaveCount(1);
   await expect(tab(page, 'Zelcredit').locator('[data-cifra="Disponible"]')).toHaveText('2,350.00');
 
   await page.goBack();
   await onScreen(page, 'principal');
-  await page.locator('.page-current #cerrar-sesion').click();
+  await current(page, '#cerrar-sesion').click();
   await openFromMenu(page, CONSULTANTS.honduras, 'account', 'principal');
   await answerAlert(
     page,
     'Por favor, intente de nuevo más tarde, no hemos encontrado datos disponibles para realizar movimientos de Zelcredit y Zelpago.',
     'No hay Zelcredit y Zelpago disponible',
   );
-  await expect(screen(page)).toHaveAttribute('data-name', 'principal');
+  await expect(current(page)).toHaveAttribute('data-name', 'principal');
 });
 
 test('the extra financing: once for a double tap, and its failure', async ({ page, standin }) => {
@@ -423,7 +422,7 @@ test('the extra financing: once for a double tap, and its failure', async ({ pag
   await standin.reset();
   await signIn(page, CONSULTANTS.titular);
   await standin.scenario({ operation: 'AppExtrafinanciamiento', status: 500, body: { Message: 'Error' } });
-  await page.locator('.page-current #account').click();
+  await current(page, '#account').click();
   await onScreen(page, 'estadocuenta');
   await box.getByRole('button', { name: 'Generar mi extrafinanciamiento' }).click();
   await answerAlert(

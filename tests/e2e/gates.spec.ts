@@ -1,6 +1,6 @@
-import { test, expect, onScreen, expectNotBusy } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, current } from './support/standin';
 import { CONSULTANTS, signIn, storeContents } from './support/session';
-import { closeAlert, current, dialog, sent } from './support/credit';
+import { closeAlert, dialog, sent } from './support/credit';
 
 const SESSION_TEXT = 'Se ha iniciado sesión en otro equipo. Tu sesión finalizara.';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectNotBusy } from './support/standin';
+import { test, expect, expectNotBusy, current } from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
 
 const HERE = { latitude: 14.6349, longitude: -90.5069 };
@@ -49,7 +49,7 @@ test('position granted: it is sent and thanked for, and the card takes no furthe
   await context.setGeolocation(HERE);
   await watchPositionRequests(page);
   await signIn(page, CONSULTANTS.titular);
-  const card = page.locator('.page-current #gps');
+  const card = current(page, '#gps');
   await expect(card).toHaveText(/Ubicar mediante GPS/);
   await card.click();
   await expectAlert(page, INTRO, 'Uso de GPS');
@@ -84,7 +84,7 @@ test('position refused, then granted on the second try: error, then thanks', asy
   await context.setGeolocation(HERE);
   await watchPositionRequests(page, true);
   await signIn(page, CONSULTANTS.titular);
-  await page.locator('.page-current #gps').click();
+  await current(page, '#gps').click();
   await expectAlert(page, INTRO, 'Uso de GPS');
   await expectAlert(page, REFUSED);
   await expectAlert(page, THANKS);
@@ -95,7 +95,7 @@ test('position refused, then granted on the second try: error, then thanks', asy
 test('position refused twice: the error once, and nothing sent', async ({ page, standin }) => {
   await watchPositionRequests(page);
   await signIn(page, CONSULTANTS.titular);
-  await page.locator('.page-current #gps').click();
+  await current(page, '#gps').click();
   await expectAlert(page, INTRO, 'Uso de GPS');
   await expectAlert(page, REFUSED);
   await expect.poll(async () => (await positionRequests(page)).length).toBe(2);
@@ -110,7 +110,7 @@ test('a send with no answer within 30 s ends with the failure alert', async ({ p
   await context.setGeolocation(HERE);
   await standin.scenario({ operation: 'AppSetLocation', delayMs: 60_000 });
   await signIn(page, CONSULTANTS.titular);
-  await page.locator('.page-current #gps').click();
+  await current(page, '#gps').click();
   await expectAlert(page, INTRO, 'Uso de GPS');
   await expect.poll(async () => (await standin.calls('AppSetLocation')).length).toBe(1);
   await page.clock.runFor(29_000);
@@ -118,14 +118,14 @@ test('a send with no answer within 30 s ends with the failure alert', async ({ p
   await page.clock.runFor(1_500);
   await expectAlert(page, FAILED);
   await expectNotBusy(page);
-  await expect(page.locator('.page-current #gps').locator('..')).not.toHaveClass(/isSent/);
+  await expect(current(page, '#gps').locator('..')).not.toHaveClass(/isSent/);
 });
 
 test('a greyed GPS card shows nothing and asks for no position', async ({ page, context, standin }) => {
   await context.grantPermissions(['geolocation']);
   await watchPositionRequests(page);
   await signIn(page, CONSULTANTS.aCode);
-  await page.locator('.page-current #gps').click({ force: true });
+  await current(page, '#gps').click({ force: true });
   await page.waitForTimeout(500);
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
   expect(await positionRequests(page)).toEqual([]);
@@ -144,7 +144,7 @@ test("a refused send shows the server's text, not the thanks, and the card stays
     body: { Cod_Respuesta: '01', Cod_Mensaje: 'No se pudo registrar la ubicación <b>ahora</b>' },
   });
   await signIn(page, CONSULTANTS.titular);
-  const card = page.locator('.page-current #gps');
+  const card = current(page, '#gps');
   await card.click();
   await expectAlert(page, INTRO, 'Uso de GPS');
   await expect(page.locator('.notification .notification-text')).toHaveText(

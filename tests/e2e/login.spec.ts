@@ -1,4 +1,4 @@
-import { test, expect, openApp, onScreen, expectNotBusy, type Scenario } from './support/standin';
+import { test, expect, openApp, onScreen, expectNotBusy, type Scenario, current } from './support/standin';
 import { CONSULTANTS, signIn, storeContents, submitLogin } from './support/session';
 import { SESSION_RECORD } from './support/records';
 import type { Page } from '@playwright/test';
@@ -7,14 +7,14 @@ const A_CODE_CARDS = ['aa', 'at', 'ah', 'av', 'ap', 'gps', 'account'];
 
 async function openLogin(page: Page): Promise<void> {
   await openApp(page);
-  await page.locator('.page-current .panel-open').click();
+  await current(page, '.panel-open').click();
   await page.locator('#panel-login').click();
   await onScreen(page, 'login');
 }
 
 async function expectCards(page: Page, greyed: boolean): Promise<void> {
   for (const id of A_CODE_CARDS) {
-    const link = page.locator(`.page-current #${id}`);
+    const link = current(page, `#${id}`);
     await expect(link.locator('..')).toHaveClass(greyed ? /isDisabled/ : /^(?!.*isDisabled)/);
     if (greyed) await expect(link).toHaveAttribute('aria-disabled', 'true');
     else await expect(link).not.toHaveAttribute('aria-disabled');
@@ -31,7 +31,7 @@ test('a titular signs in: greeting, main menu, token body as typed, token header
 }) => {
   await signIn(page, CONSULTANTS.titular);
   await expect(page.locator('.toast-text')).toHaveText('Hola María Fernanda López.');
-  await expect(page.locator('.page-current #as')).toHaveAttribute('href', '/selecciondireccion/');
+  await expect(current(page, '#as')).toHaveAttribute('href', '/selecciondireccion/');
   await expectCards(page, false);
   await expect(page.locator('.page[data-name="login"] input[name="PassCliente"]')).toHaveValue('');
 
@@ -114,12 +114,12 @@ test('an "A" code greys the seven cards; signing in as another in the same run m
 }) => {
   await signIn(page, CONSULTANTS.aCode);
   await expectCards(page, true);
-  await page.locator('.page-current #aa').click({ force: true });
+  await current(page, '#aa').click({ force: true });
   await page.waitForTimeout(300);
   await onScreen(page, 'principal');
   await expect(page.locator('.dialog')).toHaveCount(0);
 
-  await page.locator('.page-current #cerrar-sesion').click();
+  await current(page, '#cerrar-sesion').click();
   await onScreen(page, 'login');
   await submitLogin(page, CONSULTANTS.titular);
   await onScreen(page, 'principal');
@@ -129,7 +129,7 @@ test('an "A" code greys the seven cards; signing in as another in the same run m
 test('a second sign-in in the same run leaves no entry of the first session', async ({ page, standin }) => {
   await signIn(page, CONSULTANTS.affiliated);
   await expect.poll(() => storeContents(page)).toHaveProperty('Cod_Mun');
-  await page.locator('.page-current .panel-open').click();
+  await current(page, '.panel-open').click();
   await page.locator('#panel-login').click();
   await onScreen(page, 'login');
   await submitLogin(page, CONSULTANTS.salvador);
@@ -150,23 +150,23 @@ test('a second sign-in in the same run leaves no entry of the first session', as
 
 test('the form check asks for both fields and sends nothing', async ({ page, standin }) => {
   await openLogin(page);
-  await page.locator('.page-current').getByRole('button', { name: 'Entrar' }).click();
-  await expect(page.locator('.page-current .input-error[data-for="CodCliente"]')).toHaveText(
+  await current(page).getByRole('button', { name: 'Entrar' }).click();
+  await expect(current(page, '.input-error[data-for="CodCliente"]')).toHaveText(
     'Por favor, ingresa el código del cliente.',
   );
-  await expect(page.locator('.page-current .input-error[data-for="PassCliente"]')).toHaveText(
+  await expect(current(page, '.input-error[data-for="PassCliente"]')).toHaveText(
     'Por favor, ingresa una contraseña.',
   );
-  await page.locator('.page-current input[name="CodCliente"]').fill('100200');
-  await page.locator('.page-current').getByRole('button', { name: 'Entrar' }).click();
-  await expect(page.locator('.page-current .input-error[data-for="CodCliente"]')).toHaveText('');
-  await expect(page.locator('.page-current .input-error[data-for="PassCliente"]')).toHaveText(
+  await current(page, 'input[name="CodCliente"]').fill('100200');
+  await current(page).getByRole('button', { name: 'Entrar' }).click();
+  await expect(current(page, '.input-error[data-for="CodCliente"]')).toHaveText('');
+  await expect(current(page, '.input-error[data-for="PassCliente"]')).toHaveText(
     'Por favor, ingresa una contraseña.',
   );
   expect(await standin.journal()).toEqual([]);
 
-  const password = page.locator('.page-current input[name="PassCliente"]');
-  const eye = page.locator('.page-current .password-eye');
+  const password = current(page, 'input[name="PassCliente"]');
+  const eye = current(page, '.password-eye');
   await expect(eye).toHaveAttribute('title', 'Show');
   await eye.click();
   await expect(password).toHaveAttribute('type', 'text');
@@ -176,7 +176,7 @@ test('the form check asks for both fields and sends nothing', async ({ page, sta
   await expect(password).toHaveAttribute('type', 'password');
   await expect(eye).toHaveText('visibility');
 
-  await page.locator('.page-current .navbar a[href="/principio/"]').click();
+  await current(page, '.navbar a[href="/principio/"]').click();
   await onScreen(page, 'principio');
 });
 
@@ -240,7 +240,7 @@ test('a failing AppDatosSocio stays on login; a new "Entrar" starts again', asyn
   await expect(page.locator('.toast, .notification')).toHaveCount(0);
   expect(Object.keys(await storeContents(page)).sort()).toEqual(['Expiration', 'expires_in', 'pageInitCod']);
 
-  await page.locator('.page-current').getByRole('button', { name: 'Entrar' }).click();
+  await current(page).getByRole('button', { name: 'Entrar' }).click();
   await onScreen(page, 'principal');
   expect((await standin.journal()).map((e) => e.operation)).toEqual([
     'token',
@@ -264,7 +264,7 @@ test('AppDatosSocio answering an empty body is no sign-in: no greeting, nothing 
   await expectNotBusy(page);
   expect(await storeContents(page)).toEqual({});
 
-  await page.locator('.page-current').getByRole('button', { name: 'Entrar' }).click();
+  await current(page).getByRole('button', { name: 'Entrar' }).click();
   await onScreen(page, 'principal');
   await expect(page.locator('.toast-text')).toHaveText('Hola María Fernanda López.');
   expect((await standin.journal()).map((e) => e.operation)).toEqual([
@@ -278,8 +278,8 @@ test('AppDatosSocio answering an empty body is no sign-in: no greeting, nothing 
 test('ten quick taps on "Entrar" sign in once', async ({ page, standin }) => {
   await standin.scenario({ operation: 'token', delayMs: 800 });
   await openLogin(page);
-  await page.locator('.page-current input[name="CodCliente"]').fill(CONSULTANTS.titular.code);
-  await page.locator('.page-current input[name="PassCliente"]').fill(CONSULTANTS.titular.password);
+  await current(page, 'input[name="CodCliente"]').fill(CONSULTANTS.titular.code);
+  await current(page, 'input[name="PassCliente"]').fill(CONSULTANTS.titular.password);
   // Taps that reach the button whatever covers it (the busy overlay stops only real pointers).
   await page.evaluate(async () => {
     const button = [

@@ -7,6 +7,7 @@ import {
   callForLog,
   type JournalEntry,
   type StandinControl,
+  current,
 } from './support/standin';
 import { CONSULTANTS, signIn, storeContents, submitLogin } from './support/session';
 import { SESSION_RECORD } from './support/records';
@@ -24,22 +25,21 @@ const CARD = { tipo: '1', numero: '4111111111111111', codigo: '987', mes: '07' }
 const DECLINED = '4000000000000002';
 const NEXT_YEAR = String(new Date().getFullYear() + 1);
 
-const screen = (page: Page) => page.locator('.view-main .page-current');
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const money = (n: number) => n.toFixed(2).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
 async function totalShown(page: Page): Promise<number> {
-  await expect(screen(page).locator('#total-pagar')).not.toHaveText('0.00');
-  return Number((await screen(page).locator('#total-pagar').textContent())!.replace(/,/g, ''));
+  await expect(current(page).locator('#total-pagar')).not.toHaveText('0.00');
+  return Number((await current(page).locator('#total-pagar').textContent())!.replace(/,/g, ''));
 }
 
 async function tick(page: Page, label: string): Promise<void> {
-  await screen(page).locator(`label.checkbox:has(input[aria-label="${label}"])`).click();
+  await current(page).locator(`label.checkbox:has(input[aria-label="${label}"])`).click();
 }
 
 /** Types an amount into a method's field key by key, then leaves the field. */
 async function typeAmount(page: Page, method: string, amount: number): Promise<void> {
-  const field = screen(page).getByLabel(`Monto ${method}`);
+  const field = current(page).getByLabel(`Monto ${method}`);
   await field.click();
   await field.pressSequentially(String(Math.round(amount * 100)));
   await expect(field).toHaveValue(money(amount));
@@ -47,7 +47,7 @@ async function typeAmount(page: Page, method: string, amount: number): Promise<v
 }
 
 async function fillCard(page: Page, numero = CARD.numero): Promise<void> {
-  const form = screen(page).locator('#form-tarjeta');
+  const form = current(page).locator('#form-tarjeta');
   await form.locator('select[name="tipo_tarjeta"]').selectOption(CARD.tipo);
   await form.locator('input[name="numero_tarjeta"]').fill(numero);
   await form.locator('input[name="codigo_seguridad"]').fill(CARD.codigo);
@@ -71,9 +71,9 @@ async function expectInvoiced(page: Page, standin: StandinControl): Promise<Jour
   await expect(dialog(page).locator('.dialog-text')).toContainText('facturado');
   await closeDialog(page);
   const confirmation = (await standin.calls('AppConfirmacionPedido')).at(-1)!;
-  await expect(screen(page).getByText('Gracias por usar nuestra plataforma móvil')).toBeVisible();
-  await expect(screen(page).locator('#documento')).toHaveText(/^Factura: FAC-\d{6}$/);
-  await expect(screen(page).locator('input[name="CodigoSocio"]')).toHaveValue(
+  await expect(current(page).getByText('Gracias por usar nuestra plataforma móvil')).toBeVisible();
+  await expect(current(page).locator('#documento')).toHaveText(/^Factura: FAC-\d{6}$/);
+  await expect(current(page).locator('input[name="CodigoSocio"]')).toHaveValue(
     params(confirmation).Cod_Cliente!,
   );
   return confirmation;
@@ -94,28 +94,28 @@ async function splitForCard(page: Page): Promise<{ total: number; card: number }
   const card = Math.round((total - 100) * 100) / 100;
   await typeAmount(page, 'Zelcredit', 100);
   await typeAmount(page, 'Tarjeta de crédito', card);
-  await expect(screen(page).locator('#saldo-pendiente')).toHaveText('0.00');
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await expect(current(page).locator('#saldo-pendiente')).toHaveText('0.00');
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await onScreen(page, 'pagotarjetacredito');
-  await expect(screen(page).locator('input[name="monto_cancelar"]')).toHaveValue(String(card));
+  await expect(current(page).locator('input[name="monto_cancelar"]')).toHaveValue(String(card));
   return { total, card };
 }
 
 test('a titular of company 1 picks her order up and pays it in cash', async ({ page, standin }) => {
   await toPaymentSplit(page, CONSULTANTS.titular, TWO_CREAMS, { delivery: 'pickup' });
   const total = await totalShown(page);
-  await expect(screen(page).locator('#saldo-pendiente')).toHaveText(money(total));
-  await expect(screen(page).getByText('Ingreso de montos')).toHaveCount(0);
-  await expect(screen(page).locator('input.monto-forma')).toHaveCount(0);
-  await expect(screen(page).locator('#tabla-formas tbody tr')).toHaveCount(5);
+  await expect(current(page).locator('#saldo-pendiente')).toHaveText(money(total));
+  await expect(current(page).getByText('Ingreso de montos')).toHaveCount(0);
+  await expect(current(page).locator('input.monto-forma')).toHaveCount(0);
+  await expect(current(page).locator('#tabla-formas tbody tr')).toHaveCount(5);
 
   await tick(page, 'Seleccionar Zelcredit');
   await expectAlert(page, 'El monto a pagar excede el saldo de Zelcredit');
   await tick(page, 'Seleccionar Efectivo');
-  await expect(screen(page).locator('.fila-seleccionada')).toHaveText(
+  await expect(current(page).locator('.fila-seleccionada')).toHaveText(
     new RegExp(`Efectivo\\s*${money(total)}`),
   );
-  await expect(screen(page).locator('#saldo-pendiente-pagar')).toHaveText('0.00');
+  await expect(current(page).locator('#saldo-pendiente-pagar')).toHaveText('0.00');
   await expectNotBusy(page);
 
   const [add] = await standin.calls('AppAddFormaPago');
@@ -124,7 +124,7 @@ test('a titular of company 1 picks her order up and pays it in cash', async ({ p
     `IDPedido=${params(add!).IDPedido}&Cod_Forma_Pago=1&Monto=${total}&Cod_Banco=0&Fecha=&Numero_Documento=&Autorizacion=&Cod_Cliente=`,
   );
 
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   const confirmation = await expectInvoiced(page, standin);
   expect(confirmation.method).toBe('GET');
   expect(keys(confirmation)).toEqual([
@@ -150,10 +150,10 @@ test('a titular of company 1 picks her order up and pays it in cash', async ({ p
     Dir1: '5a Avenida 10-20 Zona 1',
     CodAgencia: '0000',
   });
-  await expect(screen(page).locator('input[name="Nombre"]')).toHaveValue('María Fernanda López');
+  await expect(current(page).locator('input[name="Nombre"]')).toHaveValue('María Fernanda López');
   expect(await standin.calls('AppConfirmacionTarjeta')).toEqual([]);
 
-  await screen(page).getByRole('button', { name: 'Continuar' }).click();
+  await current(page).getByRole('button', { name: 'Continuar' }).click();
   await onScreen(page, 'principal');
 });
 
@@ -164,35 +164,35 @@ test('a home delivery paid partly by card is charged once, confirmed and shows i
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(`${m.text()} ${m.location().url}`));
   await toPaymentSplit(page, CONSULTANTS.titular, TWO_CREAMS);
-  await expect(screen(page).getByText('Efectivo')).toHaveCount(0);
+  await expect(current(page).getByText('Efectivo')).toHaveCount(0);
   const total = await totalShown(page);
   const card = Math.round((total - 100) * 100) / 100;
   await typeAmount(page, 'Zelcredit', 100);
-  await expect(screen(page).locator('#saldo-pendiente')).toHaveText(money(card));
-  await expect(screen(page).getByLabel('Monto Zelcredit')).toBeDisabled();
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await expect(current(page).locator('#saldo-pendiente')).toHaveText(money(card));
+  await expect(current(page).getByLabel('Monto Zelcredit')).toBeDisabled();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectAlert(page, 'Pedido no cuadra con las formas de pago seleccionadas.');
   await typeAmount(page, 'Tarjeta de crédito', card);
-  await expect(screen(page).locator('#saldo-pendiente-pagar')).toHaveText('0.00');
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await expect(current(page).locator('#saldo-pendiente-pagar')).toHaveText('0.00');
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
 
   await onScreen(page, 'pagotarjetacredito');
-  await expect(screen(page).getByText('Ingrese los datos de su tarjeta de crédito')).toBeVisible();
-  await expect(screen(page).locator('input[name="monto_cancelar"]')).toHaveValue(String(card));
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await expect(current(page).getByText('Ingrese los datos de su tarjeta de crédito')).toBeVisible();
+  await expect(current(page).locator('input[name="monto_cancelar"]')).toHaveValue(String(card));
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectAlert(page, 'Debe ingresar el Tipo de tarjeta de crédito');
   await fillCard(page);
-  await screen(page)
+  await current(page)
     .locator('select[name="anio_vencimiento"]')
     .selectOption(String(new Date().getFullYear()));
-  await screen(page)
+  await current(page)
     .locator('select[name="mes_vencimiento"]')
     .selectOption(String(new Date().getMonth() + 1).padStart(2, '0'));
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectAlert(page, 'El mes de vencimiento debe ser mayor al actual.');
   expect(await standin.calls('AppConfirmacionTarjeta')).toEqual([]);
   await fillCard(page);
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   const confirmation = await expectInvoiced(page, standin);
 
   const charges = await standin.calls('AppConfirmacionTarjeta');
@@ -249,11 +249,11 @@ test('a branch order of company 5: the branch address and agency go to the confi
   const road = await toPaymentSplit(page, CONSULTANTS.costaRica, [{ code: '10040', units: 1 }], {
     delivery: 'branch',
   });
-  await expect(screen(page).getByText('Efectivo')).toHaveCount(0);
+  await expect(current(page).getByText('Efectivo')).toHaveCount(0);
   await totalShown(page);
   await tick(page, 'Seleccionar Zelcredit');
-  await expect(screen(page).locator('#saldo-pendiente')).toHaveText('0.00');
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await expect(current(page).locator('#saldo-pendiente')).toHaveText('0.00');
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   const confirmation = await expectInvoiced(page, standin);
   const sent = params(confirmation);
   expect(sent.CodAgencia).toBe(road.branch!.codAgencia);
@@ -274,13 +274,13 @@ test('an affiliate order pays the rest with a loan, which the confirmation carri
   const total = await totalShown(page);
   const [loans] = await standin.calls('AppGetPrestamos');
   expect(params(loans!)).toEqual({ Cod_trib: '1122334-5' });
-  await expect(screen(page).locator('#tabla-prestamos')).toContainText('880101');
+  await expect(current(page).locator('#tabla-prestamos')).toContainText('880101');
 
   await typeAmount(page, 'Zelcredit', 30);
   await tick(page, 'Seleccionar préstamo 880102');
   await expectAlert(page, 'No puedes seleccionar esta forma de pago');
   await tick(page, 'Seleccionar préstamo 880101');
-  await expect(screen(page).locator('#saldo-pendiente')).toHaveText('0.00');
+  await expect(current(page).locator('#saldo-pendiente')).toHaveText('0.00');
   await tick(page, 'Seleccionar préstamo 880103');
   await expectAlert(page, 'No se pueden seleccionar mas prestamos');
   await expectNotBusy(page);
@@ -298,7 +298,7 @@ test('an affiliate order pays the rest with a loan, which the confirmation carri
     ['Cod_Cliente', '100200'],
   ]);
 
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   const confirmation = await expectInvoiced(page, standin);
   expect(params(confirmation)).toMatchObject({
     Cod_trib: '1122334-5',
@@ -308,7 +308,7 @@ test('an affiliate order pays the rest with a loan, which the confirmation carri
     Dir1: '3a Calle 4-15 Zona 1',
   });
   expect(keys(confirmation).slice(-2)).toEqual(['Prestamo', 'Monto_Prestamo']);
-  await expect(screen(page).locator('input[name="Nombre"]')).toHaveValue('Marta Lucía Herrera');
+  await expect(current(page).locator('input[name="Nombre"]')).toHaveValue('Marta Lucía Herrera');
 });
 
 test('a declined card is not charged; the same amount is charged on the next try', async ({
@@ -319,10 +319,10 @@ test('a declined card is not charged; the same amount is charged on the next try
   await startAt(page, tenantRequest, 'formaspagos', { who: CONSULTANTS.titular, lines: TWO_CREAMS });
   const { card } = await splitForCard(page);
   await fillCard(page, DECLINED);
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectAlert(page, 'Transacción denegada por el banco emisor.');
   await onScreen(page, 'pagotarjetacredito');
-  await expect(screen(page).locator('input[name="numero_tarjeta"]')).toHaveValue(DECLINED);
+  await expect(current(page).locator('input[name="numero_tarjeta"]')).toHaveValue(DECLINED);
 
   await standin.scenario({
     operation: 'AppConfirmacionTarjeta',
@@ -330,11 +330,11 @@ test('a declined card is not charged; the same amount is charged on the next try
     body: { Error: 'x' },
     times: 1,
   });
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectAlert(page, 'Error al realizar pago, verifique los datos de su tarjeta.');
 
-  await screen(page).locator('input[name="numero_tarjeta"]').fill(CARD.numero);
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).locator('input[name="numero_tarjeta"]').fill(CARD.numero);
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectInvoiced(page, standin);
   const charges = await standin.calls('AppConfirmacionTarjeta');
   expect(charges.map((c) => params(c).Monto)).toEqual([String(card), String(card), String(card)]);
@@ -345,7 +345,7 @@ test('a double tap on "Procesar" sends one charge', async ({ page, standin, tena
   await splitForCard(page);
   await fillCard(page);
   await standin.scenario({ operation: 'AppConfirmacionTarjeta', delayMs: 800, times: 1 });
-  await screen(page)
+  await current(page)
     .getByRole('button', { name: 'Procesar' })
     .evaluate((button: HTMLElement) => {
       button.click();
@@ -363,12 +363,12 @@ test('going back to the card screen after the charge charges nothing more', asyn
   await startAt(page, tenantRequest, 'formaspagos', { who: CONSULTANTS.titular, lines: TWO_CREAMS });
   await splitForCard(page);
   await fillCard(page);
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectInvoiced(page, standin);
   await page.goBack();
   await onScreen(page, 'pagotarjetacredito');
   await fillCard(page);
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await onScreen(page, 'pedidoterminado');
   await expectAlert(page, 'El pedido ya fue facturado.', 'Valtrosa');
   await onScreen(page, 'formaspagos');
@@ -386,17 +386,17 @@ test('a refused confirmation after a charge: confirmed again for the same addres
     body: { Cod_Respuesta: '00', Descripcion: 'No fue posible facturar <el pedido>.' },
     times: 1,
   });
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await onScreen(page, 'pedidoterminado');
   await expectAlert(page, 'No fue posible facturar <el pedido>.', 'Valtrosa');
-  await expect(screen(page).locator('#pedido-terminado')).toBeHidden();
+  await expect(current(page).locator('#pedido-terminado')).toBeHidden();
 
   await onScreen(page, 'formaspagos');
-  await expect(screen(page).locator('.fila-seleccionada')).toHaveCount(0);
+  await expect(current(page).locator('.fila-seleccionada')).toHaveCount(0);
   expect(await totalShown(page)).toBe(total);
   await typeAmount(page, 'Zelcredit', 100);
   await typeAmount(page, 'Tarjeta de crédito', Math.round((total - 100) * 100) / 100);
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectInvoiced(page, standin);
 
   expect(await standin.calls('AppConfirmacionTarjeta')).toHaveLength(1);
@@ -416,8 +416,8 @@ test('a refused registration is no payment; a failed one is also withdrawn on th
     delivery: 'pickup',
   });
   const total = await totalShown(page);
-  const chosen = screen(page).locator('.fila-seleccionada');
-  const cash = screen(page).getByLabel('Seleccionar Efectivo');
+  const chosen = current(page).locator('.fila-seleccionada');
+  const cash = current(page).getByLabel('Seleccionar Efectivo');
   await standin.scenario({
     operation: 'AppAddFormaPago',
     body: { Cod_Respuesta: '01', Cod_Mensaje: 'Forma de pago no disponible' },
@@ -427,8 +427,8 @@ test('a refused registration is no payment; a failed one is also withdrawn on th
   await expect(page.locator('.notification .notification-text')).toHaveText('Forma de pago no disponible');
   await expect(chosen).toHaveCount(0);
   await expect(cash).not.toBeChecked();
-  await expect(screen(page).locator('#saldo-pendiente')).toHaveText(money(total));
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await expect(current(page).locator('#saldo-pendiente')).toHaveText(money(total));
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectAlert(page, 'Pedido no cuadra con las formas de pago seleccionadas.');
   expect(await standin.calls('AppDeleteFormaPago')).toEqual([]);
 
@@ -442,7 +442,7 @@ test('a refused registration is no payment; a failed one is also withdrawn on th
   await expectAlert(page, 'Servicio no disponible');
   await expect(chosen).toHaveCount(0);
   await expect(cash).not.toBeChecked();
-  await expect(screen(page).locator('#saldo-pendiente-pagar')).toHaveText(money(total));
+  await expect(current(page).locator('#saldo-pendiente-pagar')).toHaveText(money(total));
   const [withdrawal] = await standin.calls('AppDeleteFormaPago');
   expect(params(withdrawal!)).toMatchObject({ Cod_Forma_Pago: '1', Monto: String(total), Cod_Banco: '' });
   await onScreen(page, 'formaspagos');
@@ -461,7 +461,7 @@ test('a confirmation that fails at HTTP level opens the main menu', async ({
   await totalShown(page);
   await tick(page, 'Seleccionar Efectivo');
   await standin.scenario({ operation: 'AppConfirmacionPedido', status: 500, body: { Error: 'Falla' } });
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await onScreen(page, 'principal');
   await expectNotBusy(page);
   await expect(dialog(page)).toHaveCount(0);
@@ -478,7 +478,7 @@ const CHARGED_NOT_CONFIRMED =
 const CONFIRMATION_UNKNOWN =
   'No recibimos la confirmación de tu pedido. Puede que se haya facturado; revisa el rastreo de tus pedidos antes de volver a hacerlo.';
 
-const procesar = (page: Page) => screen(page).getByRole('button', { name: 'Procesar' }).click();
+const procesar = (page: Page) => current(page).getByRole('button', { name: 'Procesar' }).click();
 const busyShowing = (page: Page) => page.locator('.preloader-backdrop, .preloader-modal').first();
 
 /** The charge and confirmation calls of the run, for the record and the checks. */
@@ -531,7 +531,7 @@ test('going back during a charge is refused; the charge is confirmed once and it
   await page.waitForTimeout(300);
   await page.evaluate(() => history.back());
   await page.waitForTimeout(500);
-  await expect(page.locator('.view-main .page-current')).toHaveAttribute('data-name', 'pagotarjetacredito');
+  await expect(current(page)).toHaveAttribute('data-name', 'pagotarjetacredito');
   await expect(page.locator('.view-main[class*="router-transition"]')).toHaveCount(0);
   await expect(busyShowing(page)).toBeVisible();
   await page.evaluate(() => history.back());
@@ -587,7 +587,7 @@ test('a confirmation failing after a charge says so; confirmed again without a s
   );
   await onScreen(page, 'formaspagos');
   for (const label of ['Zelcredit', 'Tarjeta de crédito'])
-    await screen(page)
+    await current(page)
       .getByRole('button', { name: `Quitar ${label}` })
       .click();
   await typeAmount(page, 'Zelcredit', 100);
@@ -716,11 +716,11 @@ test('a return to the split withdraws the earlier loan and method: the confirmat
   const total = await totalShown(page);
   await typeAmount(page, 'Tarjeta de crédito', 50);
   await tick(page, 'Seleccionar préstamo 880101');
-  await expect(screen(page).locator('#saldo-pendiente')).toHaveText('0.00');
+  await expect(current(page).locator('#saldo-pendiente')).toHaveText('0.00');
   await expectNotBusy(page);
   await procesar(page);
   await onScreen(page, 'pagotarjetacredito');
-  await screen(page).getByRole('button', { name: 'Regresar' }).click();
+  await current(page).getByRole('button', { name: 'Regresar' }).click();
   await onScreen(page, 'formaspagos');
 
   const rest = Math.round((total - 30) * 100) / 100;
@@ -759,19 +759,19 @@ test('after a sign-out and a new sign-in the split withdraws what the earlier se
   const card = Math.round((total - 100) * 100) / 100;
   await typeAmount(page, 'Zelcredit', 100);
   await typeAmount(page, 'Tarjeta de crédito', card);
-  await expect(screen(page).locator('#saldo-pendiente')).toHaveText('0.00');
+  await expect(current(page).locator('#saldo-pendiente')).toHaveText('0.00');
   await expect.poll(async () => (await standin.calls('AppAddFormaPago')).length).toBe(2);
   await expectNotBusy(page);
 
   // The split was opened from the start screen: a sign-in there, then a sign-out and another.
   await page.goBack();
   await onScreen(page, 'principio');
-  await page.locator('.page-current .panel-open').click();
+  await current(page, '.panel-open').click();
   await page.locator('#panel-login').click();
   await onScreen(page, 'login');
   await submitLogin(page, CONSULTANTS.titular);
   await onScreen(page, 'principal');
-  await page.locator('.page-current #cerrar-sesion').click();
+  await current(page, '#cerrar-sesion').click();
   await onScreen(page, 'login');
   await submitLogin(page, CONSULTANTS.titular);
   await onScreen(page, 'principal');

@@ -8,6 +8,7 @@ import {
   expectNotBusy,
   type JournalEntry,
   type StandinControl,
+  current,
 } from './support/standin';
 import { CONSULTANTS } from './support/session';
 import { toReview } from './support/road';
@@ -30,7 +31,7 @@ async function changes(standin: StandinControl): Promise<string[]> {
     .map((e) => `${e.method} ${e.operation} ${e.params.map(([k, v]) => `${k}=${v}`).join('&')}`);
 }
 
-const line = (page: Page, code: string) => page.locator(`.page-current .pf-linea[data-codigo="${code}"]`);
+const line = (page: Page, code: string) => current(page, `.pf-linea[data-codigo="${code}"]`);
 const units = (page: Page, code: string) => line(page, code).locator('.pf-cantidad');
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
@@ -254,7 +255,7 @@ test('a package’s swipe sends its Paquete and touches nothing else', async ({ 
 test('key catalogue: "+" to the limit, "-" at 0, and a failed update', async ({ page, standin }) => {
   const id = await reviewOf(page, standin, [{ code: '10011', units: 2 }]);
   // 420.00: one key.
-  const row = page.locator('.page-current .pf-catalogo[data-codigo="C1100"]');
+  const row = current(page, '.pf-catalogo[data-codigo="C1100"]');
   const chip = row.locator('.chip-label');
   await expect(chip).toHaveText('0');
   await row.locator('.pf-cat-menos').click();

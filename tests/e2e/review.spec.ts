@@ -1,4 +1,4 @@
-import { test, expect, onScreen, expectNotBusy } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, current } from './support/standin';
 import { CONSULTANTS } from './support/session';
 import { toCheckout, toReview } from './support/road';
 import { antiguaAddress } from './support/records';
@@ -85,7 +85,7 @@ test('an order with packages and no keys goes back to the cart', async ({ page, 
   await expect(dialog.locator('.dialog-text b')).toHaveText(['Compra Llave', 'Briolets']);
   await dialog.getByText('Continuar').click();
   await onScreen(page, 'selecciondireccion');
-  await expect(page.locator('.page-current .sd-paso[data-paso="carrito"]')).toBeVisible();
+  await expect(current(page, '.sd-paso[data-paso="carrito"]')).toBeVisible();
 });
 
 test('a reading that never answers ends after 30000 ms with the indicator gone', async ({

@@ -1,6 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, onScreen, expectNotBusy, type StandinControl } from './support/standin';
+import {
+  test,
+  expect,
+  openApp,
+  onScreen,
+  expectNotBusy,
+  type StandinControl,
+  current,
+} from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
 import { toCheckout, toReview } from './support/road';
 import { toPaymentSplit } from './support/payment-road';
@@ -26,7 +34,6 @@ interface Ctx {
   tenant: APIRequestContext;
 }
 
-const current = (page: Page) => page.locator('.view-main .page-current');
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const notification = (page: Page) => page.locator('.notification.modal-in');
 const { titular } = CONSULTANTS;
@@ -68,7 +75,7 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
     name: 'principio-panel',
     open: async ({ page }) => {
       await openApp(page);
-      await page.locator('.page-current .panel-open').click();
+      await current(page, '.panel-open').click();
       await expect(page.locator('.panel.panel-in')).toBeVisible();
     },
   },
@@ -76,7 +83,7 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
     name: 'login',
     open: async ({ page }) => {
       await openApp(page);
-      await page.locator('.page-current .panel-open').click();
+      await current(page, '.panel-open').click();
       await page.locator('#panel-login').click();
       await onScreen(page, 'login');
       await current(page).locator('input[name="PassCliente"]').fill('secreto');
@@ -87,7 +94,7 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
     name: 'login-notification',
     open: async ({ page }) => {
       await openApp(page);
-      await page.locator('.page-current .panel-open').click();
+      await current(page, '.panel-open').click();
       await page.locator('#panel-login').click();
       await onScreen(page, 'login');
       await current(page).locator('input[name="CodCliente"]').fill(titular.code);
@@ -100,7 +107,7 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
     name: 'contacto',
     open: async ({ page }) => {
       await openApp(page);
-      await page.locator('.page-current .panel-open').click();
+      await current(page, '.panel-open').click();
       await page.locator('#panel-contacto').click();
       await onScreen(page, 'contacto');
     },
@@ -196,7 +203,7 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
     name: 'telefonoadicional',
     open: async ({ page }) => {
       await toReview(page, titular, [{ code: '10010', units: 1 }]);
-      await page.locator('.page-current #pf-facturar').click();
+      await current(page, '#pf-facturar').click();
       await onScreen(page, 'telefonoadicional');
       await expectNotBusy(page);
     },

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { swipeLeft } from './support/gestures';
-import { test, expect, onScreen, expectNotBusy, type StandinControl } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, type StandinControl, current } from './support/standin';
 import { CONSULTANTS, MARKED_NAME, signIn, storeContents, withMarkedName } from './support/session';
 
 // The order screen against the stand-in: recipient and delivery steps, order start, cart,
@@ -8,15 +8,13 @@ import { CONSULTANTS, MARKED_NAME, signIn, storeContents, withMarkedName } from 
 
 type Who = (typeof CONSULTANTS)[keyof typeof CONSULTANTS];
 
-const step = (page: Page, name: string): Locator =>
-  page.locator(`.page-current .sd-paso[data-paso="${name}"]`);
+const step = (page: Page, name: string): Locator => current(page, `.sd-paso[data-paso="${name}"]`);
 const dialogText = (page: Page): Locator => page.locator('.dialog.modal-in .dialog-text');
 const notification = (page: Page): Locator => page.locator('.notification.modal-in .notification-text');
 
 async function openOrderScreen(page: Page, who: Who = CONSULTANTS.titular): Promise<void> {
   await signIn(page, who);
-  await page
-    .locator('.page-current')
+  await current(page)
     .getByRole('link', { name: /Haz tus compras/ })
     .click();
   await onScreen(page, 'selecciondireccion');
@@ -561,7 +559,7 @@ test.describe('cart', () => {
     await press(page, 'carrito', 'Anterior');
     await expect(step(page, '4b')).toBeVisible();
     await expect(step(page, 'carrito').locator('li.sd-linea')).toHaveCount(0);
-    await page.locator('.page-current #sd-volver').click();
+    await current(page, '#sd-volver').click();
     await onScreen(page, 'principal');
   });
 });

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, onScreen, expectNotBusy, journalForLog, type StandinControl } from './support/standin';
+import {
+  test,
+  expect,
+  onScreen,
+  expectNotBusy,
+  journalForLog,
+  type StandinControl,
+  current,
+} from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
-import { closeAlert, current, dialog, enterCode, passGate, sent } from './support/credit';
+import { closeAlert, dialog, enterCode, passGate, sent } from './support/credit';
 
 const step = (page: Page, n: number) => current(page).locator(`[data-paso="${n}"]`);
 const amount = (page: Page, doc: string) => current(page).locator(`.mt-monto[data-doc="${doc}"]`);

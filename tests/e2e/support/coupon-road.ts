@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { onScreen, expectNotBusy, type JournalEntry, type StandinControl } from './standin';
+import { onScreen, expectNotBusy, type JournalEntry, type StandinControl, current } from './standin';
 import { toCheckout } from './road';
 import { CONSULTANTS } from './session';
 
@@ -41,7 +41,6 @@ export async function couponJournal(
     .map(asLine);
 }
 
-export const current = (page: Page) => page.locator('.page-current');
 export const dialog = (page: Page) => page.locator('.dialog.modal-in');
 export const notification = (page: Page) => page.locator('.notification.modal-in .notification-text');
 

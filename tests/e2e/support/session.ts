@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openApp, onScreen } from './standin';
+import { openApp, onScreen, current } from './standin';
 import { AFFILIATES } from '../../../standin/orders/recipients';
 
 // Seeded consultants (standin/seed.ts) by what the tests need of them.
@@ -21,7 +21,7 @@ export const CONSULTANTS = {
 /** Signs in as a consultant would: start screen, side panel, "Login", the form, "Entrar". */
 export async function signIn(page: Page, who: { code: string; password: string }): Promise<void> {
   await openApp(page);
-  await page.locator('.page-current .panel-open').click();
+  await current(page, '.panel-open').click();
   await page.locator('#panel-login').click();
   await onScreen(page, 'login');
   await submitLogin(page, who);
@@ -31,9 +31,9 @@ export async function signIn(page: Page, who: { code: string; password: string }
 
 /** Fills the login screen that is showing and taps "Entrar". */
 export async function submitLogin(page: Page, who: { code: string; password: string }): Promise<void> {
-  await page.locator('.page-current input[name="CodCliente"]').fill(who.code);
-  await page.locator('.page-current input[name="PassCliente"]').fill(who.password);
-  await page.locator('.page-current').getByRole('button', { name: 'Entrar' }).click();
+  await current(page, 'input[name="CodCliente"]').fill(who.code);
+  await current(page, 'input[name="PassCliente"]').fill(who.password);
+  await current(page).getByRole('button', { name: 'Entrar' }).click();
 }
 
 /** The app's persisted key-value store, entry by entry (what survives a restart). */

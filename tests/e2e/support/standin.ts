@@ -87,15 +87,25 @@ export const test = base.extend<{ standin: StandinControl }, WorkerFixtures>({
 
 export { expect };
 
+/** The screen showing now; with a selector, what matches it on that screen. */
+export function current(page: Page, selector?: string): Locator {
+  const screen = page.locator('.view-main .page-current');
+  return selector === undefined ? screen : screen.locator(selector);
+}
+
+/** The screen showing now, only while it is the screen of that name. */
+export const showing = (page: Page, name: string): Locator =>
+  current(page).and(page.locator(`[data-name="${name}"]`));
+
 /** Opens the app on its start screen and waits until Framework7 has initialised it. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('.page[data-name="principio"].page-current')).toBeVisible();
+  await expect(showing(page, 'principio')).toBeVisible();
 }
 
 /** Waits until the named screen is the current one. */
 export async function onScreen(page: Page, name: string): Promise<void> {
-  await expect(page.locator(`.view-main .page[data-name="${name}"].page-current`)).toBeVisible();
+  await expect(showing(page, name)).toBeVisible();
   await expect(page.locator('.view-main[class*="router-transition"]')).toHaveCount(0);
 }
 

@@ -1,6 +1,6 @@
 import { test, expect } from '../support/standin';
 import type { SweepContext } from '../support/sweep-road';
-import { REGISTRY, current, type SweepEntry } from './registry';
+import { REGISTRY, target, type SweepEntry } from './registry';
 
 // Every button that sends a call, clicked ten times in one go by script (the busy overlay stops
 // only real taps): the server gets what one tap sends, one call of each operation. A check box
@@ -40,7 +40,7 @@ for (const { screen, selector, entries } of buttons.values()) {
         ),
       );
     const before = await counts();
-    await current(page, selector)
+    await target(page, selector)
       .first()
       .evaluate((el) => {
         for (let i = 0; i < 10; i++) (el as HTMLElement).click();

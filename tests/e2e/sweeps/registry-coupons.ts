@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectNotBusy, onScreen } from '../support/standin';
+import { expectNotBusy, onScreen, current, showing } from '../support/standin';
 import { CONSULTANTS } from '../support/session';
 import { closeDialogs, type SweepContext } from '../support/sweep-road';
 import {
@@ -18,8 +18,7 @@ import type { SweepEntry } from './registry';
 // natural retry of a change that stayed on the screen is to take it back and make it again.
 
 const who = CONSULTANTS.coupons5;
-const here = (page: Page, selector: string) => page.locator(`.view-main .page-current ${selector}`);
-const chip = (page: Page, code: string) => here(page, `li[data-codigo="${code}"] .chip-label`).first();
+const chip = (page: Page, code: string) => current(page, `li[data-codigo="${code}"] .chip-label`).first();
 const LIST_PLUS = '.cp-lista[data-lista="1"] li[data-codigo="DC101"] .cp-mas';
 const LIST_MINUS = '.cp-lista[data-lista="1"] li[data-codigo="DC101"] .cp-menos';
 const GIFT_PLUS = 'li[data-codigo="RG601"] .cg-mas';
@@ -29,9 +28,9 @@ const tapBoth =
   (first: string, second: string) =>
   async ({ page }: SweepContext) => {
     await closeDialogs(page);
-    await here(page, first).first().click();
+    await current(page, first).first().click();
     await closeDialogs(page);
-    await here(page, second).first().click();
+    await current(page, second).first().click();
   };
 
 const crBox = (page: Page) => box(page, '#cr-cupones', 'Rebeca', 'Cupón de 60%');
@@ -74,7 +73,7 @@ export function couponStepEntries(): SweepEntry[] {
           scenario: (t) => ({
             body: [{ Tipo: 1, Codigo_Inventario: 'DC101', Descripcion: t, PrecioSocio: 1, Cantidad: 0 }],
           }),
-          where: (page) => here(page, '.cp-lista[data-lista="1"] .item-title'),
+          where: (page) => current(page, '.cp-lista[data-lista="1"] .item-title'),
         },
       ],
     },
@@ -84,19 +83,19 @@ export function couponStepEntries(): SweepEntry[] {
       reach: ({ page }) => toDiscountLists(page, who),
       send: LIST_PLUS,
       retry: tapBoth(LIST_MINUS, LIST_PLUS),
-      done: ({ page }) => expect(here(page, '#cp-seleccion')).toContainText('DC101'),
+      done: ({ page }) => expect(current(page, '#cp-seleccion')).toContainText('DC101'),
     },
     {
       operation: 'AppDeleteCupon',
       screen: 'cuponeras',
       reach: async ({ page }) => {
         await toDiscountLists(page, who);
-        await here(page, LIST_PLUS).click();
+        await current(page, LIST_PLUS).click();
         await expectNotBusy(page);
       },
       send: LIST_MINUS,
       retry: tapBoth(LIST_PLUS, LIST_MINUS),
-      done: ({ page }) => expect(here(page, '#cp-seleccion tr')).toHaveCount(0),
+      done: ({ page }) => expect(current(page, '#cp-seleccion tr')).toHaveCount(0),
     },
     {
       operation: 'AppNPRegalo',
@@ -106,12 +105,12 @@ export function couponStepEntries(): SweepEntry[] {
       // An answer that is no offer lets the road go on: back from the Costa Rica book, then again.
       retry: async ({ page }) => {
         await closeDialogs(page);
-        if (await page.locator('.view-main .page-current[data-name="cuponeracostarica"]').count()) {
+        if (await showing(page, 'cuponeracostarica').count()) {
           await expectNotBusy(page);
-          await here(page, '.navbar .back').click();
+          await current(page, '.navbar .back').click();
           await onScreen(page, 'cuponeras');
         }
-        await here(page, '.cp-siguiente').first().click();
+        await current(page, '.cp-siguiente').first().click();
       },
       done: ({ page }) => expect(page.locator('.popover.modal-in')).toContainText('¡Felicidades!'),
       shows: [
@@ -129,7 +128,7 @@ export function couponStepEntries(): SweepEntry[] {
       reach: ({ page, standin }) => toCostaRicaBook(page, standin, who),
       send: ({ page }) => crBox(page).click(),
       retry: again(crBox, false),
-      done: ({ page }) => expect(here(page, '#cr-descuento')).toHaveText('15.75'),
+      done: ({ page }) => expect(current(page, '#cr-descuento')).toHaveText('15.75'),
     },
     {
       operation: 'AppDeleteCuponCR',
@@ -157,7 +156,7 @@ export function couponStepEntries(): SweepEntry[] {
       reach: ({ page, standin }) => toCashCoupons(page, standin, who),
       send: ({ page }) => cashBox(page).click(),
       retry: again(cashBox, false),
-      done: ({ page }) => expect(here(page, '#zc-descuento')).toHaveText('10.50'),
+      done: ({ page }) => expect(current(page, '#zc-descuento')).toHaveText('10.50'),
     },
     {
       operation: 'AppDeleteCuponZelcash',
@@ -172,7 +171,7 @@ export function couponStepEntries(): SweepEntry[] {
       },
       send: ({ page }) => cashBox(page).click(),
       retry: again(cashBox, true),
-      done: ({ page }) => expect(here(page, '#zc-descuento')).toHaveText('0.00'),
+      done: ({ page }) => expect(current(page, '#zc-descuento')).toHaveText('0.00'),
     },
     {
       operation: 'AppNPAddProducto',
@@ -209,14 +208,14 @@ export function couponStepEntries(): SweepEntry[] {
       screen: 'cupon80np',
       reach: async ({ page, standin }) => {
         await toGiftScreen(page, standin, 2);
-        await here(page, 'input[name="codigo"]').fill('10011');
+        await current(page, 'input[name="codigo"]').fill('10011');
       },
       send: '.cg-lupa',
       retry: async ({ page }) => {
         await closeDialogs(page);
-        if ((await here(page, 'input[name="codigo"]').inputValue()) === '')
-          await here(page, 'input[name="codigo"]').fill('10011');
-        await here(page, '.cg-lupa').click();
+        if ((await current(page, 'input[name="codigo"]').inputValue()) === '')
+          await current(page, 'input[name="codigo"]').fill('10011');
+        await current(page, '.cg-lupa').click();
       },
       done: ({ page }) => expect(page.locator('.dialog.modal-in')).toContainText('Confirmar producto'),
       shows: [

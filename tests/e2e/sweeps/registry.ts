@@ -1,11 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { onScreen, expectNotBusy, type Scenario } from '../support/standin';
+import { onScreen, expectNotBusy, type Scenario, current, showing } from '../support/standin';
 import {
   cartLine,
   cashBox,
   closeDialogs,
   openSplit,
-  screen,
   step,
   toCardForm,
   toCart,
@@ -26,7 +25,6 @@ import {
   acceptConditions,
   chooseCountry,
   closeDialog,
-  cur as enrolmentPage,
   dialogText,
   openEnrolment,
   SEND_AGAIN,
@@ -82,12 +80,13 @@ export interface SweepEntry {
 export const titleOf = (entry: SweepEntry): string =>
   `${entry.operation} on ${entry.screen}${entry.variant ? ` ${entry.variant}` : ''}`;
 
-export const current = (page: Page, selector: string) =>
-  page.locator(selector.startsWith('.dialog') ? selector : `.view-main .page-current ${selector}`);
+/** What an entry's selector names: a dialog, or else what matches it on the current page. */
+export const target = (page: Page, selector: string) =>
+  selector.startsWith('.dialog') ? page.locator(selector) : current(page, selector);
 
-/** Taps `selector` on the current page. */
+/** Taps `selector` on the current page, or in the dialog it names. */
 export async function tap(page: Page, selector: string): Promise<void> {
-  await current(page, selector).first().click({ timeout: 10_000 });
+  await target(page, selector).first().click({ timeout: 10_000 });
 }
 
 export async function send(entry: SweepEntry, ctx: SweepContext): Promise<void> {
@@ -99,9 +98,9 @@ export async function send(entry: SweepEntry, ctx: SweepContext): Promise<void> 
 function backAndAgain(from: string, back: string, again: string) {
   return async ({ page }: SweepContext) => {
     await closeDialogs(page);
-    if (await page.locator(`.view-main .page-current[data-name="${from}"]`).count()) {
+    if (await showing(page, from).count()) {
       await tap(page, back);
-      await expect(page.locator(`.view-main .page-current[data-name="${from}"]`)).toHaveCount(0);
+      await expect(showing(page, from)).toHaveCount(0);
       await expectNotBusy(page);
     }
     await tap(page, again);
@@ -218,7 +217,7 @@ const toComment = async ({ page }: SweepContext) => {
 const applicationAccepted = async ({ page }: SweepContext) => {
   await expect(dialogText(page)).toHaveText(/^Tu código de afiliación es: /);
   await closeDialogs(page);
-  await expect(enrolmentPage(page, '[data-paso="gracias"]')).toBeVisible();
+  await expect(current(page, '[data-paso="gracias"]')).toBeVisible();
 };
 /** Faults after which the application may have been taken. */
 const APPLICATION_UNKNOWN = ['500 with its error body', '500 with no body', ...UNREADABLE];
@@ -566,11 +565,11 @@ export const REGISTRY: SweepEntry[] = [
     reach: async () => {},
     send: (ctx) => openSplit(ctx),
     retry: againIntoSplit,
-    done: ({ page }) => expect(screen(page).locator('#tabla-formas tbody tr').first()).toBeVisible(),
+    done: ({ page }) => expect(current(page).locator('#tabla-formas tbody tr').first()).toBeVisible(),
     shows: [
       {
         scenario: (t) => ({ mergeEach: { forma_pago: t } }),
-        where: (page) => screen(page).locator('#tabla-formas'),
+        where: (page) => current(page).locator('#tabla-formas'),
       },
     ],
   },
@@ -580,7 +579,7 @@ export const REGISTRY: SweepEntry[] = [
     reach: async () => {},
     send: (ctx) => openSplit(ctx, 'home'),
     retry: againIntoSplit,
-    done: ({ page }) => expect(screen(page).locator('#total-pagar')).not.toHaveText('0.00'),
+    done: ({ page }) => expect(current(page).locator('#total-pagar')).not.toHaveText('0.00'),
   },
   {
     operation: 'AppGetTotalPedido',
@@ -588,21 +587,21 @@ export const REGISTRY: SweepEntry[] = [
     reach: async () => {},
     send: (ctx) => openSplit(ctx),
     retry: againIntoSplit,
-    done: ({ page }) => expect(screen(page).locator('#total-pagar')).not.toHaveText('0.00'),
+    done: ({ page }) => expect(current(page).locator('#total-pagar')).not.toHaveText('0.00'),
   },
   {
     operation: 'AppAddFormaPago',
     screen: 'formaspagos',
     reach: async (ctx) => {
       await openSplit(ctx);
-      await expect(screen(ctx.page).locator('#total-pagar')).not.toHaveText('0.00');
+      await expect(current(ctx.page).locator('#total-pagar')).not.toHaveText('0.00');
     },
     send: async ({ page }) => cashBox(page).click(),
     retry: async ({ page }) => {
       await closeDialogs(page);
       if (!(await cashBox(page).locator('input').isChecked())) await cashBox(page).click();
     },
-    done: ({ page }) => expect(screen(page).locator('#saldo-pendiente-pagar')).toHaveText('0.00'),
+    done: ({ page }) => expect(current(page).locator('#saldo-pendiente-pagar')).toHaveText('0.00'),
   },
   {
     operation: 'AppDeleteFormaPago',
@@ -615,7 +614,7 @@ export const REGISTRY: SweepEntry[] = [
     },
     done: async ({ page, standin }) => {
       await expect(cashBox(page).locator('input')).not.toBeChecked();
-      await expect(screen(page).locator('#saldo-pendiente-pagar')).not.toHaveText('0.00');
+      await expect(current(page).locator('#saldo-pendiente-pagar')).not.toHaveText('0.00');
       void standin;
     },
   },
@@ -633,13 +632,13 @@ export const REGISTRY: SweepEntry[] = [
     done: async ({ page }) => {
       await onScreen(page, 'pedidoterminado');
       await closeDialogs(page);
-      await expect(screen(page).locator('#documento')).toHaveText(/^Factura: /);
+      await expect(current(page).locator('#documento')).toHaveText(/^Factura: /);
     },
     payment: 'confirmation',
     shows: [
       {
         scenario: (t) => ({ merge: { NoDocumento: t } }),
-        where: (page) => screen(page).locator('#documento'),
+        where: (page) => current(page).locator('#documento'),
       },
     ],
   },
@@ -651,7 +650,7 @@ export const REGISTRY: SweepEntry[] = [
     done: async ({ page }) => {
       await onScreen(page, 'pedidoterminado');
       await closeDialogs(page);
-      await expect(screen(page).locator('#documento')).toHaveText(/^Factura: /);
+      await expect(current(page).locator('#documento')).toHaveText(/^Factura: /);
     },
     payment: 'charge',
     // A 500 without its error body may come after the gateway took the money.
@@ -711,12 +710,12 @@ export const REGISTRY: SweepEntry[] = [
     operation: 'AppGetAsignaciones',
     screen: 'eliminar_credito',
     reach: toAssignmentOptions,
-    send: ({ page }) => screen(page).getByText('Eliminar Asignación').click(),
+    send: ({ page }) => current(page).getByText('Eliminar Asignación').click(),
     retry: async ({ page }) => {
       await closeDialogs(page);
       await tap(page, '.navbar .link.back');
       await onScreen(page, 'opciones_asignaciones');
-      await screen(page).getByText('Eliminar Asignación').click();
+      await current(page).getByText('Eliminar Asignación').click();
     },
     done: ({ page }) => expect(current(page, '#ec-tabla tbody tr')).toHaveCount(1),
   },
@@ -757,12 +756,12 @@ export const REGISTRY: SweepEntry[] = [
     operation: 'AppLineasCredito',
     screen: 'asignar_credito',
     reach: toAssignmentOptions,
-    send: ({ page }) => screen(page).getByText('Crear Asignación').click(),
+    send: ({ page }) => current(page).getByText('Crear Asignación').click(),
     retry: async ({ page }) => {
       await closeDialogs(page);
       await tap(page, '.navbar .link.back');
       await onScreen(page, 'opciones_asignaciones');
-      await screen(page).getByText('Crear Asignación').click();
+      await current(page).getByText('Crear Asignación').click();
     },
     done: ({ page }) => expect(current(page, '#ac-Zelcredit')).toHaveValue(/\d/),
   },
@@ -905,8 +904,7 @@ export const REGISTRY: SweepEntry[] = [
     send: '#ie',
     // A failure goes back to the hub; an empty answer is a month without events.
     retry: async ({ page }) => {
-      const settled = '.view-main .page-current[data-name="salas"], .view-main .page-current .in-vacio';
-      await expect(page.locator(settled)).toHaveCount(1);
+      await expect(showing(page, 'salas').or(current(page, '.in-vacio'))).toHaveCount(1);
       await expect(page.locator('.view-main[class*="router-transition"]')).toHaveCount(0);
       if (await current(page, '#in-ver').count()) await tap(page, '#in-ver');
       else await tap(page, '#ie');
@@ -1036,19 +1034,16 @@ export const REGISTRY: SweepEntry[] = [
     operation: 'AppListaDepto',
     screen: 'afiliacion',
     reach: ({ page }) => openEnrolment(page),
-    send: ({ page }) => enrolmentPage(page, '#af-paises').getByText('Guatemala', { exact: true }).click(),
+    send: ({ page }) => current(page, '#af-paises').getByText('Guatemala', { exact: true }).click(),
     // Another country and back asks again.
     retry: async ({ page }) => {
       await closeDialogs(page);
-      await enrolmentPage(page, '#af-paises').getByText('Honduras', { exact: true }).click();
-      await enrolmentPage(page, '#af-paises').getByText('Guatemala', { exact: true }).click();
+      await current(page, '#af-paises').getByText('Honduras', { exact: true }).click();
+      await current(page, '#af-paises').getByText('Guatemala', { exact: true }).click();
     },
     done: async ({ page }) => {
       await expectNotBusy(page);
-      await expect(enrolmentPage(page, '#af-patrocinador')).toHaveAttribute(
-        'placeholder',
-        /^Ejemplo: [GH]00001$/,
-      );
+      await expect(current(page, '#af-patrocinador')).toHaveAttribute('placeholder', /^Ejemplo: [GH]00001$/);
     },
   },
   {
@@ -1059,27 +1054,27 @@ export const REGISTRY: SweepEntry[] = [
       await chooseCountry(page, 'Guatemala');
       await acceptConditions(page);
       // Typed last: the tap on "Siguiente" takes the focus, so the field's own lookup goes first.
-      await enrolmentPage(page, '#af-patrocinador').fill('G00001');
+      await current(page, '#af-patrocinador').fill('G00001');
     },
     send: '#af-patrocinador-siguiente',
     // Leaving the field looks the code up by itself; the button's own lookup is the one counted.
     button: {
       selector: '#af-patrocinador-siguiente',
       before: async ({ page, standin }) => {
-        await enrolmentPage(page, '#af-patrocinador').blur();
+        await current(page, '#af-patrocinador').blur();
         await expect.poll(async () => (await standin.calls('AppPatrocinador')).length).toBe(1);
       },
     },
     // The tap's second lookup may already have taken her on.
     retry: async ({ page }) => {
       await closeDialogs(page);
-      if (await enrolmentPage(page, '[data-paso="patrocinador"]').isVisible()) {
+      if (await current(page, '[data-paso="patrocinador"]').isVisible()) {
         await tap(page, '#af-patrocinador-siguiente');
       }
     },
     done: async ({ page }) => {
       await closeDialogs(page);
-      await expect(enrolmentPage(page, '[data-paso="personal"]')).toBeVisible();
+      await expect(current(page, '[data-paso="personal"]')).toBeVisible();
     },
     shows: [
       {
@@ -1098,7 +1093,7 @@ export const REGISTRY: SweepEntry[] = [
     send: '#af-link-condiciones',
     done: async ({ page }) => {
       await expectNotBusy(page);
-      await expect(enrolmentPage(page, '[data-paso="patrocinador"]')).toBeVisible();
+      await expect(current(page, '[data-paso="patrocinador"]')).toBeVisible();
     },
   },
   {
@@ -1107,11 +1102,11 @@ export const REGISTRY: SweepEntry[] = [
     reach: async ({ page }) => {
       await openEnrolment(page);
       await toPersonal(page, 'Guatemala');
-      await enrolmentPage(page, '#af-nombre1').fill('Rosa');
-      await enrolmentPage(page, '#af-apellido1').fill('Díaz');
-      await enrolmentPage(page, '#af-cod-trib').fill('1234567890101');
+      await current(page, '#af-nombre1').fill('Rosa');
+      await current(page, '#af-apellido1').fill('Díaz');
+      await current(page, '#af-cod-trib').fill('1234567890101');
       for (const field of ['#af-fecha', '#af-sexo']) {
-        await enrolmentPage(page, field).click();
+        await current(page, field).click();
         await page.locator('.sheet-modal.modal-in').getByText('Listo').click();
         await expect(page.locator('.sheet-modal.modal-in')).toHaveCount(0);
       }
@@ -1121,7 +1116,7 @@ export const REGISTRY: SweepEntry[] = [
     send: '#af-personal-siguiente',
     done: async ({ page }) => {
       await closeDialogs(page);
-      await expect(enrolmentPage(page, '[data-paso="direccion"]')).toBeVisible();
+      await expect(current(page, '[data-paso="direccion"]')).toBeVisible();
     },
     shows: [{ scenario: (t) => ({ body: { Cod_Respuesta: '01', Cod_Mensaje: t } }), where: message }],
   },
@@ -1169,7 +1164,7 @@ const donation = (page: Page, code: string) => current(page, `.dn-fila[data-codi
 function againFromMenu(name: string, card: string) {
   return async ({ page }: SweepContext) => {
     await closeDialogs(page);
-    if (await page.locator(`.view-main .page-current[data-name="${name}"]`).count()) {
+    if (await showing(page, name).count()) {
       await tap(page, '.navbar .link.back');
       await onScreen(page, 'principal');
       await expectNotBusy(page);
@@ -1192,7 +1187,7 @@ async function toAssignmentOptions({ page }: SweepContext): Promise<void> {
 async function toAssignmentAffiliate(ctx: SweepContext): Promise<void> {
   const { page } = ctx;
   await toAssignmentOptions(ctx);
-  await screen(page).getByText('Crear Asignación').click();
+  await current(page).getByText('Crear Asignación').click();
   await onScreen(page, 'asignar_credito');
   await expectNotBusy(page);
   await tap(page, '[data-paso="1"] [data-linea="Zelpago"]');
@@ -1311,7 +1306,7 @@ function moneyOfTheAccount(): SweepEntry[] {
   const summary = async (ctx: SweepContext) => {
     const { page } = ctx;
     await toAssignmentOptions(ctx);
-    await screen(page).getByText('Crear Asignación').click();
+    await current(page).getByText('Crear Asignación').click();
     await onScreen(page, 'asignar_credito');
     await expectNotBusy(page);
     await tap(page, '[data-paso="1"] [data-linea="Zelpago"]');
@@ -1455,7 +1450,7 @@ function moneyOfTheAccount(): SweepEntry[] {
       screen: 'eliminar_credito',
       reach: async (ctx) => {
         await toAssignmentOptions(ctx);
-        await screen(ctx.page).getByText('Eliminar Asignación').click();
+        await current(ctx.page).getByText('Eliminar Asignación').click();
         await onScreen(ctx.page, 'eliminar_credito');
         await expect(withdrawalRow(ctx.page)).toHaveCount(1);
         await expectNotBusy(ctx.page);
