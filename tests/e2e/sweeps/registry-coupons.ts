@@ -12,7 +12,7 @@ import {
   toGiftScreen,
   toProgrammeBook,
 } from '../support/coupon-road';
-import type { SweepEntry } from './registry';
+import type { SweepEntry } from './registry-common';
 
 // The coupon step's operations for the sweeps. Boxes are ticked and unticked as gestures; the
 // natural retry of a change that stayed on the screen is to take it back and make it again.
