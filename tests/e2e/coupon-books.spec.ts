@@ -11,9 +11,11 @@ import {
   giftButton,
   listButton,
   notification,
+  NO_GIFT,
   takeGift,
   toCashCoupons,
   toCostaRicaBook,
+  toProgrammeBook,
 } from './support/coupon-road';
 import type { Page } from '@playwright/test';
 
@@ -22,16 +24,15 @@ import type { Page } from '@playwright/test';
 // withdrawal of the coupons the road applied.
 
 const SIX = [{ code: '10010', units: 6 }];
-const NO_GIFT = { operation: 'AppNPRegalo', body: { Tipo: 0, Descripcion: '', Cantidad: 0, Productos: [] } };
 
 /** The checkout's "Siguiente" into the programme book, all its opening calls answered. */
-async function toProgrammeBook(page: import('@playwright/test').Page, company5 = true): Promise<void> {
+async function intoProgrammeBook(page: Page, company5 = true): Promise<void> {
   await page.locator('#fc-siguiente-arriba').click();
   await arrive(page, 'cuponeras', company5 ? 'AppGetCuponesCR' : 'AppGetCuponesZelcash');
 }
 
 /** Back on the checkout, wired again. */
-async function onCheckout(page: import('@playwright/test').Page): Promise<void> {
+async function onCheckout(page: Page): Promise<void> {
   await arrive(page, 'finalizarcompra', 'AppGetCuponesZelcash');
 }
 
@@ -40,10 +41,10 @@ test('"Anterior" of every coupon screen, and a gift screen returned to by the ba
 }) => {
   test.setTimeout(120_000);
   await toCheckout(page, CONSULTANTS.coupons5, SIX);
-  await toProgrammeBook(page);
+  await intoProgrammeBook(page);
   await current(page).locator('.cp-anterior').first().click();
   await onCheckout(page);
-  await toProgrammeBook(page);
+  await intoProgrammeBook(page);
 
   // The gift screen's "Anterior": the programme book anew.
   await current(page).locator('.cp-siguiente').last().click();
@@ -88,7 +89,7 @@ test('"Anterior" of every coupon screen, and a gift screen returned to by the ba
   ).toEqual([false, false, false, true]);
 
   // Into the cash coupons by the Costa Rica book's offer declined, and back with "Anterior".
-  await toProgrammeBook(page);
+  await intoProgrammeBook(page);
   await current(page).locator('.cp-siguiente').first().click();
   await takeGift(page, false);
   await arrive(page, 'cuponeracostarica');
@@ -107,8 +108,7 @@ test('each book refuses a coupon beyond the keys, and a tick the web API refuses
 }) => {
   test.setTimeout(90_000);
   await standin.scenario(NO_GIFT);
-  await toCheckout(page, CONSULTANTS.coupons5, [{ code: '10010', units: 2 }]);
-  await toProgrammeBook(page);
+  await toProgrammeBook(page, standin, CONSULTANTS.coupons5, [{ code: '10010', units: 2 }]);
   await expect(current(page).locator('#cp-llaves')).toHaveText('1');
   await box(page, '#cp-cupones', 'Rebeca').click();
   await listButton(page, 1, 'DC101', '+').click();
@@ -149,9 +149,7 @@ test('three keys, one taken by a programme coupon: the third Costa Rica tick and
 }) => {
   test.setTimeout(120_000);
   await standin.scenario(NO_GIFT);
-  await toCheckout(page, CONSULTANTS.coupons5, SIX);
-  const id = (await storeContents(page)).IDPedido!;
-  await toProgrammeBook(page);
+  const id = await toProgrammeBook(page, standin, CONSULTANTS.coupons5);
   await expect(current(page).locator('#cp-llaves')).toHaveText('3');
   await box(page, '#cp-cupones', 'Rebeca').click();
   await listButton(page, 1, 'DC101', '+').click();
@@ -390,8 +388,7 @@ test('company "1": no Costa Rica list; the catalogue gift declined, a cash coupo
   standin,
 }) => {
   test.setTimeout(90_000);
-  await toCheckout(page, CONSULTANTS.coupons1, SIX);
-  await toProgrammeBook(page, false);
+  await toProgrammeBook(page, standin, CONSULTANTS.coupons1);
   expect(await standin.calls('AppGetCuponesCR')).toHaveLength(0);
   await current(page).locator('.cp-siguiente').last().click();
   await takeGift(page, false);
@@ -414,13 +411,7 @@ test('the review\'s "-" withdraws the Costa Rica and cash coupons the road appli
   standin,
 }) => {
   test.setTimeout(90_000);
-  await standin.scenario(NO_GIFT);
-  await toCheckout(page, CONSULTANTS.coupons5, SIX);
-  const id = (await storeContents(page)).IDPedido!;
-  await toProgrammeBook(page);
-  await current(page).locator('.cp-siguiente').first().click();
-  await arrive(page, 'cuponeracostarica');
-  await expectNotBusy(page);
+  const id = await toCostaRicaBook(page, standin, CONSULTANTS.coupons5);
   await box(page, '#cr-cupones', 'Rebeca', 'Cupón de 60%').click();
   await box(page, '#cr-cupones', 'Julia', 'Cupón de 60%').click();
   await current(page).locator('#cr-siguiente').click();
@@ -460,7 +451,7 @@ for (const refused of [false, true]) {
     await standin.scenario(NO_GIFT);
     await toCheckout(page, CONSULTANTS.coupons5, SIX);
     const id = (await storeContents(page)).IDPedido!;
-    await toProgrammeBook(page);
+    await intoProgrammeBook(page);
     await current(page).locator('.cp-siguiente').first().click();
     await arrive(page, 'cuponeracostarica');
     await expectNotBusy(page);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, onScreen, type StandinControl, current } from './support/standin';
+import { startAt } from './support/start-at';
 import { CONSULTANTS, signIn, storeContents } from './support/session';
 import {
   answerAlert,
@@ -19,8 +20,15 @@ const tab = (page: Page, linea: string) => current(page).locator(`.tab[data-line
 const popup = (page: Page) => page.locator('.popup.modal-in');
 const CHARGED = 'Cobro aprobado por el banco emisor.';
 
-async function openStatement(page: Page, who = CONSULTANTS.titular): Promise<void> {
-  await openFromMenu(page, who, 'account', 'estadocuenta');
+/** The statement as the main menu opens it for the titular, its Zelpago figures shown. */
+async function openStatement(page: Page, standin: StandinControl): Promise<void> {
+  await startAt(page, standin.request, 'estadocuenta', { who: CONSULTANTS.titular });
+  await expect(tab(page, 'Zelpago').locator('.ec-cifras')).toBeVisible();
+}
+
+/** The same from the main menu itself, for a test that goes back to it. */
+async function statementFromMenu(page: Page): Promise<void> {
+  await openFromMenu(page, CONSULTANTS.titular, 'account', 'estadocuenta');
   await expect(tab(page, 'Zelpago').locator('.ec-cifras')).toBeVisible();
 }
 
@@ -52,7 +60,7 @@ test('both lines, their figures and documents; a ticked balance is paid as sent 
 }) => {
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
-  await openStatement(page);
+  await openStatement(page, standin);
   const zelpago = tab(page, 'Zelpago');
   await expect(zelpago.locator('.ec-cifras')).toContainText('BRC (%)');
   await expect(zelpago.locator('[data-cifra="BRC"]')).toHaveText('4.5%');
@@ -124,7 +132,7 @@ test('a declined card keeps the selection; the next charge goes through with the
   page,
   standin,
 }) => {
-  await openStatement(page);
+  await openStatement(page, standin);
   const zelpago = tab(page, 'Zelpago');
   await typeAmount(zelpago, 'ZP-10001', '50000');
   await expect(zelpago.getByLabel('Monto ZP-10001')).toHaveValue('500.00');
@@ -154,7 +162,7 @@ test('an apply answered with the text "0" is not applied, and the document is no
     operation: 'AppConfirmacionFactura',
     body: { Codigo: '0', Descripcion: 'Documento en proceso' },
   });
-  await openStatement(page);
+  await openStatement(page, standin);
   const zelpago = tab(page, 'Zelpago');
   await tick(zelpago, 'ZP-10001');
   await pay(page);
@@ -183,7 +191,7 @@ test('an apply failing with 500 tells the card was charged, never to check the c
   standin,
 }) => {
   await standin.scenario({ operation: 'AppConfirmacionFactura', status: 500, body: { Message: 'Error' } });
-  await openStatement(page);
+  await openStatement(page, standin);
   await tick(tab(page, 'Zelpago'), 'ZP-10001');
   await pay(page);
   await answerAlert(page, CHARGED, 'Pago realizado');
@@ -215,7 +223,7 @@ test('a charge whose answer is lost is unknown; after a new sign-in the next one
 }) => {
   // The charge is made, its answer never arrives.
   await standin.scenario({ operation: 'AppConfirmacionTarjeta', cut: 'after', times: 1 });
-  await openStatement(page);
+  await statementFromMenu(page);
   await typeAmount(tab(page, 'Zelpago'), 'ZP-10001', '40000');
   await pay(page);
   await answerAlert(page, UNKNOWN_ZP, 'Pago sin confirmar');
@@ -263,7 +271,7 @@ test('an unreadable charge answer is unknown; a statement reading that no longer
   standin,
 }) => {
   await standin.scenario({ operation: 'AppConfirmacionTarjeta', rawBody: '<html>', times: 1 });
-  await openStatement(page);
+  await statementFromMenu(page);
   await tick(tab(page, 'Zelpago'), 'ZP-10001');
   await pay(page);
   await answerAlert(page, UNKNOWN_ZP, 'Pago sin confirmar');
@@ -291,7 +299,7 @@ test('the pop-up checks: a zero balance, "Procesar" before its time, the card ru
   page,
   standin,
 }) => {
-  await openStatement(page);
+  await openStatement(page, standin);
   await tick(tab(page, 'Zelpago'), 'ZP-10002');
   // Before 500 ms the button does nothing (a tap that does not wait for the pop-up to settle). The
   // tap is made in the page as soon as the button exists, so a slow test machine cannot miss it.
@@ -359,7 +367,7 @@ test('the pop-up checks: a zero balance, "Procesar" before its time, the card ru
 
 test('a double tap on "Procesar" sends one charge', async ({ page, standin }) => {
   await standin.scenario({ operation: 'AppConfirmacionTarjeta', delayMs: 600 });
-  await openStatement(page);
+  await openStatement(page, standin);
   await tick(tab(page, 'Zelpago'), 'ZP-10001');
   await openPopup(page);
   await fillCard(popup(page));
@@ -374,7 +382,7 @@ test('going back during a charge is refused; the document is charged and applied
   standin,
 }) => {
   await standin.scenario({ operation: 'AppConfirmacionTarjeta', delayMs: 3000, times: 1 });
-  await openStatement(page);
+  await openStatement(page, standin);
   await tick(tab(page, 'Zelpago'), 'ZP-10001');
   await pay(page);
   await page.waitForTimeout(300);
@@ -410,7 +418,7 @@ test('a consultant with Zelcredit only, and one with neither line', async ({ pag
 });
 
 test('the extra financing: once for a double tap, and its failure', async ({ page, standin }) => {
-  await openStatement(page);
+  await statementFromMenu(page);
   const box = tab(page, 'Zelpago').locator('.ec-extra');
   await box.getByRole('button', { name: 'Generar mi extrafinanciamiento' }).dblclick();
   await answerAlert(page, 'Se ha generado su Extrafinanciamiento por 500.00.');

@@ -18,7 +18,8 @@ export { STANDIN };
 export type { JournalEntry, Scenario };
 
 export class StandinControl {
-  constructor(private readonly request: APIRequestContext) {}
+  /** `request` carries the tenant's Origin: the fixtures' own calls to the web API go with it. */
+  constructor(readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
     expect((await this.request.post(`${STANDIN}/__standin/reset`)).ok()).toBe(true);

@@ -33,6 +33,16 @@ const tapBoth =
     await current(page, second).first().click();
   };
 
+const programmeBook = async ({ page, standin }: Pick<SweepContext, 'page' | 'standin'>) => {
+  await toProgrammeBook(page, standin, who);
+};
+const costaRicaBook = async ({ page, standin }: Pick<SweepContext, 'page' | 'standin'>) => {
+  await toCostaRicaBook(page, standin, who);
+};
+const cashCoupons = async ({ page, standin }: Pick<SweepContext, 'page' | 'standin'>) => {
+  await toCashCoupons(page, standin, who);
+};
+
 const crBox = (page: Page) => box(page, '#cr-cupones', 'Rebeca', 'Cupón de 60%');
 const cashBox = (page: Page) => box(page, '#zc-cupones', 'Cupón zelcash 1');
 
@@ -64,7 +74,7 @@ export function couponStepEntries(): SweepEntry[] {
     {
       operation: 'AppGetProductosCuponDescuento',
       screen: 'cuponeras',
-      reach: ({ page }) => toProgrammeBook(page, who),
+      reach: programmeBook,
       send: ({ page }) => box(page, '#cp-cupones', 'Rebeca').click(),
       retry: twice((page) => box(page, '#cp-cupones', 'Rebeca')),
       done: ({ page }) => expect(listButton(page, 1, 'DC101', '+')).toBeVisible(),
@@ -80,7 +90,7 @@ export function couponStepEntries(): SweepEntry[] {
     {
       operation: 'AppAddCupon',
       screen: 'cuponeras',
-      reach: ({ page }) => toDiscountLists(page, who),
+      reach: ({ page, standin }) => toDiscountLists(page, standin, who),
       send: LIST_PLUS,
       retry: tapBoth(LIST_MINUS, LIST_PLUS),
       done: ({ page }) => expect(current(page, '#cp-seleccion')).toContainText('DC101'),
@@ -88,8 +98,8 @@ export function couponStepEntries(): SweepEntry[] {
     {
       operation: 'AppDeleteCupon',
       screen: 'cuponeras',
-      reach: async ({ page }) => {
-        await toDiscountLists(page, who);
+      reach: async ({ page, standin }) => {
+        await toDiscountLists(page, standin, who);
         await current(page, LIST_PLUS).click();
         await expectNotBusy(page);
       },
@@ -100,7 +110,7 @@ export function couponStepEntries(): SweepEntry[] {
     {
       operation: 'AppNPRegalo',
       screen: 'cuponeras',
-      reach: ({ page }) => toProgrammeBook(page, who),
+      reach: programmeBook,
       send: '.cp-siguiente',
       // An answer that is no offer lets the road go on: back from the Costa Rica book, then again.
       retry: async ({ page }) => {
@@ -125,7 +135,7 @@ export function couponStepEntries(): SweepEntry[] {
       // The envelope passes an empty answer: the change counts as taken.
       emptyIsSuccess: true,
       screen: 'cuponeracostarica',
-      reach: ({ page, standin }) => toCostaRicaBook(page, standin, who),
+      reach: costaRicaBook,
       send: ({ page }) => crBox(page).click(),
       retry: again(crBox, false),
       done: ({ page }) => expect(current(page, '#cr-descuento')).toHaveText('15.75'),
@@ -136,7 +146,7 @@ export function couponStepEntries(): SweepEntry[] {
       emptyIsSuccess: true,
       screen: 'cuponeracostarica',
       reach: async ({ page, standin }) => {
-        await toCostaRicaBook(page, standin, who);
+        await costaRicaBook({ page, standin });
         const applied = page.waitForResponse((r) => r.url().includes('/api/AppAddCuponCR?'));
         await crBox(page).click();
         await applied;
@@ -153,7 +163,7 @@ export function couponStepEntries(): SweepEntry[] {
       // The envelope passes an empty answer: the change counts as taken.
       emptyIsSuccess: true,
       screen: 'cuponeszelcash',
-      reach: ({ page, standin }) => toCashCoupons(page, standin, who),
+      reach: cashCoupons,
       send: ({ page }) => cashBox(page).click(),
       retry: again(cashBox, false),
       done: ({ page }) => expect(current(page, '#zc-descuento')).toHaveText('10.50'),
@@ -164,7 +174,7 @@ export function couponStepEntries(): SweepEntry[] {
       emptyIsSuccess: true,
       screen: 'cuponeszelcash',
       reach: async ({ page, standin }) => {
-        await toCashCoupons(page, standin, who);
+        await cashCoupons({ page, standin });
         const applied = page.waitForResponse((r) => r.url().includes('/api/AppAddCuponZelcash?'));
         await cashBox(page).click();
         await applied;
