@@ -177,10 +177,16 @@ test('options: each choice and "Regresar"; a double tap on "Ingresar" checks onc
   await page.screenshot({ path: 'test-results/credit-menu.png' });
 });
 
-test('the gate screenshot', async ({ page }) => {
+test('the gate screenshot', async ({ page, standin }) => {
   await signIn(page, CONSULTANTS.titular);
   await current(page).locator('#at').click();
   await onScreen(page, 'traslados');
   await current(page).getByRole('button', { name: 'Ingresar' }).click();
+  // An empty password is refused on the gate itself: the field says so and nothing is checked.
+  await expect(current(page, '.input-error[data-for="Clave"]')).toHaveText('Este campo es requerido');
+  await expect(current(page, 'input[name="Clave"]')).toHaveValue('');
+  await onScreen(page, 'traslados');
+  await expectNotBusy(page);
+  expect(await standin.calls('AppValidaClave')).toHaveLength(0);
   await page.screenshot({ path: 'test-results/gate-traslados.png' });
 });
