@@ -8,6 +8,7 @@ import {
   tapAndClose,
   type Scenario,
   current,
+  answerRead,
 } from './support/standin';
 import { pressBack } from './support/meetings';
 import {
@@ -617,13 +618,14 @@ test('sponsor: markup shown as text, a refusal, a late answer for an erased code
 
   // A slow answer for a code since erased acts on nothing.
   await standin.scenario({ operation: 'AppPatrocinador', delayMs: 1500, times: 1 });
+  const late = answerRead(page, 'AppPatrocinador', 1500);
   await field.fill('G00003');
   await field.blur();
   await field.fill('');
   await acceptConditions(page);
   await current(page, '#af-patrocinador-siguiente').click();
   await stepShown(page, 'personal');
-  await page.waitForTimeout(1800);
+  await late;
   await expect(page.locator('.toast.modal-in')).toHaveCount(0);
   expect((await storeContents(page)).Cod_cliente).toBe('G00666');
 
@@ -655,6 +657,7 @@ test('regions: a slow list of the earlier country is dropped, a failed list asks
 }) => {
   await openEnrolment(page);
   await standin.scenario({ operation: 'AppListaDepto', delayMs: 1500, times: 1 });
+  const late = answerRead(page, 'AppListaDepto', 1500);
   await current(page, '#af-paises').getByText('Costa Rica', { exact: true }).click();
   await standin.scenario({ operation: 'AppListaDepto', status: 500, body: {}, times: 1 });
   await current(page, '#af-paises').getByText('Honduras', { exact: true }).click();
@@ -666,7 +669,7 @@ test('regions: a slow list of the earlier country is dropped, a failed list asks
   await takePhoto(page, 'dpi_reverso', 'camera');
   await current(page, '#af-personal-siguiente').click();
   await stepShown(page, 'direccion');
-  await page.waitForTimeout(1600);
+  await late;
   await expect(current(page, '#af-secc-label')).toHaveText('* Aldea');
   // Neither the failed Honduran list nor the late Costa Rican one filled the picker.
   await current(page, '#af-depto').click();

@@ -194,6 +194,7 @@ test('an opening answer that comes after the checkout was left changes nothing',
   await page.goBack();
   await onScreen(page, 'selecciondireccion');
   await late;
+  // Nothing more is to happen: the left checkout sends no further call.
   await page.waitForTimeout(500);
 
   // The left checkout's opening goes no further: no cash list asked for, the cart stays, the indicator is down.

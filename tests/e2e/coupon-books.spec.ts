@@ -1,6 +1,6 @@
 import { test, expect, onScreen, expectNotBusy, current } from './support/standin';
 import { CONSULTANTS, storeContents } from './support/session';
-import { toCheckout } from './support/road';
+import { backToCart, toCheckout } from './support/road';
 import {
   answer,
   arrive,
@@ -56,8 +56,7 @@ test('"Anterior" of every coupon screen, and a gift screen returned to by the ba
   });
   await current(page).locator('.cg-anterior').click();
   await arrive(page, 'cuponeras', 'AppGetCuponesCR');
-  await page.waitForTimeout(1000);
-  expect(vistas).toContain('cuponeras.html');
+  await expect.poll(() => vistas).toContain('cuponeras.html');
 
   await current(page).locator('.cp-siguiente').first().click();
   await takeGift(page, true);
@@ -459,10 +458,7 @@ for (const refused of [false, true]) {
     await box(page, '#cr-cupones', 'Julia', 'Cupón de 60%').click();
     await current(page).locator('#cr-anterior').click();
     await onCheckout(page);
-    await current(page).locator('#fc-anterior-arriba').click();
-    await onScreen(page, 'selecciondireccion');
-    await expectNotBusy(page);
-    await page.waitForTimeout(500);
+    await backToCart(page);
 
     const withdrawal = (code: string) =>
       `POST AppDeleteCuponCR IDPedido=${id}&Cod_Cupon=${code}&Tipo_Cupon=7`;

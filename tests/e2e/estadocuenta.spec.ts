@@ -330,9 +330,9 @@ test('the pop-up checks: a zero balance, "Procesar" before its time, the card ru
       }),
   );
   await expect(popup(page)).toBeVisible();
-  await page.waitForTimeout(700);
-  await expect(dialog(page)).toHaveCount(0);
+  // The years come in with the button's handler: the early tap's effect would show by then.
   await expect(popup(page).locator('select[name="anio_vencimiento"] option')).toHaveCount(12);
+  await expect(dialog(page)).toHaveCount(0);
   await expect(popup(page).locator('select[name="anio_vencimiento"] option').nth(1)).toHaveText(
     String(new Date().getFullYear()),
   );
@@ -385,7 +385,7 @@ test('going back during a charge is refused; the document is charged and applied
   await openStatement(page, standin);
   await tick(tab(page, 'Zelpago'), 'ZP-10001');
   await pay(page);
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await standin.calls('AppConfirmacionTarjeta')).length).toBe(1);
   await page.goBack();
   await expect(current(page)).toHaveAttribute('data-name', 'estadocuenta');
   await answerAlert(page, CHARGED, 'Pago realizado');

@@ -1,4 +1,4 @@
-import { test, expect, onScreen, expectNotBusy, current } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, current, answerRead } from './support/standin';
 import { CONSULTANTS, signIn, storeContents } from './support/session';
 import { closeAlert, dialog, sent } from './support/credit';
 
@@ -139,9 +139,10 @@ for (const { name, status, body, page: gate, card } of [
     await current(page).locator(`#${card}`).click();
     await onScreen(page, gate);
     await current(page).locator('input[name="Clave"]').fill('x');
+    const read = answerRead(page, 'AppValidaClave');
     await current(page).getByRole('button', { name: 'Ingresar' }).click();
+    await read;
     await expectNotBusy(page);
-    await page.waitForTimeout(300);
     await onScreen(page, gate);
     await expect(dialog(page)).toHaveCount(0);
     expect(await storeContents(page)).toEqual(before);

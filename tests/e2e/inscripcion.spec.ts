@@ -195,6 +195,7 @@ test('no events: one inert row', async ({ page, standin }) => {
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).toHaveText(/No hay eventos\s*Intenta cambiar el mes para encontrar eventos\./);
   await rows(page).click();
+  // Nothing is to follow the tap: no prompt, no call.
   await page.waitForTimeout(400);
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
   expect(await standin.calls('AppInsertInscripcionSocio')).toHaveLength(0);

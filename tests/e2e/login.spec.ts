@@ -1,4 +1,13 @@
-import { test, expect, openApp, onScreen, expectNotBusy, type Scenario, current } from './support/standin';
+import {
+  test,
+  expect,
+  openApp,
+  onScreen,
+  expectNotBusy,
+  type Scenario,
+  current,
+  answerRead,
+} from './support/standin';
 import { CONSULTANTS, signIn, storeContents, submitLogin } from './support/session';
 import { SESSION_RECORD } from './support/records';
 import type { Page } from '@playwright/test';
@@ -99,9 +108,10 @@ test('an affiliated consultant whose lookup is refused signs in without an addre
     operation: 'AppGetSocio',
     body: { Cod_Respuesta: '01', Cod_Mensaje: 'No existe el código de socio ingresado' },
   });
+  const read = answerRead(page, 'AppGetSocio');
   await signIn(page, CONSULTANTS.affiliated);
-  await expect.poll(async () => (await standin.calls('AppGetSocio')).length).toBe(1);
-  await page.waitForTimeout(300);
+  await read;
+  expect(await standin.calls('AppGetSocio')).toHaveLength(1);
   const record = await storeContents(page);
   expect(record).toMatchObject({ TipoSocio: 'Afiliado', Nombre: 'Lucía Ramírez', Cod_Depto: '03' });
   for (const entry of ['Cod_Mun', 'Cod_Secc', 'Nom_Depto', 'Nom_Mun', 'Nom_Sec', 'Dire_socio', 'Direccion2'])
@@ -115,6 +125,7 @@ test('an "A" code greys the seven cards; signing in as another in the same run m
   await signIn(page, CONSULTANTS.aCode);
   await expectCards(page, true);
   await current(page, '#aa').click({ force: true });
+  // Nothing is to follow the tap on a greyed card.
   await page.waitForTimeout(300);
   await onScreen(page, 'principal');
   await expect(page.locator('.dialog')).toHaveCount(0);
@@ -215,12 +226,13 @@ for (const { name, who, scenario, shown } of FAILURES) {
     if (scenario) await standin.scenario(scenario);
     await openLogin(page);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.IDPedido', '41'));
+    const read = answerRead(page, 'token');
     await submitLogin(page, who);
     // A dropped connection may be retried once by the browser itself.
     await expect.poll(async () => (await standin.calls('token')).length).toBeGreaterThan(0);
     if (shown) await expect(page.locator('.notification .notification-text')).toHaveText(shown);
     else {
-      await page.waitForTimeout(500);
+      await read;
       await expect(page.locator('.notification')).toHaveCount(0);
     }
     await expectNotBusy(page);
@@ -233,9 +245,10 @@ for (const { name, who, scenario, shown } of FAILURES) {
 test('a failing AppDatosSocio stays on login; a new "Entrar" starts again', async ({ page, standin }) => {
   await standin.scenario({ operation: 'AppDatosSocio', status: 500, body: { Message: 'Error' }, times: 1 });
   await openLogin(page);
+  const read = answerRead(page, 'AppDatosSocio');
   await submitLogin(page, CONSULTANTS.titular);
-  await expect.poll(async () => (await standin.calls('AppDatosSocio')).length).toBe(1);
-  await page.waitForTimeout(500);
+  await read;
+  expect(await standin.calls('AppDatosSocio')).toHaveLength(1);
   await onScreen(page, 'login');
   await expect(page.locator('.toast, .notification')).toHaveCount(0);
   expect(Object.keys(await storeContents(page)).sort()).toEqual(['Expiration', 'expires_in', 'pageInitCod']);
@@ -256,9 +269,10 @@ test('AppDatosSocio answering an empty body is no sign-in: no greeting, nothing 
 }) => {
   await standin.scenario({ operation: 'AppDatosSocio', rawBody: '', times: 1 });
   await openLogin(page);
+  const read = answerRead(page, 'AppDatosSocio');
   await submitLogin(page, CONSULTANTS.titular);
-  await expect.poll(async () => (await standin.calls('AppDatosSocio')).length).toBe(1);
-  await page.waitForTimeout(500);
+  await read;
+  expect(await standin.calls('AppDatosSocio')).toHaveLength(1);
   await onScreen(page, 'login');
   await expect(page.locator('.toast, .notification')).toHaveCount(0);
   await expectNotBusy(page);
@@ -292,6 +306,7 @@ test('ten quick taps on "Entrar" sign in once', async ({ page, standin }) => {
   });
   await onScreen(page, 'principal');
   await expect(page.locator('.toast')).toHaveCount(1);
+  // Nothing more is to happen: no second sign-in goes out.
   await page.waitForTimeout(500);
   expect((await standin.journal()).map((e) => e.operation)).toEqual(['token', 'AppDatosSocio']);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectNotBusy, onScreen, current } from './support/standin';
+import { test, expect, expectNotBusy, onScreen, current, settled } from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
 import { answerAlert, dialog } from './support/account';
 
@@ -107,7 +107,7 @@ test('no star, then a star and no comment: only the case and the rating are sent
   await expect(rating(page)).toBeVisible();
   await rating(page).locator('.mg-estrella').nth(1).click();
   await expect(rating(page).locator('input[name="rating"]:checked')).toHaveValue('2');
-  await page.waitForTimeout(400); // the pop-over's entry animation
+  await settled(page);
   await page.screenshot({ path: 'test-results/misgestiones-calificar.png' });
   await rating(page).getByRole('button', { name: 'Calificar' }).click();
   await expect(dialog(page).locator('.dialog-text')).toHaveText(

@@ -481,6 +481,16 @@ const CONFIRMATION_UNKNOWN =
 const procesar = (page: Page) => current(page).getByRole('button', { name: 'Procesar' }).click();
 const busyShowing = (page: Page) => page.locator('.preloader-backdrop, .preloader-modal').first();
 
+/** A step back in the browser history, as the phone's back; done once the page has handled it and drawn. */
+const historyBack = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        window.addEventListener('popstate', () => requestAnimationFrame(() => done()), { once: true });
+        history.back();
+      }),
+  );
+
 /** The charge and confirmation calls of the run, for the record and the checks. */
 async function moneyCalls(standin: StandinControl): Promise<string[]> {
   const lines = (await standin.journal())
@@ -528,9 +538,8 @@ test('going back during a charge is refused; the charge is confirmed once and it
   await fillCard(page);
   await standin.scenario({ operation: 'AppConfirmacionTarjeta', delayMs: 3000, times: 1 });
   await procesar(page);
-  await page.waitForTimeout(300);
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(500);
+  await expect.poll(() => charges(standin)).toBe(1);
+  await historyBack(page);
   await expect(current(page)).toHaveAttribute('data-name', 'pagotarjetacredito');
   await expect(page.locator('.view-main[class*="router-transition"]')).toHaveCount(0);
   await expect(busyShowing(page)).toBeVisible();
@@ -550,6 +559,7 @@ test('going back during a charge is refused; the charge is confirmed once and it
         .filter((name) => name.includes('AppConfirmacionTarjeta') || name.includes('Tarjeta=')),
     );
   expect(await charged()).toEqual([]);
+  // Nothing more is to come: no timing of the charge is added later either.
   await page.waitForTimeout(600);
   expect(await charged()).toEqual([]);
 

@@ -35,8 +35,9 @@ test('a link to a screen that is not there leaves the menu showing', async ({ pa
     link.textContent = 'Sin pantalla';
     el.prepend(link);
   });
+  const missing = page.waitForEvent('console', (m) => /^\[app\] vista: .*no-hay-tal-pantalla/.test(m.text()));
   await current(page, '#sin-pantalla').click();
-  await page.waitForTimeout(500);
+  await missing;
   await expectNotBusy(page);
   await onScreen(page, 'principal');
 });
@@ -67,6 +68,7 @@ test('sign-out clears the store and the token, and keeps the history', async ({ 
 test('inactivity logout: no activity after arming, no logout', async ({ page, standin }) => {
   await standin.scenario({ operation: 'token', merge: { expires_in: 0.05 }, times: 1 });
   await signIn(page, CONSULTANTS.titular);
+  // Nothing is to happen: with no activity the inactivity timer never runs, however long she waits.
   await page.waitForTimeout(1500);
   await onScreen(page, 'principal');
 });

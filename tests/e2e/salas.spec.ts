@@ -47,6 +47,7 @@ test('a failed check shows nothing and leaves both cards inert; the rest works',
   await expect(current(page).locator('.isDisabled')).toHaveCount(0);
   await current(page).locator('#ac').click();
   await current(page).locator('#rs').click();
+  // Nothing is to follow the taps on the inert cards.
   await page.waitForTimeout(500);
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
   await onScreen(page, 'salas');

@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, onScreen, expectNotBusy, current } from './support/standin';
+import { test, expect, openApp, onScreen, expectNotBusy, current, settled } from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
-import { toCheckout, toReview } from './support/road';
+import { backToCart, toCheckout, toReview } from './support/road';
 import { toPaymentSplit } from './support/payment-road';
 import { fillCard, openFromMenu, tick } from './support/account';
 import { passGate } from './support/credit';
@@ -47,10 +47,8 @@ async function packageOrder({ standin }: Ctx): Promise<void> {
 async function cartWithPackage(ctx: Ctx): Promise<void> {
   await packageOrder(ctx);
   await toCheckout(ctx.page, titular, []);
-  await current(ctx.page).locator('#fc-anterior-arriba').click();
-  await onScreen(ctx.page, 'selecciondireccion');
+  await backToCart(ctx.page);
   await expect(step(ctx.page, 'carrito').locator('li.sd-linea-contenido')).toHaveCount(2);
-  await expectNotBusy(ctx.page);
 }
 
 async function regionPicker({ page, standin }: Ctx): Promise<void> {
@@ -136,10 +134,7 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
     name: 'carrito-paso-paquete',
     open: async (ctx) => {
       await toCheckout(ctx.page, titular, []);
-      await current(ctx.page).locator('#fc-anterior-arriba').click();
-      await expect(step(ctx.page, 'carrito')).toBeVisible();
-      await expectNotBusy(ctx.page);
-      await ctx.page.waitForTimeout(500);
+      await backToCart(ctx.page);
       const cart = step(ctx.page, 'carrito');
       await cart.locator('input[name="codigo"]').fill('P5000');
       await cart.locator('input[name="cantidad"]').fill('1');
@@ -373,7 +368,7 @@ const SHOWN: Record<string, (page: Page) => Locator> = {
   afiliacion: (page) => says(page, 'Selecciona tu país:'),
 };
 
-/** The picture's screen shows what it should, and nothing is loading. */
+/** The picture's screen shows what it should, and nothing is loading. The picture is taken once transitions and pictures have settled. */
 async function shows(page: Page, name: string): Promise<void> {
   const shown = SHOWN[name];
   expect(shown, `what the picture "${name}" shows`).toBeDefined();
@@ -407,8 +402,7 @@ for (const shot of SHOTS) {
   test(`screen: ${shot.name}`, async ({ page, standin, tenantRequest }) => {
     await shot.open({ page, standin, tenant: tenantRequest });
     await shows(page, shot.name);
-    // Let transitions and pictures settle before the picture is taken.
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${DIR}/${shot.name}.png` });
   });
 }
@@ -432,7 +426,7 @@ for (const target of A11Y_SCREENS) {
   test(`screen: ${name}`, async ({ page, standin, tenantRequest }) => {
     await target.open({ page, standin, tenant: tenantRequest });
     await shows(page, name);
-    await page.waitForTimeout(600);
+    await settled(page);
     await page.screenshot({ path: `${DIR}/${name}.png` });
   });
 }

@@ -126,6 +126,7 @@ test('a reload on the menu, with the token gone, starts at the start screen', as
   await onScreen(page, 'principio');
   await expect(page.locator('.view-main .page[data-name="principal"]')).toHaveCount(0);
   await expect(page.locator('.view-main .page')).toHaveCount(1);
+  // Nothing more is to happen: no screen opens and no call goes out.
   await page.waitForTimeout(500);
   await onScreen(page, 'principio');
   expect(await standin.journal()).toHaveLength(before);
@@ -173,6 +174,7 @@ test.describe('an opened push notification', () => {
       await expect(page.locator('.dialog.modal-in .dialog-text')).toHaveText(detail.body);
       await page.locator('.dialog.modal-in').getByText('Aceptar').click();
       await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+      // Nothing more is to happen: no window opens.
       await page.waitForTimeout(300);
       expect(context.pages()).toHaveLength(1);
       await onScreen(page, 'principio');

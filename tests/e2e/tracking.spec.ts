@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectNotBusy, current } from './support/standin';
+import { test, expect, expectNotBusy, current, settled, answerRead } from './support/standin';
 import { CONSULTANTS } from './support/session';
 import { answerAlert, openFromMenu } from './support/account';
 
@@ -65,7 +65,7 @@ test('the current customer’s orders, each with its timeline', async ({ page, s
     await expect(p.getByLabel('Recibe')).toHaveCount(recibe ? 1 : 0);
     await expect(p.getByLabel('Dirección de entrega')).toHaveCount(direccion ? 1 : 0);
     if (factura === 'F-10024') {
-      await page.waitForTimeout(500); // the pop-up's entry animation
+      await settled(page);
       await page.screenshot({ path: 'test-results/tracking-en-transito.png' });
     }
     if (factura === 'F-10021') {
@@ -153,15 +153,16 @@ test('a slow first list overtaken by the list of a typed code draws only the lat
   standin,
 }) => {
   await standin.scenario({ operation: 'AppTracking', delayMs: 2500, times: 1 });
+  const first = answerRead(page, 'AppTracking', 2500);
   await openTracking(page);
   await expect(current(page).locator('.tr-listado')).toBeHidden();
   await code(page).fill('100210');
   await code(page).blur();
   await expect(name(page)).toHaveValue('Lucía Ramírez');
   await expect(rows(page)).toHaveCount(2);
-  // The first answer has come by now and changed nothing.
+  // The first answer comes, and changes nothing.
   await expect.poll(async () => (await standin.calls('AppTracking')).length).toBe(2);
-  await page.waitForTimeout(2700);
+  await first;
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).first()).toContainText('F-20012');
 });

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectNotBusy, onScreen, current } from './standin';
+import { expectNotBusy, onScreen, current, nextFrame } from './standin';
 import { signIn } from './session';
 
 // Driving the meetings screens from the main menu, at a fixed day in Guatemala's time zone.
@@ -35,12 +35,11 @@ export async function pick(page: Page, ...values: (string | undefined)[]): Promi
   await expect(picker).toBeVisible();
   for (const [i, value] of values.entries()) {
     if (value === undefined) continue;
-    await picker
-      .locator('.picker-column')
-      .nth(i)
-      .locator(`.picker-item[data-picker-value="${value}"]`)
-      .click();
-    await page.waitForTimeout(250);
+    const column = picker.locator('.picker-column').nth(i);
+    await column.locator(`.picker-item[data-picker-value="${value}"]`).click();
+    // The column scrolls to the item and takes it; its scroll event comes with the next frame.
+    await expect(column.locator('.picker-item-selected')).toHaveAttribute('data-picker-value', value);
+    await nextFrame(page);
   }
   await page.locator('.popover.modal-in').getByText('Listo').click();
   await expect(page.locator('.popover.modal-in')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { onScreen, expectNotBusy, current } from './standin';
+import { onScreen, expectNotBusy, current, answerRead } from './standin';
 import { signIn } from './session';
 import { AFFILIATES, BRANCHES } from '../../../standin/orders/recipients';
 import { CONSULTANTS as SEEDED } from '../../../standin/seed';
@@ -131,3 +131,16 @@ export const toReview = goingOn(toCheckout, async (page) => {
   await read;
   await expectNotBusy(page);
 });
+
+/**
+ * The checkout's upper "Anterior": the cart again, once the app has read the order's listing
+ * anew and drawn it (what is typed into the cart before that is lost).
+ */
+export async function backToCart(page: Page): Promise<void> {
+  const listed = answerRead(page, 'AppListaPedido');
+  await current(page, '#fc-anterior-arriba').click();
+  await onScreen(page, 'selecciondireccion');
+  await listed;
+  await expect(current(page, '.sd-paso[data-paso="carrito"]')).toBeVisible();
+  await expectNotBusy(page);
+}

@@ -130,6 +130,49 @@ export function journalForLog(journal: JournalEntry[]): string {
   return JSON.stringify(journal.map((e) => [e.operation, e.params.map(([k, v]) => [k, hidden(k, v)])]));
 }
 
+/** Lets the page draw its next frame: what the tasks before it changed is on the screen. */
+export const nextFrame = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+/**
+ * Starts waiting until the app has read an answer of `operation` that took `atLeastMs` or more
+ * (the diagnostic log's line for the call; a late answer is told apart from quicker ones of the
+ * same operation by its time), then for the next frame. Await it where the test checks what that
+ * answer led to; start it before the call goes out.
+ */
+export function answerRead(page: Page, operation: string, atLeastMs = 0): Promise<void> {
+  const line = new RegExp(`^\\[api\\] \\S+ ${operation} .+ (\\d+)ms$`);
+  return page
+    .waitForEvent('console', {
+      predicate: (m) => Number(line.exec(m.text())?.[1] ?? -1) >= atLeastMs,
+      timeout: 60_000,
+    })
+    .then(() => nextFrame(page));
+}
+
+/**
+ * Waits until the page is still: every animation and transition with an end has ended, and every
+ * picture has loaded (or failed to).
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+    const loading = [...document.images].filter((image) => !image.complete);
+    await Promise.all(
+      loading.map(
+        (image) =>
+          new Promise((done) => {
+            image.addEventListener('load', done, { once: true });
+            image.addEventListener('error', done, { once: true });
+          }),
+      ),
+    );
+  });
+}
+
 /**
  * Taps a dialog's button and waits until that dialog has left the page: the app goes on from a
  * dialog only once it has finished closing, so a tap during its close animation is too early.

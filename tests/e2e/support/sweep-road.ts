@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { openApp, onScreen, expectNotBusy, tapAndClose, type StandinControl, current } from './standin';
 import { CONSULTANTS, signIn } from './session';
-import { toCheckout, toReview, type RoadChoice, type RoadLine, type Who } from './road';
+import { backToCart, toCheckout, toReview, type RoadChoice, type RoadLine, type Who } from './road';
 import { toPaymentSplit } from './payment-road';
 import { startAt } from './start-at';
 import { SCREENS } from '../../../standin/ops/popups';
@@ -90,13 +90,8 @@ export async function toCart(
   choice: RoadChoice = {},
 ): Promise<void> {
   await toCheckout(page, who, lines, choice);
-  await current(page, '#fc-anterior-arriba').click();
-  await onScreen(page, 'selecciondireccion');
-  await expect(step(page, 'carrito')).toBeVisible();
+  await backToCart(page);
   await expect(step(page, 'carrito').locator('#sd-lineas')).toContainText(lines[0]!.code);
-  await expectNotBusy(page);
-  // The cart redraws once its listing is in; typing before that is lost.
-  await page.waitForTimeout(500);
 }
 
 /** The cart, with the code and units of another line typed in, "Agregar" not yet tapped. */

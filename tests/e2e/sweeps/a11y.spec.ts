@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect } from '../support/standin';
+import { test, expect, settled } from '../support/standin';
 import type { SweepContext } from '../support/sweep-road';
 import { A11Y_SCREENS } from './a11y-targets';
 
@@ -16,7 +16,7 @@ for (const target of A11Y_SCREENS) {
   }) => {
     const ctx: SweepContext = { page, standin, tenant: tenantRequest };
     await target.open(ctx);
-    await page.waitForTimeout(400);
+    await settled(page);
     // The sign-in's greeting toast fades out on its own time, and a toast caught mid-fade has no
     // contrast of its own (shown, it passes): let it go, and let finite animations end.
     await expect(page.locator('.toast')).toHaveCount(0, { timeout: 8000 });

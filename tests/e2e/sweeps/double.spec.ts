@@ -45,9 +45,14 @@ for (const { screen, selector, entries } of buttons.values()) {
       .evaluate((el) => {
         for (let i = 0; i < 10; i++) (el as HTMLElement).click();
       });
-    await page.waitForTimeout(1500);
+    // The first call of each operation arrives, and the indicator goes once the taps are answered.
+    for (const e of entries)
+      await expect
+        .poll(async () => (await standin.calls(e.operation)).length)
+        .toBeGreaterThan(before[e.operation]!);
     await expect(page.locator('.preloader-backdrop, .preloader-modal')).toHaveCount(0, { timeout: 10_000 });
-    await page.waitForTimeout(500);
+    // Nothing more is to arrive: a second call of the clicks would by now.
+    await page.waitForTimeout(1500);
     const after = await counts();
     const sent = Object.fromEntries(
       entries.map((e) => [e.operation, after[e.operation]! - before[e.operation]!]),

@@ -1,4 +1,4 @@
-import { test, expect, onScreen, type Scenario } from '../support/standin';
+import { test, expect, onScreen, answerRead, type Scenario } from '../support/standin';
 import { closeDialogs, type SweepContext } from '../support/sweep-road';
 import { REGISTRY, send, titleOf, type SweepEntry } from './registry';
 
@@ -56,6 +56,8 @@ for (const entry of REGISTRY) {
       const chargesBefore = entry.chargedBy ? (await standin.calls(entry.chargedBy)).length : 0;
       await standin.scenario({ operation: entry.operation, times: 1, ...fault.scenario(entry) });
       const late = fault.delay && !entry.timeoutMs;
+      // Without a time-out the late answer is the answer: it is waited for below.
+      const lateAnswer = late ? answerRead(page, entry.operation, 15_000) : undefined;
       if (fault.delay && entry.timeoutMs) await page.clock.install();
       // A slow answer may outlast what the gesture itself waits for.
       await send(entry, ctx).catch((e: unknown) => {
@@ -73,8 +75,9 @@ for (const entry of REGISTRY) {
       } catch {
         verdict.stuck = true;
       }
-      // Without a time-out the late answer is the answer: wait for it.
-      await page.waitForTimeout(late ? 15_500 : 600);
+      if (lateAnswer) await lateAnswer;
+      // Nothing more is to show: the message a fault has comes just after the indicator goes.
+      else await page.waitForTimeout(600);
       const shown = await page.locator(SHOWN).allTextContents();
       test.info().annotations.push({ type: 'shown', description: JSON.stringify(shown) });
       // An empty 200 that the answer style takes as success is no fault: the call went through.

@@ -30,6 +30,7 @@ for (const entry of REGISTRY) {
         if (tag === 'INPUT' || tag === 'TEXTAREA')
           await expect(where.first()).toHaveValue(new RegExp(escape(payload)));
         else await expect(where.first()).toContainText(payload);
+        // Nothing is to run: a handler the markup carried would have fired by now.
         await page.waitForTimeout(500);
         expect(await ran(ctx)).toEqual({ pwn: undefined, injected: 0 });
       });
@@ -51,6 +52,7 @@ for (const entry of REGISTRY) {
       });
       await send(entry, ctx);
       await expect.poll(async () => (await standin.calls(entry.operation)).length).toBeGreaterThan(before);
+      // Whatever the error shows has shown by now, and nothing it carried is to run.
       await page.waitForTimeout(800);
       const texts = await page
         .locator('.dialog.modal-in .dialog-text, .notification.modal-in')

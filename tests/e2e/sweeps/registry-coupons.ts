@@ -80,8 +80,10 @@ export function couponStepEntries(): SweepEntry[] {
       done: ({ page }) => expect(listButton(page, 1, 'DC101', '+')).toBeVisible(),
       shows: [
         {
+          // The tick reads the lists with one call each, in no set order: every one gets the text.
           scenario: (t) => ({
             body: [{ Tipo: 1, Codigo_Inventario: 'DC101', Descripcion: t, PrecioSocio: 1, Cantidad: 0 }],
+            times: 3,
           }),
           where: (page) => current(page, '.cp-lista[data-lista="1"] .item-title'),
         },

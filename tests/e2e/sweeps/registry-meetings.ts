@@ -77,7 +77,8 @@ const toCases = async ({ page }: SweepContext) => {
 /** Into the cases again; an empty answer's alert sends the screen back once it is closed. */
 const againIntoCases = async (ctx: SweepContext) => {
   await closeDialogs(ctx.page);
-  await ctx.page.waitForTimeout(600);
+  // The closed alert's way back, when it takes one, loads the menu and then slides to it.
+  await expectNotBusy(ctx.page);
   await expect(ctx.page.locator('.view-main[class*="router-transition"]')).toHaveCount(0);
   await backAndAgain('misgestiones', '.navbar .link.back', CASES_CARD)(ctx);
 };
