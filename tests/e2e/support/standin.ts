@@ -137,8 +137,8 @@ export const nextFrame = (page: Page): Promise<void> =>
 /**
  * Starts waiting until the app has read an answer of `operation` that took `atLeastMs` or more
  * (the diagnostic log's line for the call; a late answer is told apart from quicker ones of the
- * same operation by its time), then for the next frame. Await it where the test checks what that
- * answer led to; start it before the call goes out.
+ * same operation by its time, on a page whose clock runs), then for the next frame. Await it where
+ * the test checks what that answer led to; start it before the call goes out.
  */
 export function answerRead(page: Page, operation: string, atLeastMs = 0): Promise<void> {
   const line = new RegExp(`^\\[api\\] \\S+ ${operation} .+ (\\d+)ms$`);

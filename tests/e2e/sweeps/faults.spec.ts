@@ -56,8 +56,9 @@ for (const entry of REGISTRY) {
       const chargesBefore = entry.chargedBy ? (await standin.calls(entry.chargedBy)).length : 0;
       await standin.scenario({ operation: entry.operation, times: 1, ...fault.scenario(entry) });
       const late = fault.delay && !entry.timeoutMs;
-      // Without a time-out the late answer is the answer: it is waited for below.
-      const lateAnswer = late ? answerRead(page, entry.operation, 15_000) : undefined;
+      // Without a time-out the late answer is the answer: it is waited for below (the call this
+      // tap sends is the operation's next one; some screens run on a fixed clock, so not by its time).
+      const lateAnswer = late ? answerRead(page, entry.operation) : undefined;
       if (fault.delay && entry.timeoutMs) await page.clock.install();
       // A slow answer may outlast what the gesture itself waits for.
       await send(entry, ctx).catch((e: unknown) => {
