@@ -38,7 +38,7 @@ import {
   toPersonal,
   toRelativesGT,
 } from './support/enrolment';
-import { CONSULTANTS, signIn, storeContents } from './support/session';
+import { CONSULTANTS, signIn, storeContents, fromSidePanel } from './support/session';
 
 // The enrolment, driven as an applicant does from the side panel, the login link or the menu.
 
@@ -186,9 +186,7 @@ test('República Dominicana from the login link, sponsor accepted on leaving the
   standin,
 }) => {
   await openApp(page);
-  await current(page, '.panel-open').click();
-  await page.locator('#panel-login').click();
-  await onScreen(page, 'login');
+  await fromSidePanel(page, 'login');
   await current(page, '.login-afiliate').getByText('Afiliate').click();
   await onScreen(page, 'afiliacion');
   await chooseCountry(page, 'República Dominicana');
@@ -289,9 +287,7 @@ test('signed in, El Salvador after República Dominicana: the sponsor leaves her
 }) => {
   await signIn(page, CONSULTANTS.titular);
   const before = (await storeContents(page)).Cod_cliente;
-  await current(page, '.panel-open').click();
-  await page.locator('#panel-afiliate').click();
-  await onScreen(page, 'afiliacion');
+  await fromSidePanel(page, 'afiliate');
   await toPersonal(page, 'República Dominicana');
   await passPersonal(page, { nombre1: 'Ana', apellido1: 'Ruiz', codTrib: '40299887766' }, [
     'dpi',
@@ -447,9 +443,7 @@ test('a failed back-photo upload, a refusal, failures with and without a body, a
   // "Anterior" on the thank-you step: the start screen in place; a new visit is empty.
   await current(page, '#af-gracias-botones').getByText('Anterior').click();
   await onScreen(page, 'principio');
-  await current(page, '.panel-open').click();
-  await page.locator('#panel-afiliate').click();
-  await onScreen(page, 'afiliacion');
+  await fromSidePanel(page, 'afiliate');
   await stepShown(page, 'pais');
   await expect(current(page, 'input[name="af-pais"]:checked')).toHaveCount(0);
   await expect(current(page, '#af-nombre1')).toHaveValue('');

@@ -1,4 +1,5 @@
 import { test, expect, onScreen, expectNotBusy, current } from './support/standin';
+import { PRODUCT_CHANGE_KEYS } from './support/records';
 import { CONSULTANTS } from './support/session';
 import { toCheckout } from './support/road';
 
@@ -58,15 +59,7 @@ test('offers and printed material move the total, and each accepted change reads
     ['OF1002', '1'],
     ['MI2001', '1'],
   ]);
-  expect(adds[0]!.params.map(([k]) => k)).toEqual([
-    'IDPedido',
-    'Tipo',
-    'CodigoInventario',
-    'Cantidad',
-    'Tipo_Costo',
-    'PrecioSocio',
-    'VolumenNegocio',
-  ]);
+  expect(adds[0]!.params.map(([k]) => k)).toEqual(PRODUCT_CHANGE_KEYS);
   expect(param(adds[0]!, 'PrecioSocio')).toBe('59.9');
   // The "-" of an offer sends -1, that of printed material 1.
   const deletes = await standin.calls('AppDeleteProductoOfertaMaterialImpreso');

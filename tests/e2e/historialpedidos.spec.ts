@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectNotBusy, onScreen, current } from './support/standin';
+import { test, expect, expectNotBusy, onScreen, current, linkOnScreen } from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
 
 // The order history: no menu offers it, so these tests give the main menu a link to it.
@@ -8,12 +8,7 @@ test.use({ timezoneId: 'America/Guatemala' });
 
 async function openHistory(page: Page, who: { code: string; password: string } = CONSULTANTS.titular) {
   await signIn(page, who);
-  await current(page).evaluate((el) => {
-    const link = document.createElement('a');
-    link.href = '/historialpedidos/';
-    link.textContent = 'Historial de pedidos';
-    el.querySelector('.page-content')!.prepend(link);
-  });
+  await linkOnScreen(page, '/historialpedidos/', 'Historial de pedidos');
   await current(page).getByRole('link', { name: 'Historial de pedidos', exact: true }).click();
   await onScreen(page, 'historialpedidos');
 }

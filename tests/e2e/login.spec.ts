@@ -8,7 +8,7 @@ import {
   current,
   answerRead,
 } from './support/standin';
-import { CONSULTANTS, signIn, storeContents, submitLogin } from './support/session';
+import { CONSULTANTS, signIn, storeContents, submitLogin, fromSidePanel } from './support/session';
 import { SESSION_RECORD } from './support/records';
 import type { Page } from '@playwright/test';
 
@@ -16,9 +16,7 @@ const A_CODE_CARDS = ['aa', 'at', 'ah', 'av', 'ap', 'gps', 'account'];
 
 async function openLogin(page: Page): Promise<void> {
   await openApp(page);
-  await current(page, '.panel-open').click();
-  await page.locator('#panel-login').click();
-  await onScreen(page, 'login');
+  await fromSidePanel(page, 'login');
 }
 
 async function expectCards(page: Page, greyed: boolean): Promise<void> {
@@ -140,9 +138,7 @@ test('an "A" code greys the seven cards; signing in as another in the same run m
 test('a second sign-in in the same run leaves no entry of the first session', async ({ page, standin }) => {
   await signIn(page, CONSULTANTS.affiliated);
   await expect.poll(() => storeContents(page)).toHaveProperty('Cod_Mun');
-  await current(page, '.panel-open').click();
-  await page.locator('#panel-login').click();
-  await onScreen(page, 'login');
+  await fromSidePanel(page, 'login');
   await submitLogin(page, CONSULTANTS.salvador);
   await onScreen(page, 'principal');
   await expect(page.locator('.toast-text').last()).toHaveText('Hola Carmen Elena Rivas.');
@@ -242,52 +238,43 @@ for (const { name, who, scenario, shown } of FAILURES) {
   });
 }
 
-test('a failing AppDatosSocio stays on login; a new "Entrar" starts again', async ({ page, standin }) => {
-  await standin.scenario({ operation: 'AppDatosSocio', status: 500, body: { Message: 'Error' }, times: 1 });
-  await openLogin(page);
-  const read = answerRead(page, 'AppDatosSocio');
-  await submitLogin(page, CONSULTANTS.titular);
-  await read;
-  expect(await standin.calls('AppDatosSocio')).toHaveLength(1);
-  await onScreen(page, 'login');
-  await expect(page.locator('.toast, .notification')).toHaveCount(0);
-  expect(Object.keys(await storeContents(page)).sort()).toEqual(['Expiration', 'expires_in', 'pageInitCod']);
+// An AppDatosSocio not taken leaves her on login with the session's first entries only (or none);
+// the next "Entrar" signs her in from the start.
+for (const { name, scenario, kept } of [
+  {
+    name: 'a failing AppDatosSocio stays on login; a new "Entrar" starts again',
+    scenario: { status: 500, body: { Message: 'Error' } },
+    kept: ['Expiration', 'expires_in', 'pageInitCod'],
+  },
+  {
+    name: 'AppDatosSocio answering an empty body is no sign-in: no greeting, nothing kept, login stays',
+    scenario: { rawBody: '' },
+    kept: [],
+  },
+]) {
+  test(name, async ({ page, standin }) => {
+    await standin.scenario({ operation: 'AppDatosSocio', ...scenario, times: 1 });
+    await openLogin(page);
+    const read = answerRead(page, 'AppDatosSocio');
+    await submitLogin(page, CONSULTANTS.titular);
+    await read;
+    expect(await standin.calls('AppDatosSocio')).toHaveLength(1);
+    await onScreen(page, 'login');
+    await expect(page.locator('.toast, .notification')).toHaveCount(0);
+    await expectNotBusy(page);
+    expect(Object.keys(await storeContents(page)).sort()).toEqual(kept);
 
-  await current(page).getByRole('button', { name: 'Entrar' }).click();
-  await onScreen(page, 'principal');
-  expect((await standin.journal()).map((e) => e.operation)).toEqual([
-    'token',
-    'AppDatosSocio',
-    'token',
-    'AppDatosSocio',
-  ]);
-});
-
-test('AppDatosSocio answering an empty body is no sign-in: no greeting, nothing kept, login stays', async ({
-  page,
-  standin,
-}) => {
-  await standin.scenario({ operation: 'AppDatosSocio', rawBody: '', times: 1 });
-  await openLogin(page);
-  const read = answerRead(page, 'AppDatosSocio');
-  await submitLogin(page, CONSULTANTS.titular);
-  await read;
-  expect(await standin.calls('AppDatosSocio')).toHaveLength(1);
-  await onScreen(page, 'login');
-  await expect(page.locator('.toast, .notification')).toHaveCount(0);
-  await expectNotBusy(page);
-  expect(await storeContents(page)).toEqual({});
-
-  await current(page).getByRole('button', { name: 'Entrar' }).click();
-  await onScreen(page, 'principal');
-  await expect(page.locator('.toast-text')).toHaveText('Hola María Fernanda López.');
-  expect((await standin.journal()).map((e) => e.operation)).toEqual([
-    'token',
-    'AppDatosSocio',
-    'token',
-    'AppDatosSocio',
-  ]);
-});
+    await current(page).getByRole('button', { name: 'Entrar' }).click();
+    await onScreen(page, 'principal');
+    await expect(page.locator('.toast-text')).toHaveText('Hola María Fernanda López.');
+    expect((await standin.journal()).map((e) => e.operation)).toEqual([
+      'token',
+      'AppDatosSocio',
+      'token',
+      'AppDatosSocio',
+    ]);
+  });
+}
 
 test('ten quick taps on "Entrar" sign in once', async ({ page, standin }) => {
   await standin.scenario({ operation: 'token', delayMs: 800 });

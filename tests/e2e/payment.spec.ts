@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import {
   test,
   expect,
@@ -9,7 +9,7 @@ import {
   type StandinControl,
   current,
 } from './support/standin';
-import { CONSULTANTS, signIn, storeContents, submitLogin } from './support/session';
+import { CONSULTANTS, signIn, storeContents, submitLogin, fromSidePanel } from './support/session';
 import { SESSION_RECORD } from './support/records';
 import { closeDialog, toPaymentSplit } from './support/payment-road';
 import type { RoadChoice, RoadLine } from './support/road';
@@ -88,17 +88,44 @@ async function toCardScreen(page: Page, choice: RoadChoice = {}): Promise<{ tota
   return splitForCard(page);
 }
 
-/** On the payment split: 100.00 by Zelcredit, the rest by card, "Procesar". */
-async function splitForCard(page: Page): Promise<{ total: number; card: number }> {
+/** On the payment split: 100.00 (or `zelcredit`) by Zelcredit, the rest by card, "Procesar". */
+async function splitForCard(page: Page, zelcredit = 100): Promise<{ total: number; card: number }> {
   const total = await totalShown(page);
-  const card = Math.round((total - 100) * 100) / 100;
-  await typeAmount(page, 'Zelcredit', 100);
+  const card = Math.round((total - zelcredit) * 100) / 100;
+  await typeAmount(page, 'Zelcredit', zelcredit);
   await typeAmount(page, 'Tarjeta de crédito', card);
   await expect(current(page).locator('#saldo-pendiente')).toHaveText('0.00');
   await current(page).getByRole('button', { name: 'Procesar' }).click();
   await onScreen(page, 'pagotarjetacredito');
   await expect(current(page).locator('input[name="monto_cancelar"]')).toHaveValue(String(card));
   return { total, card };
+}
+
+/**
+ * The card screen as the payment split leaves it for her own order of two creams (see
+ * splitForCard), the card typed in (this number, or the one that is charged).
+ */
+async function cardTypedAt(
+  page: Page,
+  tenant: APIRequestContext,
+  numero = CARD.numero,
+): Promise<{ idPedido: string; total: number; card: number }> {
+  const { idPedido } = await startAt(page, tenant, 'formaspagos', {
+    who: CONSULTANTS.titular,
+    lines: TWO_CREAMS,
+  });
+  const split = await splitForCard(page);
+  await fillCard(page, numero);
+  return { idPedido, ...split };
+}
+
+/** The payment split of her own order of one line, picked up at the business centre. */
+async function pickupSplitAt(page: Page, tenant: APIRequestContext): Promise<void> {
+  await startAt(page, tenant, 'formaspagos', {
+    who: CONSULTANTS.titular,
+    lines: ONE_LINE,
+    delivery: 'pickup',
+  });
 }
 
 test('a titular of company 1 picks her order up and pays it in cash', async ({ page, standin }) => {
@@ -316,9 +343,7 @@ test('a declined card is not charged; the same amount is charged on the next try
   standin,
   tenantRequest,
 }) => {
-  await startAt(page, tenantRequest, 'formaspagos', { who: CONSULTANTS.titular, lines: TWO_CREAMS });
-  const { card } = await splitForCard(page);
-  await fillCard(page, DECLINED);
+  const { card } = await cardTypedAt(page, tenantRequest, DECLINED);
   await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectAlert(page, 'Transacción denegada por el banco emisor.');
   await onScreen(page, 'pagotarjetacredito');
@@ -341,9 +366,7 @@ test('a declined card is not charged; the same amount is charged on the next try
 });
 
 test('a double tap on "Procesar" sends one charge', async ({ page, standin, tenantRequest }) => {
-  await startAt(page, tenantRequest, 'formaspagos', { who: CONSULTANTS.titular, lines: TWO_CREAMS });
-  await splitForCard(page);
-  await fillCard(page);
+  await cardTypedAt(page, tenantRequest);
   await standin.scenario({ operation: 'AppConfirmacionTarjeta', delayMs: 800, times: 1 });
   await current(page)
     .getByRole('button', { name: 'Procesar' })
@@ -360,9 +383,7 @@ test('going back to the card screen after the charge charges nothing more', asyn
   standin,
   tenantRequest,
 }) => {
-  await startAt(page, tenantRequest, 'formaspagos', { who: CONSULTANTS.titular, lines: TWO_CREAMS });
-  await splitForCard(page);
-  await fillCard(page);
+  await cardTypedAt(page, tenantRequest);
   await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectInvoiced(page, standin);
   await page.goBack();
@@ -410,11 +431,7 @@ test('a refused registration is no payment; a failed one is also withdrawn on th
   standin,
   tenantRequest,
 }) => {
-  await startAt(page, tenantRequest, 'formaspagos', {
-    who: CONSULTANTS.titular,
-    lines: ONE_LINE,
-    delivery: 'pickup',
-  });
+  await pickupSplitAt(page, tenantRequest);
   const total = await totalShown(page);
   const chosen = current(page).locator('.fila-seleccionada');
   const cash = current(page).getByLabel('Seleccionar Efectivo');
@@ -453,11 +470,7 @@ test('a confirmation that fails at HTTP level opens the main menu', async ({
   standin,
   tenantRequest,
 }) => {
-  await startAt(page, tenantRequest, 'formaspagos', {
-    who: CONSULTANTS.titular,
-    lines: ONE_LINE,
-    delivery: 'pickup',
-  });
+  await pickupSplitAt(page, tenantRequest);
   await totalShown(page);
   await tick(page, 'Seleccionar Efectivo');
   await standin.scenario({ operation: 'AppConfirmacionPedido', status: 500, body: { Error: 'Falla' } });
@@ -530,12 +543,7 @@ test('going back during a charge is refused; the charge is confirmed once and it
   standin,
   tenantRequest,
 }) => {
-  const { idPedido } = await startAt(page, tenantRequest, 'formaspagos', {
-    who: CONSULTANTS.titular,
-    lines: TWO_CREAMS,
-  });
-  const { card } = await splitForCard(page);
-  await fillCard(page);
+  const { idPedido, card } = await cardTypedAt(page, tenantRequest);
   await standin.scenario({ operation: 'AppConfirmacionTarjeta', delayMs: 3000, times: 1 });
   await procesar(page);
   await expect.poll(() => charges(standin)).toBe(1);
@@ -574,12 +582,7 @@ test('a confirmation failing after a charge says so; confirmed again without a s
   standin,
   tenantRequest,
 }) => {
-  const { idPedido } = await startAt(page, tenantRequest, 'formaspagos', {
-    who: CONSULTANTS.titular,
-    lines: TWO_CREAMS,
-  });
-  const { total, card } = await splitForCard(page);
-  await fillCard(page);
+  const { idPedido, total, card } = await cardTypedAt(page, tenantRequest);
   await standin.scenario({ operation: 'AppConfirmacionPedido', status: 500, rawBody: '', times: 1 });
   await procesar(page);
   await expectAlert(page, CHARGED_NOT_CONFIRMED);
@@ -662,12 +665,7 @@ test('a charge whose answer is empty is unknown: a new charge only once she conf
   standin,
   tenantRequest,
 }) => {
-  const { idPedido } = await startAt(page, tenantRequest, 'formaspagos', {
-    who: CONSULTANTS.titular,
-    lines: TWO_CREAMS,
-  });
-  const { card } = await splitForCard(page);
-  await fillCard(page);
+  const { idPedido, card } = await cardTypedAt(page, tenantRequest);
   await standin.scenario({ operation: 'AppConfirmacionTarjeta', rawBody: '', times: 1 });
   await procesar(page);
   await expectAlert(page, CHARGE_UNKNOWN);
@@ -698,12 +696,7 @@ test('a charge whose answer is empty is unknown: a new charge only once she conf
 });
 
 test('a charge with no answer is unknown, not a decline', async ({ page, standin, tenantRequest }) => {
-  const { idPedido } = await startAt(page, tenantRequest, 'formaspagos', {
-    who: CONSULTANTS.titular,
-    lines: TWO_CREAMS,
-  });
-  const { card } = await splitForCard(page);
-  await fillCard(page);
+  const { idPedido, card } = await cardTypedAt(page, tenantRequest);
   await standin.scenario({ operation: 'AppConfirmacionTarjeta', drop: true });
   await procesar(page);
   await expectAlert(page, CHARGE_UNKNOWN);
@@ -733,12 +726,7 @@ test('a return to the split withdraws the earlier loan and method: the confirmat
   await current(page).getByRole('button', { name: 'Regresar' }).click();
   await onScreen(page, 'formaspagos');
 
-  const rest = Math.round((total - 30) * 100) / 100;
-  await totalShown(page);
-  await typeAmount(page, 'Zelcredit', 30);
-  await typeAmount(page, 'Tarjeta de crédito', rest);
-  await procesar(page);
-  await onScreen(page, 'pagotarjetacredito');
+  await splitForCard(page, 30);
   await fillCard(page);
   await procesar(page);
   const confirmation = await expectInvoiced(page, standin);
@@ -776,9 +764,7 @@ test('after a sign-out and a new sign-in the split withdraws what the earlier se
   // The split was opened from the start screen: a sign-in there, then a sign-out and another.
   await page.goBack();
   await onScreen(page, 'principio');
-  await current(page, '.panel-open').click();
-  await page.locator('#panel-login').click();
-  await onScreen(page, 'login');
+  await fromSidePanel(page, 'login');
   await submitLogin(page, CONSULTANTS.titular);
   await onScreen(page, 'principal');
   await current(page, '#cerrar-sesion').click();
@@ -788,12 +774,9 @@ test('after a sign-out and a new sign-in the split withdraws what the earlier se
   expect(Object.keys(JSON.parse((await storeContents(page)).formas_pago_registradas!))).toEqual([idPedido]);
 
   await toPaymentSplit(page, CONSULTANTS.titular, [], { fromMenu: true });
-  expect(await totalShown(page)).toBe(total);
-  const rest = Math.round((total - 120) * 100) / 100;
-  await typeAmount(page, 'Zelcredit', 120);
-  await typeAmount(page, 'Tarjeta de crédito', rest);
-  await procesar(page);
-  await onScreen(page, 'pagotarjetacredito');
+  const again = await splitForCard(page, 120);
+  expect(again.total).toBe(total);
+  const rest = again.card;
   await fillCard(page);
   await procesar(page);
   const confirmation = await expectInvoiced(page, standin);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PRICING_KEYS, PRODUCT_CHANGE_KEYS } from './support/records';
 import {
   test,
   expect,
@@ -111,15 +112,7 @@ test('a donation changed in a visit and on a revisit: the old one out, the new o
     .toEqual(['add DON005 1', 'delete DON005 1', 'add DON010 1']);
   const [add] = await standin.calls('AppAddProductoPantalla');
   expect(add!.method).toBe('POST');
-  expect(add!.params.map(([k]) => k)).toEqual([
-    'IDPedido',
-    'Tipo',
-    'CodigoInventario',
-    'Cantidad',
-    'Tipo_Costo',
-    'PrecioSocio',
-    'VolumenNegocio',
-  ]);
+  expect(add!.params.map(([k]) => k)).toEqual(PRODUCT_CHANGE_KEYS);
   const lists = await standin.calls('AppGetPantallasEmergentes');
   expect(lists.at(-1)!.params.map(([k]) => k)).toEqual(['IDPedido', 'Cod_trib', 'Tipo_Socio']);
   expect(param(lists.at(-1)!, 'Cod_trib')).toBe('4455667-2');
@@ -235,15 +228,7 @@ test('the bazaar to its stock and down to 0, after the review’s free-product a
   await fromTelephone(page);
   await at(page, 'productosbazar');
   const total = await standin.calls('AppGetTotalPedido');
-  expect(total.at(-1)!.params.map(([k]) => k)).toEqual([
-    'IDPedido',
-    'TipoEnvio',
-    'Cod_Agencia',
-    'Cod_Depto',
-    'ProductoGratis',
-    'EquipoSocioNuevo',
-    'Cod_cliente',
-  ]);
+  expect(total.at(-1)!.params.map(([k]) => k)).toEqual(PRICING_KEYS);
   expect(param(total.at(-1)!, 'ProductoGratis')).toBe('1');
   expect(param(total.at(-1)!, 'EquipoSocioNuevo')).toBe('1');
   const lists = await standin.calls('AppGetPantallasEmergentes');

@@ -1,4 +1,4 @@
-import { test, expect, onScreen, expectNotBusy, current } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, current, linkOnScreen } from './support/standin';
 import { CONSULTANTS, signIn, storeContents } from './support/session';
 
 const MEETINGS = [
@@ -28,15 +28,9 @@ for (const { who, flag, shown } of MEETINGS) {
 
 test('a link to a screen that is not there leaves the menu showing', async ({ page }) => {
   await signIn(page, CONSULTANTS.titular);
-  await current(page, '.page-content').evaluate((el) => {
-    const link = document.createElement('a');
-    link.href = '/no-hay-tal-pantalla/';
-    link.id = 'sin-pantalla';
-    link.textContent = 'Sin pantalla';
-    el.prepend(link);
-  });
+  const link = await linkOnScreen(page, '/no-hay-tal-pantalla/', 'Sin pantalla');
   const missing = page.waitForEvent('console', (m) => /^\[app\] vista: .*no-hay-tal-pantalla/.test(m.text()));
-  await current(page, '#sin-pantalla').click();
+  await link.click();
   await missing;
   await expectNotBusy(page);
   await onScreen(page, 'principal');

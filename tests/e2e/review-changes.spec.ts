@@ -9,6 +9,7 @@ import {
   type JournalEntry,
   type StandinControl,
   current,
+  openByLink,
 } from './support/standin';
 import { CONSULTANTS } from './support/session';
 import { toReview } from './support/road';
@@ -67,13 +68,7 @@ async function withRecords(page: Page, token: string, records: Record<string, st
   await page.setExtraHTTPHeaders({ Authorization: token });
   await openApp(page);
   const read = page.waitForResponse((r) => r.url().includes('/api/AppGetPedidoProforma?'));
-  await page.evaluate(() => {
-    const link = document.createElement('a');
-    link.href = '/proforma/';
-    document.querySelector('.view-main .page-current .page-content')!.append(link);
-    link.click();
-    link.remove();
-  });
+  await openByLink(page, '/proforma/');
   await onScreen(page, 'proforma');
   await read;
   await expectNotBusy(page);

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, onScreen, expectNotBusy, current, settled } from './support/standin';
-import { CONSULTANTS, signIn } from './support/session';
+import { expect, openApp, onScreen, expectNotBusy, current, settled } from './support/standin';
+import { CONSULTANTS, signIn, fromSidePanel } from './support/session';
 import { backToCart, toCheckout, toReview } from './support/road';
 import { toPaymentSplit } from './support/payment-road';
 import { fillCard, openFromMenu, tick } from './support/account';
@@ -12,6 +12,7 @@ import {
   toAddressStep,
   toAffiliateStep,
   toOrderScreen,
+  test,
   toPopupScreen,
   type SweepContext,
 } from './support/sweep-road';
@@ -75,9 +76,7 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
     name: 'login',
     open: async ({ page }) => {
       await openApp(page);
-      await current(page, '.panel-open').click();
-      await page.locator('#panel-login').click();
-      await onScreen(page, 'login');
+      await fromSidePanel(page, 'login');
       await current(page).locator('input[name="PassCliente"]').fill('secreto');
       await current(page).locator('.password-eye').click();
     },
@@ -86,9 +85,7 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
     name: 'login-notification',
     open: async ({ page }) => {
       await openApp(page);
-      await current(page, '.panel-open').click();
-      await page.locator('#panel-login').click();
-      await onScreen(page, 'login');
+      await fromSidePanel(page, 'login');
       await current(page).locator('input[name="CodCliente"]').fill(titular.code);
       await current(page).locator('input[name="PassCliente"]').fill('mala');
       await current(page).getByRole('button', { name: 'Entrar' }).click();
@@ -99,9 +96,7 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
     name: 'contacto',
     open: async ({ page }) => {
       await openApp(page);
-      await current(page, '.panel-open').click();
-      await page.locator('#panel-contacto').click();
-      await onScreen(page, 'contacto');
+      await fromSidePanel(page, 'contacto');
     },
   },
   { name: 'principal', open: ({ page }) => menuOf(page, titular) },
@@ -399,8 +394,8 @@ async function afiliados(ctx: Ctx): Promise<void> {
 }
 
 for (const shot of SHOTS) {
-  test(`screen: ${shot.name}`, async ({ page, standin, tenantRequest }) => {
-    await shot.open({ page, standin, tenant: tenantRequest });
+  test(`screen: ${shot.name}`, async ({ page, ctx }) => {
+    await shot.open(ctx);
     await shows(page, shot.name);
     await settled(page);
     await page.screenshot({ path: `${DIR}/${shot.name}.png` });
@@ -423,8 +418,8 @@ for (const target of A11Y_SCREENS) {
     : target.screen;
   if (pictured.has(name) || (!target.dialog && pictured.has(target.screen))) continue;
   pictured.add(name);
-  test(`screen: ${name}`, async ({ page, standin, tenantRequest }) => {
-    await target.open({ page, standin, tenant: tenantRequest });
+  test(`screen: ${name}`, async ({ page, ctx }) => {
+    await target.open(ctx);
     await shows(page, name);
     await settled(page);
     await page.screenshot({ path: `${DIR}/${name}.png` });

@@ -43,6 +43,13 @@ async function tickLoan(page: Page, numero: string) {
     .click();
 }
 
+/** The documents again with this loan ticked, by the loans step's "Anterior". */
+async function documentsWithLoan(page: Page, numero: string) {
+  await toDocuments(page);
+  await tickLoan(page, numero);
+  await step(page, 3).getByRole('button', { name: 'Anterior' }).click();
+}
+
 const transfers = async (standin: StandinControl) => sent(standin, 'AppAsignaTraslado');
 
 test('own credit: A at 0, B and C in turn, the closing names C; then C refused', async ({
@@ -151,9 +158,7 @@ test('a type-1 loan with two entries sends the first alone and says which were n
   page,
   standin,
 }) => {
-  await toDocuments(page);
-  await tickLoan(page, '811');
-  await step(page, 3).getByRole('button', { name: 'Anterior' }).click();
+  await documentsWithLoan(page, '811');
   await typeIn(page, A, '10000');
   await typeIn(page, B, '5000');
   await expect(total(page)).toHaveText('150.00');
@@ -175,9 +180,7 @@ test('an answer "2" is silent and keeps the loan; unticking reads the figures ag
   page,
   standin,
 }) => {
-  await toDocuments(page);
-  await tickLoan(page, '811');
-  await step(page, 3).getByRole('button', { name: 'Anterior' }).click();
+  await documentsWithLoan(page, '811');
   await typeIn(page, A, '1000');
   await standin.scenario({
     operation: 'AppAsignaTraslado',
@@ -257,9 +260,7 @@ test('a dropped transfer ends the run as unknown and reads documents and figures
 test('Enter in the code field clears the loan, which can be ticked again; "Anterior" opens the menu anew', async ({
   page,
 }) => {
-  await toDocuments(page);
-  await tickLoan(page, '811');
-  await step(page, 3).getByRole('button', { name: 'Anterior' }).click();
+  await documentsWithLoan(page, '811');
   await typeIn(page, A, '1000');
   await step(page, 2).getByRole('button', { name: 'Anterior' }).click();
   await current(page).locator('#mt-codigo').press('Enter');
@@ -284,9 +285,7 @@ test('the limit and the figure rows follow the selected loan, also after an answ
   const asignaciones = () => current(page).locator('#mt-asignaciones');
   const totalZelcredit = () => current(page).locator('#mt-total-zelcredit');
   const figureReads = async () => (await standin.calls('AppGetZelcredit')).length;
-  await toDocuments(page);
-  await tickLoan(page, '811');
-  await step(page, 3).getByRole('button', { name: 'Anterior' }).click();
+  await documentsWithLoan(page, '811');
   await expect(asignaciones()).toHaveText('500.00');
   await expect(totalZelcredit()).toHaveText('500.00');
 
@@ -330,9 +329,7 @@ test("under a type-4 loan, a key in another document's empty field keeps the one
   page,
   standin,
 }) => {
-  await toDocuments(page);
-  await tickLoan(page, '810');
-  await step(page, 3).getByRole('button', { name: 'Anterior' }).click();
+  await documentsWithLoan(page, '810');
   await typeIn(page, A, '1000');
   await amount(page, A).press('Tab');
   await expect(amount(page, B)).toBeFocused();

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { openApp, onScreen, expectNotBusy, tapAndClose, type StandinControl, current } from './standin';
+import { fromSidePanel } from './session';
+import { openApp, expectNotBusy, tapAndClose, type StandinControl, current } from './standin';
 
 // The enrolment as an applicant fills it: helpers shared by its browser tests and the sweeps.
 
@@ -51,9 +52,7 @@ export async function closeNotifications(page: Page): Promise<void> {
 
 export async function openEnrolment(page: Page): Promise<void> {
   await openApp(page);
-  await current(page, '.panel-open').click();
-  await page.locator('#panel-afiliate').click();
-  await onScreen(page, 'afiliacion');
+  await fromSidePanel(page, 'afiliate');
 }
 
 /** Queues the next photo answers of the browser camera. */

@@ -18,12 +18,19 @@ export const CONSULTANTS = {
   coupons1: { code: '100230', password: 'cupones1', company: '1' },
 } as const;
 
+const PANEL_SCREENS = { login: 'login', contacto: 'contacto', afiliate: 'afiliacion' } as const;
+
+/** From the start screen, its side panel and one of its items: that item's screen shows. */
+export async function fromSidePanel(page: Page, item: keyof typeof PANEL_SCREENS): Promise<void> {
+  await current(page, '.panel-open').click();
+  await page.locator(`#panel-${item}`).click();
+  await onScreen(page, PANEL_SCREENS[item]);
+}
+
 /** Signs in as a consultant would: start screen, side panel, "Login", the form, "Entrar". */
 export async function signIn(page: Page, who: { code: string; password: string }): Promise<void> {
   await openApp(page);
-  await current(page, '.panel-open').click();
-  await page.locator('#panel-login').click();
-  await onScreen(page, 'login');
+  await fromSidePanel(page, 'login');
   await submitLogin(page, who);
   await onScreen(page, 'principal');
   await expect(page.locator('.preloader-backdrop')).toHaveCount(0);

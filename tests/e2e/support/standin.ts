@@ -98,6 +98,34 @@ export function current(page: Page, selector?: string): Locator {
 export const showing = (page: Page, name: string): Locator =>
   current(page).and(page.locator(`[data-name="${name}"]`));
 
+/**
+ * Puts a link to `path` at the top of the current screen, as a menu of the app's own would offer
+ * one, and gives it back: for a screen no menu opens, or a test that opens one by a link.
+ */
+export async function linkOnScreen(page: Page, path: string, text = path): Promise<Locator> {
+  const id = `enlace-${path.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}`;
+  await current(page, '.page-content').evaluate(
+    (content, link) => {
+      const a = document.createElement('a');
+      a.href = link.path;
+      a.id = link.id;
+      a.textContent = link.text;
+      content.prepend(a);
+    },
+    { path, id, text },
+  );
+  return current(page, `#${id}`);
+}
+
+/** Opens `path` by a tap on a link of the current screen, which leaves no link behind. */
+export async function openByLink(page: Page, path: string): Promise<void> {
+  const link = await linkOnScreen(page, path);
+  await link.evaluate((a: HTMLElement) => {
+    a.click();
+    a.remove();
+  });
+}
+
 /** Opens the app on its start screen and waits until Framework7 has initialised it. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');

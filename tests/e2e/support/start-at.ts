@@ -7,7 +7,7 @@ import { coupons } from '../../../src/store/coupons';
 import { customer } from '../../../src/store/customer';
 import { order } from '../../../src/store/order';
 import { session } from '../../../src/store/session';
-import { openApp, onScreen, expectNotBusy, current, STANDIN } from './standin';
+import { openApp, onScreen, expectNotBusy, openByLink, STANDIN } from './standin';
 import type { RoadLine, Who } from './road';
 
 // Starts a test at a later screen without driving the way there: the store as the road leaves
@@ -148,13 +148,7 @@ export async function startAt(
   await page.setExtraHTTPHeaders(headers);
   await openApp(page);
   // A link tap, as the app's own menus open a screen.
-  await current(page, '.page-content').evaluate((content, path) => {
-    const link = document.createElement('a');
-    link.href = path;
-    content.append(link);
-    link.click();
-    link.remove();
-  }, `/${screen}/`);
+  await openByLink(page, `/${screen}/`);
   await onScreen(page, screen);
   await expectNotBusy(page);
   return { idPedido };

@@ -1,6 +1,14 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, onScreen, expectNotBusy, tapAndClose, type StandinControl, current } from './standin';
-import { CONSULTANTS, signIn } from './session';
+import {
+  test as base,
+  openApp,
+  onScreen,
+  expectNotBusy,
+  tapAndClose,
+  type StandinControl,
+  current,
+} from './standin';
+import { CONSULTANTS, signIn, fromSidePanel } from './session';
 import { backToCart, toCheckout, toReview, type RoadChoice, type RoadLine, type Who } from './road';
 import { toPaymentSplit } from './payment-road';
 import { startAt } from './start-at';
@@ -13,6 +21,11 @@ export interface SweepContext {
   standin: StandinControl;
   tenant: APIRequestContext;
 }
+
+/** The test of the sweeps and the screen pictures: each is given its context whole. */
+export const test = base.extend<{ ctx: SweepContext }>({
+  ctx: async ({ page, standin, tenantRequest }, use) => use({ page, standin, tenant: tenantRequest }),
+});
 
 export const step = (page: Page, name: string) => current(page, `.sd-paso[data-paso="${name}"]`);
 export const cartLine = (page: Page, code: string) =>
@@ -36,9 +49,7 @@ export async function closeDialogs(page: Page): Promise<void> {
 /** The login form filled, "Entrar" not yet tapped. */
 export async function toLoginForm({ page }: SweepContext, who: { code: string; password: string } = titular) {
   await openApp(page);
-  await current(page, '.panel-open').click();
-  await page.locator('#panel-login').click();
-  await onScreen(page, 'login');
+  await fromSidePanel(page, 'login');
   await current(page, 'input[name="CodCliente"]').fill(who.code);
   await current(page, 'input[name="PassCliente"]').fill(who.password);
 }

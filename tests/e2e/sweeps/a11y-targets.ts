@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import { openApp, onScreen, expectNotBusy, current, showing } from '../support/standin';
-import { signIn } from '../support/session';
+import { signIn, fromSidePanel } from '../support/session';
 import { step, titular, toCart, toLoginForm, toPopupScreen, type SweepContext } from '../support/sweep-road';
 import { REGISTRY, send, tap } from './registry';
 
@@ -96,9 +96,7 @@ export const A11Y_SCREENS: A11yTarget[] = [
     screen: 'contacto',
     open: async ({ page }) => {
       await openApp(page);
-      await current(page, '.panel-open').click();
-      await page.locator('#panel-contacto').click();
-      await onScreen(page, 'contacto');
+      await fromSidePanel(page, 'contacto');
     },
   },
   { screen: 'principal', open: ({ page }) => signIn(page, titular) },

@@ -1,5 +1,5 @@
-import { test, expect } from '../support/standin';
-import type { SweepContext } from '../support/sweep-road';
+import { expect } from '../support/standin';
+import { test } from '../support/sweep-road';
 import { REGISTRY, target, type SweepEntry } from './registry';
 
 // Every button that sends a call, clicked ten times in one go by script (the busy overlay stops
@@ -27,9 +27,8 @@ for (const { screen, selector, entries } of buttons.values()) {
   test(`${screen}: ten clicks on ${selector} send ${entries.map((e) => e.operation).join(', ')} once`, async ({
     page,
     standin,
-    tenantRequest,
+    ctx,
   }) => {
-    const ctx: SweepContext = { page, standin, tenant: tenantRequest };
     const [first] = entries;
     await first!.reach(ctx);
     await first!.button?.before?.(ctx);

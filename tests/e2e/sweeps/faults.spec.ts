@@ -1,5 +1,5 @@
-import { test, expect, onScreen, answerRead, type Scenario } from '../support/standin';
-import { closeDialogs, type SweepContext } from '../support/sweep-road';
+import { expect, onScreen, answerRead, type Scenario } from '../support/standin';
+import { closeDialogs, test, type SweepContext } from '../support/sweep-road';
 import { REGISTRY, send, titleOf, type SweepEntry } from './registry';
 
 // Every operation of the registry under every fault, on the next call only, reached from the
@@ -37,16 +37,14 @@ const SHOWN = '.dialog.modal-in .dialog-text, .notification.modal-in .notificati
 
 for (const entry of REGISTRY) {
   // The entry itself: reached, sent and answered as usual, the screen shows it went through.
-  test(`${titleOf(entry)}: answered as usual`, async ({ page, standin, tenantRequest }) => {
-    const ctx: SweepContext = { page, standin, tenant: tenantRequest };
+  test(`${titleOf(entry)}: answered as usual`, async ({ ctx }) => {
     await entry.reach(ctx);
     await send(entry, ctx);
     await entry.done(ctx);
   });
 
   for (const [name, fault] of Object.entries(FAULTS)) {
-    test(`${titleOf(entry)}: ${name}`, async ({ page, standin, tenantRequest }) => {
-      const ctx: SweepContext = { page, standin, tenant: tenantRequest };
+    test(`${titleOf(entry)}: ${name}`, async ({ page, standin, ctx }) => {
       const uncaught: string[] = [];
       page.on('pageerror', (e) => uncaught.push(e.message));
       await entry.reach(ctx);
@@ -153,10 +151,9 @@ for (const entry of REGISTRY) {
 test('one "Procesar" whose connection drops once the charge is made: the browser sends it again, the app confirms once', async ({
   page,
   standin,
-  tenantRequest,
+  ctx,
 }) => {
   const entry = REGISTRY.find((e) => e.operation === 'AppConfirmacionTarjeta')!;
-  const ctx: SweepContext = { page, standin, tenant: tenantRequest };
   const sent: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/AppConfirmacionTarjeta')) sent.push(r.method());

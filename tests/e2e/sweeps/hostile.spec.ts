@@ -1,5 +1,5 @@
-import { test, expect } from '../support/standin';
-import type { SweepContext } from '../support/sweep-road';
+import { expect } from '../support/standin';
+import { test, type SweepContext } from '../support/sweep-road';
 import { REGISTRY, send, titleOf } from './registry';
 
 // Server text is shown as text: every answer field a screen shows, and every error body, fed
@@ -19,9 +19,8 @@ for (const entry of REGISTRY) {
       test(`${titleOf(entry)}: field ${f + 1} shows payload ${p + 1} as text`, async ({
         page,
         standin,
-        tenantRequest,
+        ctx,
       }) => {
-        const ctx: SweepContext = { page, standin, tenant: tenantRequest };
         await entry.reach(ctx);
         await standin.scenario({ operation: entry.operation, times: 1, ...field.scenario(payload) });
         await send(entry, ctx);
@@ -39,9 +38,8 @@ for (const entry of REGISTRY) {
     test(`${titleOf(entry)}: an error body with payload ${p + 1} runs nothing`, async ({
       page,
       standin,
-      tenantRequest,
+      ctx,
     }) => {
-      const ctx: SweepContext = { page, standin, tenant: tenantRequest };
       await entry.reach(ctx);
       const before = (await standin.calls(entry.operation)).length;
       await standin.scenario({

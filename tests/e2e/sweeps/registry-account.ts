@@ -96,6 +96,14 @@ const transferOpening = (operation: string, done: SweepEntry['done']): SweepEntr
   done,
 });
 
+/** The invoices paid by card, from the menu's card. */
+async function toInvoices({ page }: SweepContext): Promise<void> {
+  await signIn(page, titular);
+  await tap(page, '#ap');
+  await onScreen(page, 'pagos_tarjeta');
+  await expectNotBusy(page);
+}
+
 /** A call of the volume screen's opening, from the menu's card. */
 const volume = (operation: string, table: string, rows: number): SweepEntry => ({
   operation,
@@ -138,6 +146,13 @@ const tickZP = (root: Locator) =>
 const applyFaults = ['500 with its error body', '500 with no body', '401', ...UNREADABLE];
 const refusal = (t: string) => ({ body: { Codigo: '1', Descripcion: t } });
 const invoiceStep = (name: string) => `[data-paso="${name}"]`;
+/** An apply of a charged document from `screen`: charged once, told as charged and unapplied when its answer is not a success. */
+const applyAfterCharge = (screen: string): Partial<SweepEntry> => ({
+  payment: 'confirmation',
+  chargedBy: 'AppConfirmacionTarjeta',
+  settles: [{ faults: applyFaults, screen, text: unapplied }],
+  shows: [{ scenario: refusal, where: message }],
+});
 /** The assignment's summary: 100.00 of Zelpago to a member, "Asignar" not yet tapped. */
 const summary = async (ctx: SweepContext) => {
   const { page } = ctx;
@@ -184,12 +199,7 @@ export function accountEntries(): SweepEntry[] {
     {
       operation: 'AppGetFacturasPendientes',
       screen: 'pagos_tarjeta',
-      reach: async ({ page }) => {
-        await signIn(page, titular);
-        await tap(page, '#ap');
-        await onScreen(page, 'pagos_tarjeta');
-        await expectNotBusy(page);
-      },
+      reach: toInvoices,
       send: '[data-paso="socio"] button:has-text("Siguiente")',
       retry: async ({ page }) => {
         await closeDialogs(page);
@@ -302,19 +312,14 @@ export function accountEntries(): SweepEntry[] {
       },
       done: ({ page }) =>
         expect(message(page).first()).toHaveText(/^Se ha realizado el pago\. Documento generado: RC-\d{6}$/),
-      payment: 'confirmation',
-      chargedBy: 'AppConfirmacionTarjeta',
-      settles: [{ faults: applyFaults, screen: 'estadocuenta', text: unapplied }],
-      shows: [{ scenario: refusal, where: message }],
+      ...applyAfterCharge('estadocuenta'),
     },
     {
       operation: 'AppConfirmacionFactura',
       screen: 'pagos_tarjeta',
-      reach: async ({ page }) => {
-        await signIn(page, titular);
-        await tap(page, '#ap');
-        await onScreen(page, 'pagos_tarjeta');
-        await expectNotBusy(page);
+      reach: async (ctx) => {
+        const { page } = ctx;
+        await toInvoices(ctx);
         await tap(page, `${invoiceStep('socio')} button:has-text("Siguiente")`);
         await expect(current(page, '#pt-caja-facturas tbody tr').first()).toBeVisible();
         await expectNotBusy(page);
@@ -325,10 +330,7 @@ export function accountEntries(): SweepEntry[] {
       send: `${invoiceStep('tarjeta')} button:has-text("Procesar")`,
       done: ({ page }) =>
         expect(current(page, invoiceStep('confirmado'))).toContainText(/Pago confirmado\s*RC-\d{6}/),
-      payment: 'confirmation',
-      chargedBy: 'AppConfirmacionTarjeta',
-      settles: [{ faults: applyFaults, screen: 'pagos_tarjeta', text: unapplied }],
-      shows: [{ scenario: refusal, where: message }],
+      ...applyAfterCharge('pagos_tarjeta'),
     },
     {
       operation: 'AppAsignaCredito',

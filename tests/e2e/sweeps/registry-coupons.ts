@@ -69,6 +69,46 @@ const twice =
     await target(page).click();
   };
 
+/**
+ * A value-coupon book's tick and untick of one coupon. The envelope passes an empty answer: the
+ * change counts as taken.
+ */
+function valueCoupons(book: {
+  screen: string;
+  add: string;
+  withdraw: string;
+  reach: (ctx: Pick<SweepContext, 'page' | 'standin'>) => Promise<void>;
+  box: (page: Page) => ReturnType<typeof box>;
+  taken: SweepEntry['done'];
+  withdrawn: SweepEntry['done'];
+}): SweepEntry[] {
+  return [
+    {
+      operation: book.add,
+      emptyIsSuccess: true,
+      screen: book.screen,
+      reach: book.reach,
+      send: ({ page }) => book.box(page).click(),
+      retry: again(book.box, false),
+      done: book.taken,
+    },
+    {
+      operation: book.withdraw,
+      emptyIsSuccess: true,
+      screen: book.screen,
+      reach: async (ctx) => {
+        await book.reach(ctx);
+        const applied = ctx.page.waitForResponse((r) => r.url().includes(`/api/${book.add}?`));
+        await book.box(ctx.page).click();
+        await applied;
+      },
+      send: ({ page }) => book.box(page).click(),
+      retry: again(book.box, true),
+      done: book.withdrawn,
+    },
+  ];
+}
+
 export function couponStepEntries(): SweepEntry[] {
   return [
     {
@@ -132,59 +172,27 @@ export function couponStepEntries(): SweepEntry[] {
         },
       ],
     },
-    {
-      operation: 'AppAddCuponCR',
-      // The envelope passes an empty answer: the change counts as taken.
-      emptyIsSuccess: true,
+    ...valueCoupons({
       screen: 'cuponeracostarica',
+      add: 'AppAddCuponCR',
+      withdraw: 'AppDeleteCuponCR',
       reach: costaRicaBook,
-      send: ({ page }) => crBox(page).click(),
-      retry: again(crBox, false),
-      done: ({ page }) => expect(current(page, '#cr-descuento')).toHaveText('15.75'),
-    },
-    {
-      operation: 'AppDeleteCuponCR',
-      // The envelope passes an empty answer: the change counts as taken.
-      emptyIsSuccess: true,
-      screen: 'cuponeracostarica',
-      reach: async ({ page, standin }) => {
-        await costaRicaBook({ page, standin });
-        const applied = page.waitForResponse((r) => r.url().includes('/api/AppAddCuponCR?'));
-        await crBox(page).click();
-        await applied;
-      },
-      send: ({ page }) => crBox(page).click(),
-      retry: again(crBox, true),
-      done: ({ page }) =>
+      box: crBox,
+      taken: ({ page }) => expect(current(page, '#cr-descuento')).toHaveText('15.75'),
+      withdrawn: ({ page }) =>
         expect(page.locator('.dialog.modal-in')).toContainText(
           'Haz eliminado un cupón del socio, deberás seleccionar nuevamente',
         ),
-    },
-    {
-      operation: 'AppAddCuponZelcash',
-      // The envelope passes an empty answer: the change counts as taken.
-      emptyIsSuccess: true,
+    }),
+    ...valueCoupons({
       screen: 'cuponeszelcash',
+      add: 'AppAddCuponZelcash',
+      withdraw: 'AppDeleteCuponZelcash',
       reach: cashCoupons,
-      send: ({ page }) => cashBox(page).click(),
-      retry: again(cashBox, false),
-      done: ({ page }) => expect(current(page, '#zc-descuento')).toHaveText('10.50'),
-    },
-    {
-      operation: 'AppDeleteCuponZelcash',
-      // The envelope passes an empty answer: the change counts as taken.
-      emptyIsSuccess: true,
-      screen: 'cuponeszelcash',
-      reach: async ({ page, standin }) => {
-        await cashCoupons({ page, standin });
-        const applied = page.waitForResponse((r) => r.url().includes('/api/AppAddCuponZelcash?'));
-        await cashBox(page).click();
-        await applied;
-      },
-      send: ({ page }) => cashBox(page).click(),
-      retry: again(cashBox, true),
-      done: ({ page }) => expect(current(page, '#zc-descuento')).toHaveText('0.00'),
-    },
+      box: cashBox,
+      taken: ({ page }) => expect(current(page, '#zc-descuento')).toHaveText('10.50'),
+      withdrawn: ({ page }) => expect(current(page, '#zc-descuento')).toHaveText('0.00'),
+    }),
     {
       operation: 'AppNPAddProducto',
       screen: 'cupon60np',

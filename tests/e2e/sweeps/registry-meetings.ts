@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { onScreen, expectNotBusy, current, showing } from '../support/standin';
+import { onScreen, expectNotBusy, current, showing, linkOnScreen } from '../support/standin';
 import { CONSULTANTS, signIn } from '../support/session';
 import { TODAY, toSalas } from '../support/meetings';
 import { closeDialogs, titular, type SweepContext } from '../support/sweep-road';
@@ -65,6 +65,8 @@ async function registerForFirst({ page }: SweepContext): Promise<void> {
 const accessCode = (page: Page) => page.locator('.access-code-popup.modal-in .access-code-heading');
 
 const CASES_CARD = '.menu-card a[href="/misgestiones/"]';
+/** The link the order history's entry gives the main menu: no menu offers the history. */
+const HISTORY_LINK = 'a[href="/historialpedidos/"]';
 const CASE_DETAIL = '.mg-caso[data-tarea="50104"] button:has-text("Resuelto")';
 const COMMENT_CONTINUAR = '.dialog.modal-in .dialog-button:has-text("Continuar")';
 const toCases = async ({ page }: SweepContext) => {
@@ -272,16 +274,10 @@ export function meetingsEntries(): SweepEntry[] {
       screen: 'historialpedidos',
       reach: async ({ page }) => {
         await signIn(page, titular);
-        await current(page, '.page-content').evaluate((el) => {
-          const link = document.createElement('a');
-          link.href = '/historialpedidos/';
-          link.id = 'hp-enlace';
-          link.textContent = 'Historial de pedidos';
-          el.prepend(link);
-        });
+        await linkOnScreen(page, '/historialpedidos/', 'Historial de pedidos');
       },
-      send: ({ page }) => tap(page, '#hp-enlace'),
-      retry: backAndAgain('historialpedidos', '#hp-atras', '#hp-enlace'),
+      send: ({ page }) => tap(page, HISTORY_LINK),
+      retry: backAndAgain('historialpedidos', '#hp-atras', HISTORY_LINK),
       done: ({ page }) => expect(current(page, '.hp-factura')).toHaveCount(3),
       shows: [
         { scenario: (t) => ({ mergeEach: { Nombre: t } }), where: (page) => current(page, '.hp-factura') },
