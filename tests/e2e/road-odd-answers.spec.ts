@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { step } from './support/order-screen';
 import {
   test,
   expect,
@@ -24,7 +25,6 @@ const BODIES: { name: string; answer: Pick<Scenario, 'body' | 'rawBody'> }[] = [
 const odd = (answer: Pick<Scenario, 'body' | 'rawBody'>, ...operations: string[]): Scenario[] =>
   operations.map((operation) => ({ operation, ...answer }));
 
-const step = (page: Page, name: string) => current(page, `.sd-paso[data-paso="${name}"]`);
 const press = (page: Page, name: string, button: string) =>
   step(page, name).getByRole('button', { name: button, exact: true }).click();
 const dialogText = (page: Page) => page.locator('.dialog.modal-in .dialog-text');

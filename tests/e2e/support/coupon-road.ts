@@ -94,6 +94,17 @@ export const NO_GIFT = {
   body: { Tipo: 0, Descripcion: '', Cantidad: 0, Productos: [] },
 };
 
+/** The checkout's "Siguiente" into the programme book, all its opening calls answered. */
+export async function intoProgrammeBook(page: Page, company5 = true): Promise<void> {
+  await page.locator('#fc-siguiente-arriba').click();
+  await arrive(page, 'cuponeras', company5 ? 'AppGetCuponesCR' : 'AppGetCuponesZelcash');
+}
+
+/** Back on the checkout, wired again. */
+export async function onCheckout(page: Page): Promise<void> {
+  await arrive(page, 'finalizarcompra', 'AppGetCuponesZelcash');
+}
+
 /**
  * A coupon book as the road opens it for her own order of these lines, with nothing ticked on
  * the way, once its opening calls have answered (`lastCall` is the last of them, where the

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { onScreen, expectNotBusy, current, answerRead } from './standin';
 import { signIn } from './session';
+import { step as stepOf } from './order-screen';
 import { AFFILIATES, BRANCHES } from '../../../standin/orders/recipients';
 import { CONSULTANTS as SEEDED } from '../../../standin/seed';
 
@@ -58,7 +59,7 @@ export const toCheckout: Leg = async (page, who, lines, choice = {}) => {
   await current(page).getByText('Haz tus compras').click();
   await onScreen(page, 'selecciondireccion');
   await expectNotBusy(page);
-  const step = (name: string) => current(page, `.sd-paso[data-paso="${name}"]`);
+  const step = (name: string) => stepOf(page, name);
   const next = (name: string) => step(name).getByRole('button', { name: 'Siguiente' }).click();
 
   const path = choice.affiliate ? 'b' : 'a';

@@ -9,6 +9,7 @@ import {
   current,
 } from './standin';
 import { CONSULTANTS, signIn, fromSidePanel } from './session';
+import { cartLine, step } from './order-screen';
 import { backToCart, toCheckout, toReview, type RoadChoice, type RoadLine, type Who } from './road';
 import { toPaymentSplit } from './payment-road';
 import { startAt } from './start-at';
@@ -27,9 +28,7 @@ export const test = base.extend<{ ctx: SweepContext }>({
   ctx: async ({ page, standin, tenantRequest }, use) => use({ page, standin, tenant: tenantRequest }),
 });
 
-export const step = (page: Page, name: string) => current(page, `.sd-paso[data-paso="${name}"]`);
-export const cartLine = (page: Page, code: string) =>
-  step(page, 'carrito').locator(`li.sd-linea[data-codigo="${code}"]`);
+export { cartLine, step };
 export const titular = CONSULTANTS.titular;
 /** Three creams: 376.50, past the first key, so the checkout offers its extras. */
 export const THREE_CREAMS: RoadLine[] = [{ code: '10010', units: 3 }];
