@@ -15,6 +15,7 @@ import {
   toCashCoupons,
   toCostaRicaBook,
   toProgrammeBook,
+  lowerInReview,
   intoProgrammeBook,
   onCheckout,
   SIX_CREAMS,
@@ -212,13 +213,8 @@ test('the review\'s "-" withdraws the Costa Rica and cash coupons the road appli
   await expect(current(page).locator('#pf-descuento')).toHaveText('35.25');
 
   const from = (await standin.journal()).length;
-  await current(page).locator('.pf-linea[data-codigo="10010"] .pf-menos').click();
-  // One alert for each record that lists ticked coupons.
-  await answer(page, 'Haz modificado tu pedido debes seleccionar nuevamente cupones');
-  await answer(page, 'Haz modificado tu pedido debes seleccionar nuevamente cupones');
-  await expect(dialog(page)).toHaveCount(0);
-  await expectNotBusy(page);
-  await expect(current(page).locator('#pf-descuento')).toHaveText('0.00');
+  // Both records list ticked coupons.
+  await lowerInReview(page, 2);
   expect((await couponJournal(standin, from, ['AppDeleteCuponCR', 'AppDeleteCuponZelcash'])).sort()).toEqual([
     `POST AppDeleteCuponCR IDPedido=${id}&Cod_Cupon=CR-5101&Tipo_Cupon=7`,
     `POST AppDeleteCuponCR IDPedido=${id}&Cod_Cupon=CR-5201&Tipo_Cupon=7`,

@@ -7,13 +7,13 @@ import {
   box,
   couponJournal,
   couponRow,
-  dialog,
   giftButton,
   listButton,
   notification,
   NO_GIFT,
   takeGift,
   toProgrammeBook,
+  lowerInReview,
   intoProgrammeBook,
   onCheckout,
   SIX_CREAMS,
@@ -192,11 +192,7 @@ test('three keys, one taken by a programme coupon: the third Costa Rica tick and
   expect(ticks('json_cupones_zelcash')).toEqual(['ZC-701 false', 'ZC-702 false']);
 
   const lowered = (await standin.journal()).length;
-  await current(page).locator('.pf-linea[data-codigo="10010"] .pf-menos').click();
-  await answer(page, 'Haz modificado tu pedido debes seleccionar nuevamente cupones');
-  await expect(dialog(page)).toHaveCount(0);
-  await expectNotBusy(page);
-  await expect(current(page).locator('#pf-descuento')).toHaveText('0.00');
+  await lowerInReview(page);
   const journal = await couponJournal(standin, from, [
     'AppAddCuponCR',
     'AppAddCuponZelcash',

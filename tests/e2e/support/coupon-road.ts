@@ -71,6 +71,19 @@ export async function arrive(page: Page, name: string, lastCall?: string): Promi
   await expectNotBusy(page);
 }
 
+/**
+ * The review's "-" on the cream's line: the coupons' alert, once for each record that lists
+ * ticked coupons, and the review without a discount.
+ */
+export async function lowerInReview(page: Page, records = 1): Promise<void> {
+  await current(page).locator('.pf-linea[data-codigo="10010"] .pf-menos').click();
+  for (let i = 0; i < records; i++)
+    await answer(page, 'Haz modificado tu pedido debes seleccionar nuevamente cupones');
+  await expect(dialog(page)).toHaveCount(0);
+  await expectNotBusy(page);
+  await expect(current(page).locator('#pf-descuento')).toHaveText('0.00');
+}
+
 /** A discount list row's "+" or "-". */
 export const listButton = (page: Page, list: 1 | 3 | 4, code: string, which: '+' | '-') =>
   current(page).locator(
