@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectNotBusy, onScreen, type StandinControl } from './support/standin';
+import { test, expect, expectNotBusy, onScreen, current, type StandinControl } from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
-import { chooseCountry, cur, openEnrolment } from './support/enrolment';
-import { screen, shared, toSalas } from './support/meetings';
+import { chooseCountry, openEnrolment } from './support/enrolment';
+import { shared, toSalas } from './support/meetings';
 
 // How the enrolment, meetings, tracking and cases screens sit on a phone: what a consultant
 // reads whole, what she can hit, and what a pop-up leaves in sight.
@@ -43,7 +43,7 @@ test('enrolment, sponsor step: the boxes before its buttons, their labels whole,
 }) => {
   await openEnrolment(page);
   await chooseCountry(page, 'República Dominicana');
-  const step = cur(page, '[data-paso="patrocinador"]');
+  const step = current(page, '[data-paso="patrocinador"]');
   const labels = step.locator('.af-condiciones .item-title');
   await expect(labels).toHaveText([
     'Acepto las Condiciones y Reglas',
@@ -74,8 +74,8 @@ test('enrolment, sponsor step: the boxes before its buttons, their labels whole,
   }
 
   // The sponsor found on leaving the field.
-  await cur(page, '#af-patrocinador').fill('R00001');
-  await cur(page, '#af-patrocinador').blur();
+  await current(page, '#af-patrocinador').fill('R00001');
+  await current(page, '#af-patrocinador').blur();
   const toast = page.locator('.toast.modal-in');
   await expect(toast).toContainText('Patrocinador: Fabiola Reyes.');
   const shown = await settledBox(toast);
@@ -92,11 +92,11 @@ async function openCases(page: Page): Promise<void> {
   await signIn(page, CONSULTANTS.titular);
   await page.locator('.page-current .menu-card a[href="/misgestiones/"]').click();
   await onScreen(page, 'misgestiones');
-  await expect(screen(page).locator('.mg-caso')).toHaveCount(5);
+  await expect(current(page).locator('.mg-caso')).toHaveCount(5);
   await expectNotBusy(page);
 }
 
-const card = (page: Page, tarea: number) => screen(page).locator(`.mg-caso[data-tarea="${tarea}"]`);
+const card = (page: Page, tarea: number) => current(page).locator(`.mg-caso[data-tarea="${tarea}"]`);
 const CASES = [50105, 50104, 50103, 50102, 50101];
 
 test('cases: the rating pop-over leaves its case in sight, clear of the screen’s edges, wherever the case is', async ({
@@ -110,7 +110,7 @@ test('cases: the rating pop-over leaves its case in sight, clear of the screen�
   });
   await openCases(page);
   const popover = page.locator('.popover.mg-popover.modal-in');
-  const bar = (await screen(page).locator('.navbar').boundingBox())!;
+  const bar = (await current(page).locator('.navbar').boundingBox())!;
   for (const tarea of CASES) {
     for (const block of ['start', 'end'] as const) {
       const shown = card(page, tarea);
@@ -204,18 +204,18 @@ const BOOKINGS: Booking[] = [
     screen: 'agendar-cita',
     operation: 'AppInsertCitaSala',
     book: async (page) => {
-      await screen(page).locator('#ac').click();
+      await current(page).locator('#ac').click();
       await onScreen(page, 'agendar-cita');
-      await screen(page).locator('#ac-continuar').click();
-      await expect(screen(page).locator('[data-paso="2"]')).toBeVisible();
+      await current(page).locator('#ac-continuar').click();
+      await expect(current(page).locator('[data-paso="2"]')).toBeVisible();
       await expectNotBusy(page);
-      await screen(page).locator('#ac-sala').selectOption('S01');
-      await screen(page).locator('#ac-siguiente-2').click();
-      await expect(screen(page).locator('[data-paso="3"]')).toBeVisible();
+      await current(page).locator('#ac-sala').selectOption('S01');
+      await current(page).locator('#ac-siguiente-2').click();
+      await expect(current(page).locator('[data-paso="3"]')).toBeVisible();
       await expectNotBusy(page);
-      await screen(page).locator('#ac-horario').selectOption('09:00 AM');
-      await screen(page).locator('#ac-motivo').selectOption('M01');
-      await screen(page).locator('#ac-siguiente-3').click();
+      await current(page).locator('#ac-horario').selectOption('09:00 AM');
+      await current(page).locator('#ac-motivo').selectOption('M01');
+      await current(page).locator('#ac-siguiente-3').click();
     },
     after: 'salas',
   },
@@ -223,11 +223,11 @@ const BOOKINGS: Booking[] = [
     screen: 'inscripcion',
     operation: 'AppInsertInscripcionSocio',
     book: async (page) => {
-      await screen(page).locator('#ie').click();
+      await current(page).locator('#ie').click();
       await onScreen(page, 'inscripcion');
-      await expect(screen(page).locator('.in-evento')).toHaveCount(3);
+      await expect(current(page).locator('.in-evento')).toHaveCount(3);
       await expectNotBusy(page);
-      await screen(page).locator('.in-evento a').first().click();
+      await current(page).locator('.in-evento a').first().click();
       await page.locator('.dialog.modal-in .dialog-input').fill('2');
       await page.locator('.dialog.modal-in .dialog-button', { hasText: 'Continuar' }).click();
     },
@@ -286,16 +286,16 @@ test('tracking: fields aligned with their headings, no cell underlined, numbers 
   await signIn(page, CONSULTANTS.titular);
   await page.locator('.page-current #ah').click();
   await onScreen(page, 'tracking');
-  const rows = screen(page).locator('.tr-tabla tbody tr');
+  const rows = current(page).locator('.tr-tabla tbody tr');
   await expect(rows).toHaveCount(5);
-  const heading = screen(page).locator('.block-title', { hasText: 'Ingresa el código a consultar:' });
+  const heading = current(page).locator('.block-title', { hasText: 'Ingresa el código a consultar:' });
   const left = await textLeft(heading);
-  for (const field of await screen(page).locator('.list li.item-input').all()) {
+  for (const field of await current(page).locator('.list li.item-input').all()) {
     expect.soft(Math.abs((await field.boundingBox())!.x - left), 'field aligned').toBeLessThanOrEqual(1);
   }
-  await expectReadOnlyAligned(screen(page).locator('li.item-input:has(#tr-nombre)'), left);
+  await expectReadOnlyAligned(current(page).locator('li.item-input:has(#tr-nombre)'), left);
 
-  const tableBox = screen(page).locator('.tr-listado .cuenta-tabla-caja');
+  const tableBox = current(page).locator('.tr-listado .cuenta-tabla-caja');
   const fit = await tableBox.evaluate((el) => ({
     inside: el.scrollWidth <= el.clientWidth,
     right: el.getBoundingClientRect().right,

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectNotBusy, onScreen } from './support/standin';
+import { test, expect, expectNotBusy, onScreen, current, settled } from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
-import { answerAlert, dialog, screen } from './support/account';
+import { answerAlert, dialog } from './support/account';
 
 // The customer-service cases from the main menu: the list, a case's activities, its rating.
 
 test.use({ timezoneId: 'America/Guatemala' });
 
-const card = (page: Page, tarea: number) => screen(page).locator(`.mg-caso[data-tarea="${tarea}"]`);
+const card = (page: Page, tarea: number) => current(page).locator(`.mg-caso[data-tarea="${tarea}"]`);
 const detail = (page: Page) => page.locator('.popup.mg-detalle.modal-in');
 const rating = (page: Page) => page.locator('.popover.mg-popover.modal-in');
 const ratings = (standin: { calls(op: string): Promise<{ method: string; params: [string, string][] }[]> }) =>
@@ -17,7 +17,7 @@ const ALGO_MAL = 'Algo ha salido mal';
 /** The menu card "Seguimiento a mis gestiones", found by where it leads (its id is shared). */
 async function openCases(page: Page, who: { code: string; password: string } = CONSULTANTS.titular) {
   await signIn(page, who);
-  await page.locator('.page-current .menu-card a[href="/misgestiones/"]').click();
+  await current(page, '.menu-card a[href="/misgestiones/"]').click();
   await onScreen(page, 'misgestiones');
 }
 
@@ -39,8 +39,8 @@ const press = (page: Page, button: string) =>
 
 test('the cases with their three kinds of buttons, in the answer’s order', async ({ page, standin }) => {
   await openCases(page);
-  await expect(screen(page).locator('.mg-caso')).toHaveCount(5);
-  await expect(screen(page).locator('.mg-cargando')).toHaveCount(0);
+  await expect(current(page).locator('.mg-caso')).toHaveCount(5);
+  await expect(current(page).locator('.mg-cargando')).toHaveCount(0);
   const buttons = (tarea: number) => card(page, tarea).locator('.card-footer > *');
   await expect(buttons(50105)).toHaveText(['En proceso']);
   await expect(buttons(50104)).toHaveText(['Resuelto', 'Evaluar']);
@@ -107,7 +107,7 @@ test('no star, then a star and no comment: only the case and the rating are sent
   await expect(rating(page)).toBeVisible();
   await rating(page).locator('.mg-estrella').nth(1).click();
   await expect(rating(page).locator('input[name="rating"]:checked')).toHaveValue('2');
-  await page.waitForTimeout(400); // the pop-over's entry animation
+  await settled(page);
   await page.screenshot({ path: 'test-results/misgestiones-calificar.png' });
   await rating(page).getByRole('button', { name: 'Calificar' }).click();
   await expect(dialog(page).locator('.dialog-text')).toHaveText(
@@ -194,7 +194,7 @@ for (const [what, scenario, shown] of [
 
 test('no cases: the empty card', async ({ page }) => {
   await openCases(page, CONSULTANTS.salvador);
-  await expect(screen(page).locator('.mg-vacio')).toHaveText(
+  await expect(current(page).locator('.mg-vacio')).toHaveText(
     /No hay gestiones\s*En esta sección podrás dar seguimiento a tus gestiones/,
   );
 });
@@ -207,8 +207,8 @@ for (const [what, scenario] of [
     await standin.scenario({ operation: 'AppGetCustomerService', ...scenario });
     await openCases(page);
     await answerAlert(page, 'Por favor, intenta de nuevo más tarde', ALGO_MAL);
-    await expect(screen(page).locator('.mg-cargando .preloader')).toBeVisible();
-    await expect(screen(page).locator('.mg-caso')).toHaveCount(0);
+    await expect(current(page).locator('.mg-cargando .preloader')).toBeVisible();
+    await expect(current(page).locator('.mg-caso')).toHaveCount(0);
   });
 }
 

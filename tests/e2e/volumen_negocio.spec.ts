@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectNotBusy } from './support/standin';
+import { test, expect, expectNotBusy, current } from './support/standin';
 import { CONSULTANTS } from './support/session';
-import { openFromMenu, screen } from './support/account';
+import { openFromMenu } from './support/account';
 
 // The business volume of both months, from the main menu.
 
-const tab = (page: Page, id: string) => screen(page).locator(`#${id}`);
+const tab = (page: Page, id: string) => current(page).locator(`#${id}`);
 const members = (page: Page, id: string) => tab(page, id).locator('.cuenta-tabla tbody tr');
 
 async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  await screen(page)
+  await current(page)
     .locator('.vn-tabs')
     .evaluate(
       (el, [a, b]) => {
@@ -61,7 +61,7 @@ test('a failed month stays empty; an empty Detalle fills the summary only', asyn
   await expect(tab(page, 'vn-actual').locator('[data-cifra="VNIndividual"]')).toHaveText('1,520.75');
   await expect(members(page, 'vn-actual')).toHaveCount(0);
   await expect(tab(page, 'vn-actual').locator('thead th')).toHaveCount(5);
-  await screen(page).locator('.tab-link', { hasText: 'Mes Anterior' }).click();
+  await current(page).locator('.tab-link', { hasText: 'Mes Anterior' }).click();
   await expect(tab(page, 'vn-anterior')).toBeVisible();
   await expect(tab(page, 'vn-anterior').locator('[data-cifra="VNIndividual"]')).toHaveText('');
   await expect(members(page, 'vn-anterior')).toHaveCount(0);

@@ -1,16 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Standin } from '../../standin/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandin } from './support/standin';
 
 // The stand-in keeps one tenant per app origin (browser tests side by side), and the default
 // tenant for calls without an Origin.
 
-const standin = new Standin();
-let base = '';
+const hosted = useStandin();
+const { standin } = hosted;
 const A = 'http://127.0.0.1:40001';
 const B = 'http://127.0.0.1:40002';
 
 const as = (origin: string | undefined, path: string, init: RequestInit = {}) =>
-  fetch(`${base}${path}`, { ...init, headers: { ...(origin ? { Origin: origin } : {}), ...init.headers } });
+  fetch(`${hosted.root}${path}`, {
+    ...init,
+    headers: { ...(origin ? { Origin: origin } : {}), ...init.headers },
+  });
 const control = async (origin: string | undefined, path: string, body?: unknown) =>
   (
     await as(
@@ -31,12 +34,7 @@ const socio = (origin: string | undefined, access: string) =>
     headers: { Authorization: `bearer ${access}` },
   });
 
-beforeAll(async () => {
-  base = `http://127.0.0.1:${await standin.listen(0)}`;
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
-  standin.reset();
   for (const origin of [A, B]) await control(origin, 'reset', {});
 });
 
