@@ -881,6 +881,10 @@ export const REGISTRY: SweepEntry[] = [
         scenario: (t) => ({ mergeEach: { lugar_evento: t } }),
         where: (page) => current(page, '.in-evento .item-text'),
       },
+      {
+        scenario: (t) => ({ mergeEach: { nom_evento: t } }),
+        where: (page) => current(page, '.in-evento .item-title'),
+      },
     ],
   },
   {
