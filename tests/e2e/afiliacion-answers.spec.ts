@@ -317,12 +317,32 @@ test('photos: camera, library, replace, cancel, a device failure, PNG and oversi
     await closeDialog(page);
     return text;
   };
-  expect(await attempt()).toBe('Algo fallo: User cancelled photos app');
   expect(await attempt({ error: 'Camera unavailable' })).toBe('Algo fallo: Camera unavailable');
   expect(await attempt({ base64: PNG })).toBe('Algo fallo: la fotografía debe ser una imagen JPEG');
   const big = '/9j/' + 'A'.repeat(Math.ceil((5 * 1024 * 1024 * 4) / 3) + 8);
   expect(await attempt({ base64: big })).toBe('Algo fallo: la fotografía supera 5 MB');
   await expect(img).toHaveAttribute('src', `data:image/jpeg;base64,${second}`);
+
+  // With no picture handed in, a plain browser lets her choose a file; closing the chooser cancels.
+  const choose = async (label: string) => {
+    const chooser = page.waitForEvent('filechooser');
+    await current(page, '[data-slot="dpi"]').click();
+    await page.locator('.popover.modal-in').getByText(label).click();
+    return chooser;
+  };
+  await choose('Desde la cámara');
+  await page.locator('#_capacitor-camera-input').dispatchEvent('cancel');
+  await expect(dialogText(page)).toHaveText('Algo fallo: User cancelled photos app');
+  await closeDialog(page);
+  const file = Buffer.from(JPEG.slice(0, 72), 'base64');
+  await (
+    await choose('Desde librería de fotos')
+  ).setFiles({
+    name: 'dpi.jpg',
+    mimeType: 'image/jpeg',
+    buffer: file,
+  });
+  await expect(img).toHaveAttribute('src', `data:image/jpeg;base64,${file.toString('base64')}`);
 
   // The birth-date wheels open at 15 "Julio" 1980 and hold the day to the month's last.
   await current(page, '#af-fecha').click();

@@ -21,9 +21,24 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
     );
 }
 
+// The seeded month's members, one of them with markup in her name.
+const MARKED_DETALLE = [
+  { Nivel_Codigo: '1 - 100210', Nombre: 'Lucía Ramírez', VNIndividual: 850.25, VNRed: 1200, Titulo: 'Socia' },
+  { Nivel_Codigo: '1 - 100230', Nombre: '<b>Marta</b> Gómez', VNIndividual: 410, Titulo: 'Líder' },
+  {
+    Nivel_Codigo: '2 - 100245',
+    Nombre: 'Elena Cifuentes',
+    VNIndividual: 1290.4,
+    VNRed: 3400.8,
+    Titulo: 'Directora',
+  },
+];
+
 for (const late of ['AppGetVolumenNegocio', 'AppGetVolumenNegocioAnterior']) {
   test(`both months, ${late} answering last`, async ({ page, standin }) => {
-    await standin.scenario({ operation: late, delayMs: 800 });
+    const delayed = { operation: late, delayMs: 800 };
+    const marked = { operation: 'AppGetVolumenNegocio', merge: { Detalle: MARKED_DETALLE } };
+    await standin.scenario(...(late === marked.operation ? [{ ...marked, ...delayed }] : [marked, delayed]));
     await openFromMenu(page, CONSULTANTS.titular, 'av', 'volumen_negocio');
     await expect(members(page, 'vn-actual')).toHaveCount(3);
     await expect(tab(page, 'vn-actual').locator('.vn-pendiente')).toBeVisible();

@@ -57,12 +57,18 @@ describe('tenants', () => {
     expect(standin.journal.map((e) => e.operation)).toEqual(['token']);
   });
 
-  it('a reset empties only the tenant that asks', async () => {
+  it('a reset with an Origin empties only that tenant; one without empties them all', async () => {
     await token(A);
     await token(B);
     await control(A, 'reset', {});
     expect(await control(A, 'journal')).toEqual([]);
     expect(await control(B, 'journal')).toHaveLength(1);
+
+    await token(undefined);
+    // As `curl -X POST .../__standin/reset` sends it: no Origin.
+    await control(undefined, 'reset', {});
+    expect(await control(B, 'journal')).toEqual([]);
+    expect(await control(undefined, 'journal')).toEqual([]);
   });
 
   it('a ready order is the open order of the customer with its lines, priced by the stand-in', async () => {

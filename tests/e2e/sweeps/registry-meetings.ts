@@ -186,6 +186,10 @@ export function meetingsEntries(): SweepEntry[] {
           scenario: (t) => ({ mergeEach: { lugar_evento: t } }),
           where: (page) => current(page, '.in-evento .item-text'),
         },
+        {
+          scenario: (t) => ({ mergeEach: { nom_evento: t } }),
+          where: (page) => current(page, '.in-evento .item-title'),
+        },
       ],
     },
     {
