@@ -130,12 +130,18 @@ export function notify(
 }
 
 /**
- * A toast for the framework's standard time (or the hold given), with an optional icon name. It
- * belongs to the screens it was shown over: the screen showing it may hand on to the next (the
- * greeting is shown as the login opens the menu), and the next change of screen closes it, so it
- * never fades over a screen the consultant has tapped on to.
+ * A toast for the framework's standard time (or the hold given), with an optional icon name; in the
+ * middle of the screen unless a screen whose controls sit there asks for the bottom. It belongs to
+ * the screens it was shown over: the screen showing it may hand on to the next (the greeting is
+ * shown as the login opens the menu), and the next change of screen closes it, so it never fades
+ * over a screen the consultant has tapped on to.
  */
-export function toast(text: string, icon?: string, holdMs = 2000): void {
+export function toast(
+  text: string,
+  icon?: string,
+  holdMs = 2000,
+  position: 'center' | 'bottom' = 'center',
+): void {
   const shownOn = mainView().el.querySelector('.page-current');
   const leaving = (page: { el: HTMLElement }): void => {
     if (page.el !== shownOn) t.close();
@@ -143,7 +149,7 @@ export function toast(text: string, icon?: string, holdMs = 2000): void {
   const t = myApp().toast.create({
     text: ' ',
     icon: icon ? `<i class="material-icons">${icon}</i>` : undefined,
-    position: 'center',
+    position,
     closeTimeout: holdMs,
     destroyOnClose: true,
     on: { close: () => myApp().off('pageBeforeOut', leaving) },
