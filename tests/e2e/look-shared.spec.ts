@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, onScreen, expectNotBusy } from './support/standin';
+import { test, expect, current, openApp, onScreen, expectNotBusy } from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
 import { toCheckout } from './support/road';
 import { openEnrolment, toPersonal } from './support/enrolment';
@@ -11,7 +11,6 @@ import { A11Y_SCREENS } from './sweeps/a11y-targets';
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 
-const current = (page: Page) => page.locator('.view-main .page-current');
 const { titular } = CONSULTANTS;
 
 /** What is wrong with the shared look of the screen showing (or of its pop-up), one line per fault. */
