@@ -1,5 +1,5 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { myApp } from '../shell/app';
+import { mainView, myApp } from '../shell/app';
 import { createNoticeLine } from './notice-line';
 
 // Alerts, confirmations, prompts, notifications and toasts. Their texts are rendered with
@@ -131,7 +131,10 @@ export function notify(
 
 /**
  * A toast for the framework's standard time (or the hold given), with an optional icon name; in the
- * middle of the screen unless a screen whose controls sit there asks for the bottom.
+ * middle of the screen unless a screen whose controls sit there asks for the bottom. It belongs to
+ * the screens it was shown over: the screen showing it may hand on to the next (the greeting is
+ * shown as the login opens the menu), and the next change of screen closes it, so it never fades
+ * over a screen the consultant has tapped on to.
  */
 export function toast(
   text: string,
@@ -139,14 +142,20 @@ export function toast(
   holdMs = 2000,
   position: 'center' | 'bottom' = 'center',
 ): void {
+  const shownOn = mainView().el.querySelector('.page-current');
+  const leaving = (page: { el: HTMLElement }): void => {
+    if (page.el !== shownOn) t.close();
+  };
   const t = myApp().toast.create({
     text: ' ',
     icon: icon ? `<i class="material-icons">${icon}</i>` : undefined,
     position,
     closeTimeout: holdMs,
     destroyOnClose: true,
+    on: { close: () => myApp().off('pageBeforeOut', leaving) },
   });
   const el = t.$el.find('.toast-text')[0];
   if (el) el.textContent = text;
+  myApp().on('pageBeforeOut', leaving);
   t.open();
 }

@@ -1,8 +1,10 @@
 import { html, type TemplateResult } from 'lit-html';
 
-/** A full-screen pop-up's navigation bar: the back arrow that closes it, its title, and what
- * the pop-up puts on the right. */
-export function popupBar(title: unknown, right?: TemplateResult): TemplateResult {
+const BRAND_MARK = html`<img src="./assets/menu-picture.svg" alt="" class="navbar-picture" />`;
+
+/** A full-screen pop-up's navigation bar, laid out as the screens' own: the back arrow that
+ * closes it, its title, and on the right the brand mark (or what the pop-up puts there). */
+export function popupBar(title: unknown, right: TemplateResult = BRAND_MARK): TemplateResult {
   return html`<div class="navbar">
     <div class="navbar-bg"></div>
     <div class="navbar-inner">
@@ -12,7 +14,7 @@ export function popupBar(title: unknown, right?: TemplateResult): TemplateResult
         >
       </div>
       <div class="title">${title}</div>
-      ${right ? html`<div class="right">${right}</div>` : ''}
+      <div class="right">${right}</div>
     </div>
   </div>`;
 }

@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 
 // The content of a product row as the checkout and the review list them: picture, title and
 // amount, a subtitle, an optional note, then the units and the row's buttons. Each screen keeps its
-// own class prefix, so its rows are found by their own names.
+// own class prefix, so its rows are found by their own names; `product-row` gives them one look.
 
 export interface ProductRow {
   /** Class prefix of the amount, the controls and the units ("fc", "pf"). */
@@ -17,7 +17,7 @@ export interface ProductRow {
 }
 
 export function productRowContent(row: ProductRow): TemplateResult {
-  return html`<div class="item-content">
+  return html`<div class="item-content product-row">
     <div class="item-media">
       <img
         class="product-row-foto"
