@@ -12,6 +12,7 @@ import { notifyRefusal } from '../../ui/failures';
 import { latest } from '../../ui/latest';
 import { oneAtATime } from '../../ui/one-at-a-time';
 import { productRowContent } from '../../ui/product-row';
+import { marcarDesplazamiento } from '../../ui/scroll-cue';
 import { getLlaves, getTotalPedido, carried } from '../../api/checkout';
 import {
   addCupon,
@@ -107,6 +108,9 @@ export default defineScreen('cuponeras', (page, life) => {
   const card = (k: ListNumber) => $(`.cp-lista[data-lista="${k}"]`);
   const showCards = (shown: boolean) => LISTS.forEach((k) => (card(k).hidden = !shown));
   const boxes = () => [...el.querySelectorAll<HTMLInputElement>('#cp-cupones input[type="checkbox"]')];
+  for (const box of el.querySelectorAll<HTMLElement>('.cp-tabla-caja, .cp-lista .fc-lista')) {
+    life.own(marcarDesplazamiento(box));
+  }
 
   let cashUsed = 0;
 
