@@ -1,15 +1,17 @@
-import type { Locator } from '@playwright/test';
-import { test, expect } from './support/standin';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, onScreen, expectNotBusy, type StandinControl } from './support/standin';
 import { CONSULTANTS } from './support/session';
+import { toCheckout, toReview } from './support/road';
 import {
   NO_GIFT,
   arrive,
+  box,
   current,
   toCostaRicaBook,
   toGiftScreen,
   toProgrammeBook,
 } from './support/coupon-road';
-import { type SweepContext } from './support/sweep-road';
+import { step, type SweepContext } from './support/sweep-road';
 
 // The order road's screens as a consultant sees them on a phone: every row of a box whole or a
 // box that says it scrolls, names whole, headers apart and over their cells, empty tables that
@@ -17,7 +19,7 @@ import { type SweepContext } from './support/sweep-road';
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 
-const { coupons5 } = CONSULTANTS;
+const { titular, coupons5 } = CONSULTANTS;
 const NAVBAR = 56;
 const SCREEN_HEIGHT = 844;
 
@@ -34,6 +36,46 @@ const boxOf = (l: Locator): Promise<Box> =>
     const r = e.getBoundingClientRect();
     return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
   });
+
+/** The box of the text an element holds (not of the element, which may be wider or narrower). */
+const textBoxes = (l: Locator): Promise<(Box & { text: string })[]> =>
+  l.evaluateAll((els) =>
+    els.map((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const r = range.getBoundingClientRect();
+      return {
+        text: (e.textContent ?? '').trim(),
+        top: r.top,
+        bottom: r.bottom,
+        left: r.left,
+        right: r.right,
+      };
+    }),
+  );
+
+/** The titular's order of a loose cream and a package, as the cart lists it. */
+const PACKAGE_ORDER = [
+  { code: '10011', units: 1 },
+  { code: '10010', units: 2, paquete: 'P5000' },
+  { code: '10040', units: 1, paquete: 'P5000' },
+  { code: 'P5000', units: 1 },
+];
+
+async function toCartWithPackage(page: Page, standin: StandinControl): Promise<void> {
+  await standin.order({ consultant: titular.code, customer: titular.code, lines: PACKAGE_ORDER });
+  await toCheckout(page, titular, []);
+  await current(page).locator('#fc-anterior-arriba').click();
+  await onScreen(page, 'selecciondireccion');
+  await expect(step(page, 'carrito').locator('li.sd-linea-contenido')).toHaveCount(2);
+  await expectNotBusy(page);
+}
+
+async function toReviewWithPackage(page: Page, standin: StandinControl): Promise<void> {
+  await standin.order({ consultant: titular.code, customer: titular.code, lines: PACKAGE_ORDER });
+  await toReview(page, titular, []);
+  await expect(current(page).locator('#pf-lineas li').first()).toBeVisible();
+}
 
 type Open = (ctx: SweepContext) => Promise<void>;
 const costaRica: Open = ({ page, standin }) => toCostaRicaBook(page, standin, coupons5);
@@ -99,4 +141,95 @@ test.describe('scroll boxes', () => {
     await box.evaluate((b) => b.scrollTo(0, b.scrollHeight));
     await expect.poll(shade).toBe('none');
   });
+});
+
+test.describe('product names', () => {
+  const NAMES: { screen: string; open: Open; titles: string }[] = [
+    {
+      screen: 'proforma',
+      open: ({ page, standin }) => toReviewWithPackage(page, standin),
+      titles: '#pf-lineas .item-title',
+    },
+    { screen: 'cupon60np', open: gift60, titles: '.cg-filas .item-title' },
+  ];
+  for (const c of NAMES) {
+    test(`${c.screen}: every product name shows whole`, async ({ page, standin, tenantRequest }) => {
+      await c.open({ page, standin, tenant: tenantRequest });
+      const titles = current(page).locator(c.titles);
+      await expect(titles).not.toHaveCount(0);
+      const cut = await titles.evaluateAll((els) =>
+        els
+          .filter((e) => {
+            const cs = getComputedStyle(e);
+            const clamped = cs.webkitLineClamp !== 'none' && cs.webkitLineClamp !== '';
+            return clamped || e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1;
+          })
+          .map((e) => e.textContent),
+      );
+      expect(cut).toEqual([]);
+    });
+  }
+});
+
+test.describe('column headers', () => {
+  const HEADS = ['Producto', 'Descripción', 'Total'];
+  const LISTS: { screen: string; open: Open; head: string; row: string; amount: string; heads?: string[] }[] =
+    [
+      {
+        screen: 'finalizarcompra',
+        open: async ({ page }) => {
+          await toCheckout(page, titular, [{ code: '10010', units: 3 }]);
+        },
+        head: '#fc-ofertas .fc-cabeza',
+        row: '#fc-ofertas li.fc-fila',
+        amount: '.fc-monto',
+      },
+      {
+        screen: 'proforma',
+        open: ({ page, standin }) => toReviewWithPackage(page, standin),
+        head: '.pf-cabeza:not(.pf-cabeza-2)',
+        row: '#pf-lineas li',
+        amount: '.pf-monto',
+      },
+      { screen: 'cupon60np', open: gift60, head: '.fc-cabeza', row: '.cg-filas li', amount: '.cg-monto' },
+      {
+        screen: 'cuponeras',
+        open: async ({ page }) => {
+          await toProgrammeBook(page, coupons5);
+          await box(page, '#cp-cupones', 'Rebeca').click();
+        },
+        head: '.cp-lista[data-lista="1"] .cp-cabeza',
+        row: '.cp-lista[data-lista="1"] li',
+        amount: '.cp-monto',
+        heads: ['Código', 'Cantidad', 'Precio'],
+      },
+      {
+        screen: 'selecciondireccion',
+        open: ({ page, standin }) => toCartWithPackage(page, standin),
+        head: '.sd-lineas-cabeza',
+        row: '#sd-lineas li.sd-linea',
+        amount: '.sd-monto',
+      },
+    ];
+  for (const c of LISTS) {
+    const heads = c.heads ?? HEADS;
+    test(`${c.screen}: "${heads.join('", "')}" stand apart, over the picture, the name and the amount`, async ({
+      page,
+      standin,
+      tenantRequest,
+    }) => {
+      await c.open({ page, standin, tenant: tenantRequest });
+      const row = current(page).locator(c.row).first();
+      await expect(row).toBeVisible();
+      const [overPicture, overName, overAmount] = await textBoxes(current(page).locator(`${c.head} > span`));
+      expect([overPicture!.text, overName!.text, overAmount!.text]).toEqual(heads);
+      expect(overName!.left - overPicture!.right).toBeGreaterThanOrEqual(8);
+      const picture = await boxOf(row.locator('.item-media img'));
+      const [name] = await textBoxes(row.locator('.item-title'));
+      const amount = await boxOf(row.locator(c.amount));
+      expect(Math.abs(overPicture!.left - picture.left)).toBeLessThanOrEqual(2);
+      expect(Math.abs(overName!.left - name!.left)).toBeLessThanOrEqual(2);
+      expect(Math.abs(overAmount!.right - amount.right)).toBeLessThanOrEqual(2);
+    });
+  }
 });

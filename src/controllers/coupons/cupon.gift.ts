@@ -1,3 +1,4 @@
+import '../order/product-lists.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { mainView } from '../../shell/app';
 import { moneda } from '../../shell/format';

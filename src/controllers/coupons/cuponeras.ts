@@ -1,3 +1,4 @@
+import '../order/product-lists.css';
 import './coupons.css';
 import { html, render } from 'lit-html';
 import { defineScreen, whenShown } from '../../shell/screens';

@@ -1,3 +1,4 @@
+import './product-lists.css';
 import { defineScreen } from '../../shell/screens';
 import { openScreen } from '../../shell/navigation';
 import { customer, order, secrets, session } from '../../store';
