@@ -11,7 +11,7 @@ import {
   toGiftScreen,
   toProgrammeBook,
 } from './support/coupon-road';
-import { step, type SweepContext } from './support/sweep-road';
+import { step, toPopupScreen, type SweepContext } from './support/sweep-road';
 
 // The order road's screens as a consultant sees them on a phone: every row of a box whole or a
 // box that says it scrolls, names whole, headers apart and over their cells, empty tables that
@@ -230,6 +230,40 @@ test.describe('column headers', () => {
       expect(Math.abs(overPicture!.left - picture.left)).toBeLessThanOrEqual(2);
       expect(Math.abs(overName!.left - name!.left)).toBeLessThanOrEqual(2);
       expect(Math.abs(overAmount!.right - amount.right)).toBeLessThanOrEqual(2);
+    });
+  }
+
+  const TABLES: { screen: string; codes?: number[] }[] = [
+    { screen: 'donaciones' },
+    { screen: 'productosgratis', codes: [2] },
+    { screen: 'productosbazar', codes: [3] },
+  ];
+  for (const c of TABLES) {
+    test(`${c.screen}: the headers stand apart and every card's columns line up`, async ({
+      page,
+      standin,
+      tenantRequest,
+    }) => {
+      await toPopupScreen({ page, standin, tenant: tenantRequest }, c.screen, c.codes);
+      const tables = current(page).locator('.pp-tabla table');
+      await expect(tables.first().locator('tbody tr').first()).toBeVisible();
+      const columns: number[][] = [];
+      for (const table of await tables.all()) {
+        const heads = await textBoxes(table.locator('thead th'));
+        for (let i = 1; i < heads.length; i++) {
+          expect(
+            heads[i]!.left - heads[i - 1]!.right,
+            `${heads[i - 1]!.text} | ${heads[i]!.text}`,
+          ).toBeGreaterThanOrEqual(8);
+        }
+        expect(heads.at(-1)!.right).toBeLessThanOrEqual(390);
+        columns.push(
+          await table
+            .locator('thead th')
+            .evaluateAll((ths) => ths.map((th) => Math.round(th.getBoundingClientRect().left))),
+        );
+      }
+      for (const lefts of columns) expect(lefts).toEqual(columns[0]);
     });
   }
 });
