@@ -81,6 +81,7 @@ type Open = (ctx: SweepContext) => Promise<void>;
 const costaRica: Open = ({ page, standin }) => toCostaRicaBook(page, standin, coupons5);
 const programme: Open = ({ page }) => toProgrammeBook(page, coupons5);
 const gift60: Open = ({ page, standin }) => toGiftScreen(page, standin, 1);
+const gift80: Open = ({ page, standin }) => toGiftScreen(page, standin, 2);
 
 test.describe('scroll boxes', () => {
   const BOXES: { screen: string; open: Open; box: string; rows: string }[] = [
@@ -264,6 +265,34 @@ test.describe('column headers', () => {
         );
       }
       for (const lefts of columns) expect(lefts).toEqual(columns[0]);
+    });
+  }
+});
+
+test.describe('empty lists', () => {
+  const EMPTY: { screen: string; open: Open; card: string; head: string }[] = [
+    { screen: 'cupon80np', open: gift80, card: '.card', head: '.fc-cabeza' },
+    {
+      screen: 'cuponeras',
+      open: programme,
+      card: '.card:has(#cp-seleccion)',
+      head: '.card:has(#cp-seleccion) thead tr',
+    },
+  ];
+  for (const c of EMPTY) {
+    test(`${c.screen}: an empty table keeps its header inside its card`, async ({
+      page,
+      standin,
+      tenantRequest,
+    }) => {
+      await c.open({ page, standin, tenant: tenantRequest });
+      const card = current(page).locator(c.card);
+      const frame = await boxOf(card);
+      const corner = await card.evaluate((e) => parseFloat(getComputedStyle(e).borderBottomLeftRadius) || 0);
+      const head = await boxOf(current(page).locator(c.head));
+      expect(head.bottom + corner).toBeLessThanOrEqual(frame.bottom + 1);
+      expect(head.left).toBeGreaterThanOrEqual(frame.left);
+      expect(head.right).toBeLessThanOrEqual(frame.right);
     });
   }
 });
