@@ -7,6 +7,8 @@ import {
   arrive,
   box,
   current,
+  listButton,
+  toCashCoupons,
   toCostaRicaBook,
   toGiftScreen,
   toProgrammeBook,
@@ -295,4 +297,43 @@ test.describe('empty lists', () => {
       expect(head.right).toBeLessThanOrEqual(frame.right);
     });
   }
+});
+
+test.describe('amounts on a phone set to Spanish', () => {
+  test.use({ locale: 'es-CR' });
+
+  test('cuponeszelcash: a discount shows two decimals', async ({ page, standin }) => {
+    await toCashCoupons(page, standin, coupons5);
+    await expect(current(page).locator('#zc-cupones .cp-descuento')).toHaveText([
+      'Descuento: 10.50',
+      'Descuento: 7.25',
+    ]);
+  });
+
+  test('cuponeras: a discount product and the chosen product show their price with two decimals', async ({
+    page,
+  }) => {
+    await toProgrammeBook(page, coupons5);
+    await box(page, '#cp-cupones', 'Rebeca').click();
+    const product = current(page).locator('.cp-lista[data-lista="1"] li[data-codigo="DC101"]');
+    await expect(product.locator('.cp-monto')).toHaveText('48.20');
+    await listButton(page, 1, 'DC101', '+').click();
+    await expect(current(page).locator('#cp-seleccion tr')).toHaveText([/^\s*DC101\s*48\.20\s*1\s*$/]);
+  });
+
+  test('cupon60np: the business volume shows two decimals', async ({ page, standin }) => {
+    await toGiftScreen(page, standin, 1);
+    await expect(current(page).locator('.cg-filas li[data-codigo="RG601"] .item-subtitle')).toHaveText(
+      'Precio ofertado: 3.60; Precio normal: 9.00; Volumen negocio: 0.00',
+    );
+  });
+
+  test('selecciondireccion: the search rows show their price as every amount', async ({ page, standin }) => {
+    await toCartWithPackage(page, standin);
+    await step(page, 'carrito').getByRole('button', { name: 'Buscar producto' }).click();
+    const field = step(page, 'busqueda').getByPlaceholder('Código del producto');
+    await field.fill('10011');
+    await field.press('Enter');
+    await expect(step(page, 'busqueda').locator('#sd-resultados tbody tr .sd-precio')).toHaveText(['210.00']);
+  });
 });

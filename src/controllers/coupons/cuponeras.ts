@@ -64,8 +64,6 @@ interface ListRow {
   chip: number;
 }
 
-const PRICE = { minimumFractionDigits: 2, maximumFractionDigits: 3 } as const;
-
 export default defineScreen('cuponeras', (page, life) => {
   const el = page.el;
   const options = { signal: life.signal };
@@ -187,7 +185,7 @@ export default defineScreen('cuponeras', (page, life) => {
         (p) =>
           html`<tr>
             <td>${p.codigo}</td>
-            <td>${p.precio}</td>
+            <td>${moneda(Number(p.precio) || 0)}</td>
             <td>${p.cantidad}</td>
           </tr>`,
       )}`,
@@ -204,7 +202,7 @@ export default defineScreen('cuponeras', (page, life) => {
               prefix: 'cp',
               url: row.product.Url,
               title: `${row.product.Codigo_Inventario ?? ''} - ${row.product.Descripcion ?? ''}`,
-              amount: (Number(row.product.PrecioSocio) || 0).toLocaleString(undefined, PRICE),
+              amount: moneda(Number(row.product.PrecioSocio) || 0),
               subtitle: '',
               quantity: row.chip,
               buttons: html`<button
