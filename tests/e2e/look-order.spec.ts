@@ -13,7 +13,8 @@ import {
   toGiftScreen,
   toProgrammeBook,
 } from './support/coupon-road';
-import { step, toPopupScreen, type SweepContext } from './support/sweep-road';
+import { cartLine, step, toCardForm, toPopupScreen, type SweepContext } from './support/sweep-road';
+import { swipeLeft } from './support/gestures';
 
 // The order road's screens as a consultant sees them on a phone: every row of a box whole or a
 // box that says it scrolls, names whole, headers apart and over their cells, empty tables that
@@ -24,6 +25,7 @@ test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile
 const { titular, coupons5 } = CONSULTANTS;
 const NAVBAR = 56;
 const SCREEN_HEIGHT = 844;
+const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
 interface Box {
   top: number;
@@ -55,6 +57,8 @@ const textBoxes = (l: Locator): Promise<(Box & { text: string })[]> =>
       };
     }),
   );
+
+const apart = (a: Box, b: Box) => a.bottom <= b.top || b.bottom <= a.top;
 
 /** The titular's order of a loose cream and a package, as the cart lists it. */
 const PACKAGE_ORDER = [
@@ -335,5 +339,53 @@ test.describe('amounts on a phone set to Spanish', () => {
     await field.fill('10011');
     await field.press('Enter');
     await expect(step(page, 'busqueda').locator('#sd-resultados tbody tr .sd-precio')).toHaveText(['210.00']);
+  });
+});
+
+test.describe('dialogs that leave the line in view', () => {
+  const ASKS: { how: string; ask: (page: Page, line: Locator) => Promise<void> }[] = [
+    { how: 'its "-"', ask: (_page, line) => line.locator('.sd-menos').click() },
+    {
+      how: 'a swipe',
+      ask: async (page, line) => {
+        await swipeLeft(page, line);
+        await line.getByText('Eliminar').tap();
+      },
+    },
+  ];
+  for (const c of ASKS) {
+    test(`selecciondireccion: the deletion question over a line reached by ${c.how} leaves that line in view`, async ({
+      page,
+      standin,
+    }) => {
+      await toCartWithPackage(page, standin);
+      const line = cartLine(page, '10011');
+      await c.ask(page, line);
+      await expect(dialog(page)).toContainText('eliminar este producto del carrito?');
+      const clear = async () => {
+        const l = await boxOf(line);
+        return apart(l, await boxOf(dialog(page))) && l.top >= NAVBAR - 1 && l.bottom <= SCREEN_HEIGHT;
+      };
+      await expect.poll(clear).toBe(true);
+    });
+  }
+
+  test('pedidoterminado: the invoice alert leaves "Gracias…" and the document readable', async ({
+    page,
+    standin,
+    tenantRequest,
+  }) => {
+    await toCardForm({ page, standin, tenant: tenantRequest });
+    await current(page).getByRole('button', { name: 'Procesar' }).click();
+    await onScreen(page, 'pedidoterminado');
+    await expect(dialog(page)).toContainText('facturado por');
+    const thanks = current(page).getByText('Gracias por usar nuestra plataforma móvil');
+    const document = current(page).locator('#documento');
+    await expect(document).toContainText(':');
+    const clear = async () => {
+      const d = await boxOf(dialog(page));
+      return apart(await boxOf(thanks), d) && apart(await boxOf(document), d);
+    };
+    await expect.poll(clear).toBe(true);
   });
 });

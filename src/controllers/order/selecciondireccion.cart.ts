@@ -268,7 +268,8 @@ async function run(s: OrderScreen, row: CartRow, plan: readonly DecreaseStep[]):
         removeCouponRecord(step.record);
         break;
       case 'ask':
-        if (!(await confirm(step.question))) return;
+        // The line in question stays in view beside the question.
+        if (!(await confirm(step.question, undefined, { clear: rowElement(s, row) }))) return;
         break;
       case 'slideOut':
         slideOut(s, row);
@@ -303,7 +304,7 @@ function decrease(s: OrderScreen, row: CartRow): Promise<void> {
 
 async function swipeDelete(s: OrderScreen, row: CartRow): Promise<void> {
   const li = rowElement(s, row);
-  if (!(await confirm('Desea eliminar este producto del carrito?'))) {
+  if (!(await confirm('Desea eliminar este producto del carrito?', undefined, { clear: li }))) {
     if (li) myApp().swipeout.close(li);
     return;
   }

@@ -83,7 +83,8 @@ export default defineScreen('pedidoterminado', (page) => {
       const documento = el.querySelector<HTMLElement>('#documento');
       if (documento) render(html`${answer.TipoDocumento ?? ''}: ${answer.NoDocumento ?? ''}`, documento);
       if (content) content.hidden = false;
-      await alert(outcome.message ?? '');
+      // The thanks and the document stay readable beside the alert.
+      await alert(outcome.message ?? '', undefined, undefined, { clear: documento?.parentElement });
       return;
     }
     // The recipient and address choices stay, so a new confirmation invoices the same recipient.
