@@ -389,3 +389,33 @@ test.describe('dialogs that leave the line in view', () => {
     await expect.poll(clear).toBe(true);
   });
 });
+
+test('selecciondireccion: an entry without stock in the package step has a grey "+" and "-", which still count', async ({
+  page,
+}) => {
+  await toCheckout(page, titular, []);
+  await current(page).locator('#fc-anterior-arriba').click();
+  await expect(step(page, 'carrito')).toBeVisible();
+  await expectNotBusy(page);
+  // The cart redraws once its listing is in; typing before that is lost.
+  await page.waitForTimeout(500);
+  const cart = step(page, 'carrito');
+  await cart.locator('input[name="codigo"]').fill('P5000');
+  await cart.locator('input[name="cantidad"]').fill('1');
+  await cart.getByRole('button', { name: 'Agregar' }).click();
+  await dialog(page).getByText('Continuar').click();
+  const entries = step(page, 'paquete').locator('tbody tr');
+  const soldOut = entries.filter({ hasText: 'Producto sin existencia' });
+  await expect(soldOut).toHaveCount(1);
+  const colour = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color);
+  const grey = (c: string) => {
+    const [r, g, b] = c.match(/\d+/g)!.map(Number);
+    return r === g && g === b;
+  };
+  for (const button of [soldOut.locator('.sd-mas'), soldOut.locator('.sd-menos')]) {
+    expect(grey(await colour(button))).toBe(true);
+  }
+  expect(grey(await colour(entries.first().locator('.sd-mas')))).toBe(false);
+  await soldOut.locator('.sd-mas').click();
+  await expect(soldOut.locator('.sd-cuenta')).toHaveText('1');
+});
