@@ -419,3 +419,8 @@ test('selecciondireccion: an entry without stock in the package step has a grey 
   await soldOut.locator('.sd-mas').click();
   await expect(soldOut.locator('.sd-cuenta')).toHaveText('1');
 });
+
+test('cuponeszelcash: "Cupones Zelcash" shows once', async ({ page, standin }) => {
+  await toCashCoupons(page, standin, coupons5);
+  await expect(current(page).getByText('Cupones Zelcash', { exact: true })).toHaveCount(1);
+});
