@@ -13,33 +13,8 @@ function fill(el: Element | null | undefined, content: Content): void {
   if (el) render(typeof content === 'string' ? html`${content}` : content, el as HTMLElement);
 }
 
-/** Where a dialog opens: clear of what it asks about (a line of a list, a text it follows). */
-export interface Placement {
-  clear?: Element | null;
-}
-
-const EDGE = 16;
-
-/**
- * Moves an open dialog off the element it must leave in view: below it or above it, whichever
- * side has more room and fits; it stays in the middle when it covers nothing or fits nowhere.
- */
-function placeClear(dialog: HTMLElement, clear: Element): void {
-  const height = dialog.offsetHeight;
-  const screen = window.innerHeight;
-  const line = clear.getBoundingClientRect();
-  const middle = (screen - height) / 2;
-  if (middle >= line.bottom || middle + height <= line.top) return;
-  const below = line.bottom + EDGE;
-  const above = line.top - EDGE - height;
-  const fits = (top: number) => top >= EDGE && top + height <= screen - EDGE;
-  const sides = line.top + line.bottom < screen ? [below, above] : [above, below];
-  const top = sides.find(fits);
-  if (top === undefined) return;
-  // The dialog is centred on its `top` within its container.
-  const origin = (dialog.offsetParent ?? document.body).getBoundingClientRect().top;
-  dialog.style.top = `${top - origin + height / 2}px`;
-}
+/** Called with the dialog's element as it shows, to place it (see dialog-place.ts). */
+export type Placement = (dialog: HTMLElement) => void;
 
 function open(
   content: Content,
@@ -47,7 +22,7 @@ function open(
   buttons: { text: string; strong?: boolean }[],
   extra = '',
   prepare?: (dialog: HTMLElement) => void,
-  placement: Placement = {},
+  placed?: Placement,
 ): Promise<{ index: number; input: string }> {
   return new Promise((resolve) => {
     let chosen = -1;
@@ -60,9 +35,7 @@ function open(
         chosen = index;
       },
       on: {
-        open: () => {
-          if (placement.clear) placeClear(dialog.$el[0] as HTMLElement, placement.clear);
-        },
+        open: () => placed?.(dialog.$el[0] as HTMLElement),
         closed: () => {
           const input = dialog.$el.find('.dialog-input').val() as string | undefined;
           resolve({ index: chosen, input: input ?? '' });
@@ -72,7 +45,6 @@ function open(
     dialog.$el.find('.dialog-title')[0]!.textContent = title;
     fill(dialog.$el.find('.dialog-text')[0], content);
     prepare?.(dialog.$el[0] as HTMLElement);
-    placement.clear?.scrollIntoView({ block: 'nearest' });
     dialog.open();
   });
 }
@@ -82,24 +54,20 @@ export async function alert(
   content: Content,
   title = DEFAULT_TITLE,
   button = 'Continuar',
-  placement?: Placement,
+  placed?: Placement,
 ): Promise<void> {
-  await open(content, title, [{ text: button, strong: true }], '', undefined, placement);
+  await open(content, title, [{ text: button, strong: true }], '', undefined, placed);
 }
 
 /** A confirmation with "Cancelar" and "Continuar"; resolves true for "Continuar". */
-export async function confirm(
-  content: Content,
-  title = DEFAULT_TITLE,
-  placement?: Placement,
-): Promise<boolean> {
+export async function confirm(content: Content, title = DEFAULT_TITLE, placed?: Placement): Promise<boolean> {
   const { index } = await open(
     content,
     title,
     [{ text: 'Cancelar' }, { text: 'Continuar', strong: true }],
     '',
     undefined,
-    placement,
+    placed,
   );
   return index === 1;
 }
