@@ -205,7 +205,7 @@ const gift = (code: string, descripcion: string, precio: number, cantidad = 0): 
 const PICK_GIFT: GiftOffer = {
   Tipo: 1,
   Descripcion:
-    'Por tus compras del programa Nuvela te llevas hasta 2 productos <regalo> con 60% de descuento.',
+    'Por tus compras del programa Nuvela te llevas hasta 2 productos de regalo con 60% de descuento.',
   Cantidad: 2,
   Productos: [
     gift('RG601', 'Bálsamo labial de rosa', 3.6),

@@ -193,9 +193,10 @@ export class Standin {
     });
   }
 
-  /** Starts the default tenant afresh. */
+  /** Starts every tenant afresh: the default one and those of every app origin. */
   reset(): void {
     this.base = new Tenant();
+    this.tenants.clear();
   }
 
   private tenantOf(req: IncomingMessage): Tenant {
@@ -209,7 +210,11 @@ export class Standin {
     return tenant;
   }
 
-  /** A tenant starts afresh; a delayed answer still on its way keeps the state it began with. */
+  /**
+   * A reset with an Origin starts that tenant afresh (tests keep theirs); one without starts them
+   * all, so a reset by hand also forgets what a browser did. A delayed answer still on its way
+   * keeps the state it began with.
+   */
   private resetTenant(req: IncomingMessage): void {
     const origin = req.headers.origin;
     if (origin) this.tenants.set(origin, new Tenant());

@@ -1,9 +1,11 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { isPhone } from './device';
 
-// Photos from the camera or the photo library, as base64 JPEG text. A phone asks its camera; a
-// browser (the stand-in's) hands out the pictures queued by a `valtrosas:photo` event, one per
-// request, and cancels when none is queued; each request's options are kept for inspection.
+// Photos from the camera or the photo library, as base64 JPEG text. A phone asks its camera. A
+// plain browser hands out the pictures a test queued by a `valtrosas:photo` event, one per
+// request; with none queued it lets the consultant choose a picture file (the camera plugin's
+// web side), so the enrolment can be walked to its end there too. Each browser request's options
+// are kept for inspection.
 
 export type PhotoSource = 'camera' | 'library';
 
@@ -52,7 +54,11 @@ export async function takePhoto(source: PhotoSource): Promise<string> {
   }
   (window.photoRequests ??= []).push(options);
   const next = queue.shift();
-  if (!next) throw new Error('User cancelled photos app');
+  if (!next) {
+    const photo = await Camera.getPhoto({ ...options, webUseInput: true });
+    if (!photo.base64String) throw new Error('No image');
+    return photo.base64String;
+  }
   if ('error' in next) throw new Error(next.error);
   return next.base64;
 }

@@ -9,7 +9,7 @@ import { popupSlot } from './popup';
 
 // The full-screen access-code pop-up of the booking and registration screens: the QR image of
 // the code (or, when the image cannot come, the code as text), the heading the server sent,
-// and "Guardar código de acceso".
+// and "Guardar código de acceso"; its navigation bar closes it as every pop-up's does.
 
 /** How long the QR image may take before the code is shown as text instead. */
 export const QR_WAIT_MS = 30_000;
@@ -42,16 +42,17 @@ export function compartirQR(address: string): void {
 export interface AccessCodePopup {
   /**
    * Waits for the QR image under the busy indicator, then opens the pop-up unless the screen is
-   * gone; its button closes it and then runs `onSave`, once, with the image address.
+   * gone; its button closes it and then runs `onSave`, once, with the image address. Its bar's
+   * back arrow closes it and then runs `onLeave`, when given.
    */
-  mostrarPopup(code: AccessCode, onSave?: (address: string) => void): Promise<void>;
+  mostrarPopup(code: AccessCode, onSave?: (address: string) => void, onLeave?: () => void): Promise<void>;
 }
 
 /** The screen's access-code pop-up: a new code replaces the one showing; it goes with the screen. */
 export function accessCodePopup(life: Pick<ScreenLife, 'alive' | 'own'>): AccessCodePopup {
   const slot = popupSlot(life);
   return {
-    async mostrarPopup(code, onSave) {
+    async mostrarPopup(code, onSave, onLeave) {
       const address = obtenerQR(code.Descripcion);
       busy.show();
       let img: HTMLImageElement | undefined;
@@ -65,6 +66,7 @@ export function accessCodePopup(life: Pick<ScreenLife, 'alive' | 'own'>): Access
         className: 'access-code-popup',
         contentClass: 'access-code-content',
         closeByBackdropClick: false,
+        bar: { title: html`<img src="./assets/logo.svg" alt="Valtrosas" class="navbar-logo" />` },
         content: html`<div class="access-code-image">
             ${img ?? html`<p class="qr-sin-imagen">${NO_IMAGE}${code.Descripcion}</p>`}
           </div>
@@ -82,6 +84,8 @@ export function accessCodePopup(life: Pick<ScreenLife, 'alive' | 'own'>): Access
         },
         { once: true },
       );
+      if (onLeave)
+        el.querySelector('.navbar .popup-close')!.addEventListener('click', onLeave, { once: true });
     },
   };
 }

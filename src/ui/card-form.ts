@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import type { CardData } from '../api/payment';
+import { moneda } from '../shell/format';
 
 // The one card form of every card payment, its check and the card text the charge sends.
 // Card values stay in the form's controls: they are read only when a charge is sent, handed
@@ -78,10 +79,23 @@ const control = (root: ParentNode, field: CardField): HTMLInputElement | HTMLSel
 export interface CardFormOptions {
   /** The amount's label; "Monto a cancelar" unless given. */
   amountLabel?: string;
-  /** The amount field's input type; text unless given. */
-  amountType?: 'text' | 'number';
   /** Fill the expiry years now (the default), or later with fillExpiryYears. */
   years?: boolean;
+}
+
+/**
+ * The amount as the form shows it: the money text of a number ("151" shows "151.00"), any other
+ * text as it came. Only what is shown: the charge is sent the amount the screen holds.
+ */
+export function montoMostrado(text: string): string {
+  const amount = text.trim() === '' ? Number.NaN : Number(text);
+  return Number.isFinite(amount) ? moneda(amount) : text;
+}
+
+/** Shows an amount in the form's amount field. */
+export function showCardAmount(root: ParentNode, text: string): void {
+  const field = root.querySelector<HTMLInputElement>('[name="monto_cancelar"]');
+  if (field) field.value = montoMostrado(text);
 }
 
 /** Draws the card form into `el`: the amount (not editable), then the card fields, all empty. */
@@ -108,10 +122,10 @@ export function renderCardForm(
           ${item(
             options.amountLabel ?? 'Monto a cancelar',
             html`<input
-              type=${options.amountType ?? 'text'}
+              type="text"
               name="monto_cancelar"
               aria-label=${options.amountLabel ?? 'Monto a cancelar'}
-              .value=${amountText}
+              .value=${montoMostrado(amountText)}
               readonly
             />`,
           )}

@@ -146,12 +146,20 @@ export function notify(
   );
 }
 
-/** A toast for the framework's standard time (or the hold given), with an optional icon name. */
-export function toast(text: string, icon?: string, holdMs = 2000): void {
+/**
+ * A toast for the framework's standard time (or the hold given), with an optional icon name; in the
+ * middle of the screen unless a screen whose controls sit there asks for the bottom.
+ */
+export function toast(
+  text: string,
+  icon?: string,
+  holdMs = 2000,
+  position: 'center' | 'bottom' = 'center',
+): void {
   const t = myApp().toast.create({
     text: ' ',
     icon: icon ? `<i class="material-icons">${icon}</i>` : undefined,
-    position: 'center',
+    position,
     closeTimeout: holdMs,
     destroyOnClose: true,
   });

@@ -1,3 +1,4 @@
+import './popup.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Popup } from 'framework7/types';
 import { myApp } from '../shell/app';
@@ -78,7 +79,7 @@ export function popupSlot(life: Pick<ScreenLife, 'own'>): PopupSlot {
 /** A read-only field of a pop-up's list, with its label; a text area when it runs over lines. */
 export function popupField(label: string, value: unknown, multiline = false): TemplateResult {
   const shown = String(value ?? '');
-  return html`<li class="item-content item-input">
+  return html`<li class="item-content item-input campo-lectura">
     <div class="item-inner">
       <div class="item-title item-label">${label}</div>
       <div class="item-input-wrap">

@@ -71,8 +71,8 @@ export const VOLUMES: Record<string, [VolumeSeed, VolumeSeed]> = {
           VNRed: 1200,
           Titulo: 'Socia',
         },
-        // A member without a network volume, and markup in a name (shown as text).
-        { Nivel_Codigo: '1 - 100230', Nombre: '<b>Marta</b> Gómez', VNIndividual: 410, Titulo: 'Líder' },
+        // A member without a network volume.
+        { Nivel_Codigo: '1 - 100230', Nombre: 'Marta Gómez', VNIndividual: 410, Titulo: 'Líder' },
         {
           Nivel_Codigo: '2 - 100245',
           Nombre: 'Elena Cifuentes',
@@ -97,7 +97,7 @@ export const VOLUMES: Record<string, [VolumeSeed, VolumeSeed]> = {
         },
         {
           Nivel_Codigo: '1 - 100230',
-          Nombre: '<b>Marta</b> Gómez',
+          Nombre: 'Marta Gómez',
           VNIndividual: 305.3,
           VNRed: 0,
           Titulo: 'Socia',

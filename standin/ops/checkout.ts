@@ -1,6 +1,6 @@
 import { ok, type OperationTable, type OpContext, type StandinState } from '../core';
 import { pictureFor } from '../pictures';
-import { findOrder, listedLines, orderTotal, type Order, type ProductRecord } from '../orders/model';
+import { findOrder, linesCents, listedLines, type Order, type ProductRecord } from '../orders/model';
 import { CONSULTANTS } from '../seed';
 import { popupLines } from './popups';
 import { couponDiscountCents, couponLines } from './coupons';
@@ -143,11 +143,7 @@ function linesOf(state: StandinState, order: Order): ReviewLine[] {
 }
 
 export function totalOf(state: StandinState, order: Order): number {
-  const extraCents = extraLines(state, order).reduce(
-    (sum, l) => sum + Math.round(l.PrecioSocio * 100) * l.Cantidad,
-    0,
-  );
-  return (Math.round(orderTotal(order) * 100) + extraCents) / 100;
+  return (linesCents(order.lines) + linesCents(extraLines(state, order))) / 100;
 }
 
 /** Keys come from what the order buys: coupon products, gifts and discounts leave them as they are. */
@@ -157,10 +153,7 @@ export function keysOf(state: StandinState, order: Order): number {
 
 /** What the order costs: its lines, coupon products and gifts, less the coupon discounts. */
 function payableOf(state: StandinState, order: Order): number {
-  const couponCents = couponLines(state, order).reduce(
-    (sum, l) => sum + Math.round(l.PrecioSocio * 100) * l.Cantidad,
-    0,
-  );
+  const couponCents = linesCents(couponLines(state, order));
   return (Math.round(totalOf(state, order) * 100) + couponCents - couponDiscountCents(state, order)) / 100;
 }
 

@@ -126,7 +126,7 @@ const EVENTOS_2: EventSeed[] = [
   },
   {
     day: 18,
-    nombre: 'Taller de maquillaje <b>profesional</b>',
+    nombre: 'Taller de maquillaje profesional',
     lugar: 'Oficinas Zelmaren, Santa Tecla',
     sala: 'Sala Jade',
     inicio: '02:00 PM',

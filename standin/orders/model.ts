@@ -187,11 +187,12 @@ export function listedLines(order: Order): OrderLine[] {
   return listed;
 }
 
+/** Lines of any kind priced at the consultant's price, in whole cents: each price to the cent, then by its units. */
+export function linesCents(lines: readonly { PrecioSocio: number; Cantidad: number }[]): number {
+  return lines.reduce((sum, line) => sum + Math.round(line.PrecioSocio * 100) * line.Cantidad, 0);
+}
+
 /** Sum of the lines at the consultant's price, to the cent. */
 export function orderTotal(order: Order): number {
-  const cents = order.lines.reduce(
-    (sum, line) => sum + Math.round(line.PrecioSocio * 100) * line.Cantidad,
-    0,
-  );
-  return cents / 100;
+  return linesCents(order.lines) / 100;
 }

@@ -1,24 +1,9 @@
-import type { Page } from '@playwright/test';
-import {
-  test,
-  expect,
-  openApp,
-  onScreen,
-  expectNotBusy,
-  tapAndClose,
-  type Scenario,
-} from './support/standin';
-import { pressBack } from './support/meetings';
+import { test, expect, openApp, onScreen, current } from './support/standin';
 import {
   stepShown,
-  JPEG,
-  PNG,
-  acceptConditions,
   chooseCountry,
   closeDialog,
   closeNotifications,
-  closeSheet,
-  cur,
   dialogText,
   fillBlock,
   fillPersonal,
@@ -27,7 +12,6 @@ import {
   pairsOf,
   passPersonal,
   pickRegion,
-  queuePhoto,
   regions,
   register,
   SEND_AGAIN,
@@ -37,7 +21,7 @@ import {
   toPersonal,
   toRelativesGT,
 } from './support/enrolment';
-import { CONSULTANTS, signIn, storeContents } from './support/session';
+import { CONSULTANTS, signIn, storeContents, fromSidePanel } from './support/session';
 
 // The enrolment, driven as an applicant does from the side panel, the login link or the menu.
 
@@ -49,41 +33,43 @@ test('Guatemala from the side panel: no sponsor, home address only, accepted; th
   standin,
 }) => {
   await openEnrolment(page);
-  await cur(page, '#af-pais-siguiente').click();
+  await current(page, '#af-pais-siguiente').click();
   await stepShown(page, 'pais');
   await chooseCountry(page, 'Guatemala');
-  await expect(cur(page, '#af-patrocinador')).toHaveAttribute('placeholder', 'Ejemplo: G00001');
-  await expect(cur(page, '#af-patrocinador')).toBeFocused();
+  await expect(current(page, '#af-patrocinador')).toHaveAttribute('placeholder', 'Ejemplo: G00001');
+  await expect(current(page, '#af-patrocinador')).toBeFocused();
   await tick(page, 'af-acepto');
-  await cur(page, '#af-patrocinador-siguiente').click();
+  await current(page, '#af-patrocinador-siguiente').click();
   await expect(dialogText(page)).toHaveText('Debes aceptar las condiciones y reglas de afiliación');
   await closeDialog(page);
   await tick(page, 'af-leido');
-  await cur(page, '#af-patrocinador-siguiente').click();
+  await current(page, '#af-patrocinador-siguiente').click();
   await stepShown(page, 'personal');
   expect(await standin.calls('AppPatrocinador')).toHaveLength(0);
 
-  await cur(page, '#af-personal-siguiente').click();
-  await expect(cur(page, '[data-row="af-nombre1"] .af-error')).toHaveText('Este campo es requerido.');
-  await expect(cur(page, '[data-row="af-sexo"] .af-error')).toHaveText('Este campo es requerido.');
+  await current(page, '#af-personal-siguiente').click();
+  await expect(current(page, '[data-row="af-nombre1"] .af-error')).toHaveText('Este campo es requerido.');
+  await expect(current(page, '[data-row="af-sexo"] .af-error')).toHaveText('Este campo es requerido.');
   await fillPersonal(page, { nombre1: 'María', apellido1: 'López', codTrib: '1234 567', email: 'maria@' });
-  await expect(cur(page, '#af-fecha')).toHaveValue('15 de Julio de 1980');
-  await expect(cur(page, '#af-sexo')).toHaveValue('femenino');
-  await cur(page, '#af-personal-siguiente').click();
-  await expect(cur(page, '[data-row="af-cod-trib"] .af-error')).toHaveText('No ingreses espacios ni guiones');
-  await expect(cur(page, '[data-row="af-email"] .af-error')).toHaveText(
+  await expect(current(page, '#af-fecha')).toHaveValue('15 de Julio de 1980');
+  await expect(current(page, '#af-sexo')).toHaveValue('femenino');
+  await current(page, '#af-personal-siguiente').click();
+  await expect(current(page, '[data-row="af-cod-trib"] .af-error')).toHaveText(
+    'No ingreses espacios ni guiones',
+  );
+  await expect(current(page, '[data-row="af-email"] .af-error')).toHaveText(
     'Por favor, ingresa una dirección correcta.',
   );
-  await cur(page, '#af-cod-trib').fill('1234567890101');
-  await cur(page, '#af-email').fill('maria.lopez@correo.example');
+  await current(page, '#af-cod-trib').fill('1234567890101');
+  await current(page, '#af-email').fill('maria.lopez@correo.example');
   await takePhoto(page, 'dpi', 'camera');
-  await cur(page, '#af-personal-siguiente').click();
+  await current(page, '#af-personal-siguiente').click();
   await expect(dialogText(page)).toHaveText(
     'Por favor, verifica que hayas adjuntado fotografía de ambos lados del documento de identificación',
   );
   await closeDialog(page);
   await takePhoto(page, 'dpi_reverso', 'library');
-  await cur(page, '#af-personal-siguiente').click();
+  await current(page, '#af-personal-siguiente').click();
   await stepShown(page, 'direccion');
   // Both checks ran before the photo alert of the first tap, and again at the second.
   const numero = [
@@ -102,34 +88,34 @@ test('Guatemala from the side panel: no sponsor, home address only, accepted; th
     ['PHOTOS', true, 20],
   ]);
 
-  await expect(cur(page, '#af-depto-label')).toHaveText('* Departamento');
-  await expect(cur(page, '#af-secc-label')).toHaveText('*Ciudad, aldea o cantón');
-  await cur(page, '#af-1-calle').fill('5a avenida');
-  await cur(page, '#af-1-casa').fill('12-30');
-  await cur(page, '#af-1-zona').fill('Zona 1');
-  await cur(page, '#af-1-colonia').fill('Centro & Sur');
-  await cur(page, '#af-tele-casa').fill('2233-4455');
-  await cur(page, '#af-direccion-siguiente').click();
-  await expect(cur(page, '[data-row="af-tele-casa"] .af-error')).toHaveText(
+  await expect(current(page, '#af-depto-label')).toHaveText('* Departamento');
+  await expect(current(page, '#af-secc-label')).toHaveText('*Ciudad, aldea o cantón');
+  await current(page, '#af-1-calle').fill('5a avenida');
+  await current(page, '#af-1-casa').fill('12-30');
+  await current(page, '#af-1-zona').fill('Zona 1');
+  await current(page, '#af-1-colonia').fill('Centro & Sur');
+  await current(page, '#af-tele-casa').fill('2233-4455');
+  await current(page, '#af-direccion-siguiente').click();
+  await expect(current(page, '[data-row="af-tele-casa"] .af-error')).toHaveText(
     'Por favor, ingresa sólo números',
   );
-  await expect(cur(page, '[data-row="af-depto"] .af-error')).toHaveText('Este campo es requerido.');
-  await cur(page, '#af-tele-casa').fill('22334455');
+  await expect(current(page, '[data-row="af-depto"] .af-error')).toHaveText('Este campo es requerido.');
+  await current(page, '#af-tele-casa').fill('22334455');
   await pickRegion(page, '#af-depto', 'Guatemala');
   await pickRegion(page, '#af-muni', 'Mixco');
   await pickRegion(page, '#af-secc', 'Centro de Mixco');
-  await cur(page, '#af-direccion-siguiente').click();
+  await current(page, '#af-direccion-siguiente').click();
   await stepShown(page, 'alterna');
-  await expect(cur(page, '#af-a-depto')).toBeDisabled();
-  await cur(page, '#af-a-1-calle').fill('no se envía');
-  await cur(page, '#af-alterna-siguiente').click();
+  await expect(current(page, '#af-a-depto')).toBeDisabled();
+  await current(page, '#af-a-1-calle').fill('no se envía');
+  await current(page, '#af-alterna-siguiente').click();
   await stepShown(page, 'parientes');
-  await expect(cur(page, '#af-codigo-pariente')).toBeDisabled();
-  await cur(page, '#af-registrarse').click();
+  await expect(current(page, '#af-codigo-pariente')).toBeDisabled();
+  await current(page, '#af-registrarse').click();
   await expect(dialogText(page)).toContainText('Tu código de afiliación es: AF');
   await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('¡Gracias por afiliarte!');
   await closeDialog(page);
-  await expect(cur(page, '[data-paso="gracias"]')).toContainText('Tu solicitud se ha enviado');
+  await expect(current(page, '[data-paso="gracias"]')).toContainText('Tu solicitud se ha enviado');
 
   const uploads = await standin.calls('upload');
   expect(uploads.map((u) => u.query)).toEqual([
@@ -169,7 +155,7 @@ test('Guatemala from the side panel: no sponsor, home address only, accepted; th
   await page.screenshot({ path: 'test-results/afiliacion-gracias.png' });
 
   const popup = page.waitForEvent('popup');
-  await cur(page, '#af-gracias-botones').getByText('Imprimir').click();
+  await current(page, '#af-gracias-botones').getByText('Imprimir').click();
   expect((await popup).url()).toBe(
     `${STANDIN_URL(crea!.headers.host)}/formularios/${stored.codigo_afiliacion}`,
   );
@@ -183,51 +169,49 @@ test('República Dominicana from the login link, sponsor accepted on leaving the
   standin,
 }) => {
   await openApp(page);
-  await page.locator('.page-current .panel-open').click();
-  await page.locator('#panel-login').click();
-  await onScreen(page, 'login');
-  await cur(page, '.login-afiliate').getByText('Afiliate').click();
+  await fromSidePanel(page, 'login');
+  await current(page, '.login-afiliate').getByText('Afiliate').click();
   await onScreen(page, 'afiliacion');
   await chooseCountry(page, 'República Dominicana');
-  await cur(page, '#af-patrocinador').fill('R00001');
-  await cur(page, '#af-acepto + .icon-checkbox').click();
+  await current(page, '#af-patrocinador').fill('R00001');
+  await current(page, '#af-acepto + .icon-checkbox').click();
   await expect(page.locator('.toast.modal-in')).toHaveText('personPatrocinador: Fabiola Reyes.');
   await tick(page, 'af-leido');
-  await cur(page, '#af-patrocinador-siguiente').click();
+  await current(page, '#af-patrocinador-siguiente').click();
   await stepShown(page, 'personal');
   await passPersonal(page, { nombre1: 'Yocasta', apellido1: 'Peña', codTrib: '40212345678' }, [
     'dpi',
     'dpi_reverso',
   ]);
 
-  await expect(cur(page, '#af-secc-label')).toHaveText('* Sección');
-  await expect(cur(page, '[data-row="af-referencia"]')).toBeVisible();
-  await cur(page, '#af-direccion-siguiente').click();
-  await expect(cur(page, '[data-row="af-8-exacta"] .af-error')).toHaveText(
+  await expect(current(page, '#af-secc-label')).toHaveText('* Sección');
+  await expect(current(page, '[data-row="af-referencia"]')).toBeVisible();
+  await current(page, '#af-direccion-siguiente').click();
+  await expect(current(page, '[data-row="af-8-exacta"] .af-error')).toHaveText(
     'Ingresa al menos uno de los campos',
   );
-  await expect(cur(page, '[data-row="af-referencia"] .af-error')).toHaveText('Este campo es requerido.');
-  await expect(cur(page, '[data-row="af-tele-cel"] .af-error')).toHaveText(
+  await expect(current(page, '[data-row="af-referencia"] .af-error')).toHaveText('Este campo es requerido.');
+  await expect(current(page, '[data-row="af-tele-cel"] .af-error')).toHaveText(
     'Ingresa al menos uno de los campos',
   );
   await fillBlock(page, 'af-8', { descriptiva: 'Frente al parque', colonia: 'Gazcue' });
-  await cur(page, '#af-referencia').fill('Casa azul');
-  await cur(page, '#af-tele-cel').fill('8095550101');
+  await current(page, '#af-referencia').fill('Casa azul');
+  await current(page, '#af-tele-cel').fill('8095550101');
   await regions(page, 'af', 'Distrito Nacional', 'Santo Domingo de Guzmán', 'Gazcue');
   await page.screenshot({ path: 'test-results/afiliacion-direccion-dr.png', fullPage: true });
-  await cur(page, '#af-direccion-siguiente').click();
+  await current(page, '#af-direccion-siguiente').click();
   await stepShown(page, 'alterna');
 
   await tick(page, 'af-alterna-check');
   await regions(page, 'af-a', 'Santiago', 'Santiago de los Caballeros', 'Los Jardines');
   await fillBlock(page, 'af-a-8', { exacta: 'Calle 3 #5' });
-  await cur(page, '#af-alterna-siguiente').click();
+  await current(page, '#af-alterna-siguiente').click();
   await expect(notification(page)).toHaveText(
     'Es necesario seleccionar departamento, municipio, sección\u00a0y un detalle o referencia de la dirección.',
   );
   await closeNotifications(page);
-  await cur(page, '#af-a-referencia').fill('Segundo piso');
-  await cur(page, '#af-alterna-siguiente').click();
+  await current(page, '#af-a-referencia').fill('Segundo piso');
+  await current(page, '#af-alterna-siguiente').click();
   await stepShown(page, 'parientes');
   await register(page);
 
@@ -286,39 +270,37 @@ test('signed in, El Salvador after República Dominicana: the sponsor leaves her
 }) => {
   await signIn(page, CONSULTANTS.titular);
   const before = (await storeContents(page)).Cod_cliente;
-  await page.locator('.page-current .panel-open').click();
-  await page.locator('#panel-afiliate').click();
-  await onScreen(page, 'afiliacion');
+  await fromSidePanel(page, 'afiliate');
   await toPersonal(page, 'República Dominicana');
   await passPersonal(page, { nombre1: 'Ana', apellido1: 'Ruiz', codTrib: '40299887766' }, [
     'dpi',
     'dpi_reverso',
   ]);
   await fillBlock(page, 'af-8', { exacta: 'Av. 27' });
-  await cur(page, '#af-referencia').fill('Esquina');
-  await cur(page, '#af-tele-casa').fill('8095550000');
+  await current(page, '#af-referencia').fill('Esquina');
+  await current(page, '#af-tele-casa').fill('8095550000');
   await regions(page, 'af', 'Distrito Nacional', 'Santo Domingo de Guzmán', 'Gazcue');
-  await cur(page, '#af-direccion-siguiente').click();
+  await current(page, '#af-direccion-siguiente').click();
   await stepShown(page, 'alterna');
 
-  for (let i = 0; i < 4; i++) await cur(page, '[data-paso]:not([hidden]) .af-anterior').click();
+  for (let i = 0; i < 4; i++) await current(page, '[data-paso]:not([hidden]) .af-anterior').click();
   await stepShown(page, 'pais');
   await chooseCountry(page, 'El Salvador');
-  await cur(page, '#af-patrocinador').fill('E00001');
-  await cur(page, '#af-patrocinador-siguiente').click();
+  await current(page, '#af-patrocinador').fill('E00001');
+  await current(page, '#af-patrocinador-siguiente').click();
   await stepShown(page, 'personal');
-  await expect(cur(page, '#af-fotos-nit')).toBeVisible();
-  await cur(page, '#af-nit').fill('0614150380101');
+  await expect(current(page, '#af-fotos-nit')).toBeVisible();
+  await current(page, '#af-nit').fill('0614150380101');
   await takePhoto(page, 'LinkNit1', 'library');
   await takePhoto(page, 'LinkNit2', 'camera');
   await page.screenshot({ path: 'test-results/afiliacion-personal-sv.png', fullPage: true });
-  await cur(page, '#af-personal-siguiente').click();
+  await current(page, '#af-personal-siguiente').click();
   await expect(notification(page)).toHaveText('El NIT es obligatorio, este contiene 14 dígitos.');
   await stepShown(page, 'direccion');
   await closeNotifications(page);
   // The Dominican regions went with the country.
-  await expect(cur(page, '#af-depto')).toHaveValue('');
-  await expect(cur(page, '#af-secc-label')).toHaveText('* Cantón');
+  await expect(current(page, '#af-depto')).toHaveValue('');
+  await expect(current(page, '#af-secc-label')).toHaveText('* Cantón');
   await fillBlock(page, 'af-2', {
     colonia: 'Escalón',
     pasaje: 'Pasaje 3',
@@ -327,8 +309,8 @@ test('signed in, El Salvador after República Dominicana: the sponsor leaves her
     otros: 'Portón negro',
   });
   await regions(page, 'af', 'San Salvador', 'Soyapango', 'Prusia');
-  await cur(page, '#af-direccion-siguiente').click();
-  await cur(page, '#af-alterna-siguiente').click();
+  await current(page, '#af-direccion-siguiente').click();
+  await current(page, '#af-alterna-siguiente').click();
   await register(page);
 
   const [crea] = await standin.calls('AppCreaAfiliacion');
@@ -377,20 +359,20 @@ test('a failed back-photo upload, a refusal, failures with and without a body, a
     { operation: 'upload', times: 1 },
     { operation: 'upload', status: 500, body: { error: 'x' }, times: 1 },
   );
-  await cur(page, '#af-registrarse').click();
+  await current(page, '#af-registrarse').click();
   await expect(notification(page)).toHaveText(
     'No se pudieron subir las fotografías de tus documentos. Intenta de nuevo.',
   );
   await closeNotifications(page);
   expect(await standin.calls('AppCreaAfiliacion')).toHaveLength(0);
-  await expect(cur(page, '[data-paso="parientes"]')).toBeVisible();
+  await expect(current(page, '[data-paso="parientes"]')).toBeVisible();
 
   await standin.scenario({
     operation: 'AppCreaAfiliacion',
     body: { Cod_Respuesta: '01', Cod_Mensaje: 'Solicitud <b>duplicada</b>' },
     times: 1,
   });
-  await cur(page, '#af-registrarse').click();
+  await current(page, '#af-registrarse').click();
   await expect(notification(page)).toHaveText('Solicitud <b>duplicada</b>');
   await closeNotifications(page);
   await standin.scenario({
@@ -399,25 +381,25 @@ test('a failed back-photo upload, a refusal, failures with and without a body, a
     body: { Cod_Mensaje: 'Servicio no disponible' },
     times: 1,
   });
-  await cur(page, '#af-registrarse').click();
+  await current(page, '#af-registrarse').click();
   await expect(notification(page)).toHaveText('Servicio no disponible');
   await closeNotifications(page);
   await standin.scenario({ operation: 'AppCreaAfiliacion', status: 401, body: { Message: 'x' }, times: 1 });
-  await cur(page, '#af-registrarse').click();
+  await current(page, '#af-registrarse').click();
   await expect(notification(page)).toHaveText('No se pudo enviar tu solicitud. Intenta de nuevo.');
   await closeNotifications(page);
   // A server error without a body may come after the application was taken.
   await standin.scenario({ operation: 'AppCreaAfiliacion', status: 502, rawBody: '', times: 1 });
-  await cur(page, '#af-registrarse').click();
+  await current(page, '#af-registrarse').click();
   await expect(dialogText(page)).toHaveText(SENT_UNKNOWN);
   await closeDialog(page);
-  await expect(cur(page, '[data-paso="gracias"]')).toBeHidden();
+  await expect(current(page, '[data-paso="gracias"]')).toBeHidden();
   await expect(page.getByText('Tu solicitud se ha enviado')).toHaveCount(0);
 
   // Ten quick taps: she is asked once; ten quick taps on "Continuar": one application.
   await standin.scenario({ operation: 'AppCreaAfiliacion', delayMs: 800, times: 1 });
   // Clicked by script, so that none lands on the question once it shows.
-  await cur(page, '#af-registrarse').evaluate((el) => {
+  await current(page, '#af-registrarse').evaluate((el) => {
     for (let i = 0; i < 10; i++) (el as HTMLElement).click();
   });
   await expect(dialogText(page)).toHaveText(SEND_AGAIN);
@@ -442,315 +424,11 @@ test('a failed back-photo upload, a refusal, failures with and without a body, a
   expect(links[0]!.LinkCedula2).toContain(uploads[2]!.replace('/files/membresias/', ''));
 
   // "Anterior" on the thank-you step: the start screen in place; a new visit is empty.
-  await cur(page, '#af-gracias-botones').getByText('Anterior').click();
+  await current(page, '#af-gracias-botones').getByText('Anterior').click();
   await onScreen(page, 'principio');
-  await page.locator('.page-current .panel-open').click();
-  await page.locator('#panel-afiliate').click();
-  await onScreen(page, 'afiliacion');
+  await fromSidePanel(page, 'afiliate');
   await stepShown(page, 'pais');
-  await expect(cur(page, 'input[name="af-pais"]:checked')).toHaveCount(0);
-  await expect(cur(page, '#af-nombre1')).toHaveValue('');
-  await expect(cur(page, '[data-slot="dpi"] img')).toHaveAttribute('src', /^data:image\/svg/);
-});
-
-// An application whose answer is lost may have been taken: she is told so, keeps what she typed,
-// and it goes again only when she says so, once.
-const LOST: { name: string; fault: Omit<Scenario, 'operation'>; again: (page: Page) => Promise<void> }[] = [
-  {
-    name: 'the connection cut once the application was made',
-    fault: { cut: 'after' },
-    // The server has her number from the first one.
-    again: (page) => expect(notification(page)).toHaveText('El número de identificación ya está registrado.'),
-  },
-  {
-    name: 'an unreadable 200',
-    fault: { status: 200, rawBody: '{not json' },
-    again: async (page) => {
-      await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('¡Gracias por afiliarte!');
-      await closeDialog(page);
-      await stepShown(page, 'gracias');
-    },
-  },
-];
-
-for (const { name, fault, again } of LOST) {
-  test(`${name}: told as unknown, the form kept, sent again only when she confirms`, async ({
-    page,
-    standin,
-  }) => {
-    await toRelativesGT(page);
-    const creates = async () => (await standin.calls('AppCreaAfiliacion')).length;
-    await standin.scenario({ operation: 'AppCreaAfiliacion', times: 1, ...fault });
-    await cur(page, '#af-registrarse').click();
-    await expect(dialogText(page)).toHaveText(SENT_UNKNOWN);
-    const afterLost = await creates();
-    await closeDialog(page);
-    await expect(cur(page, '[data-paso="parientes"]')).toBeVisible();
-    for (const [field, value] of [
-      ['#af-nombre1', 'Rosa'],
-      ['#af-apellido1', 'Díaz'],
-      ['#af-cod-trib', '1234567890101'],
-      ['#af-1-calle', '6a calle'],
-      ['#af-tele-cel', '55512345'],
-    ]) {
-      await expect(cur(page, field!)).toHaveValue(value!);
-    }
-
-    // "Cancelar" sends nothing: the question comes again on the next tap, with still one sent.
-    await cur(page, '#af-registrarse').click();
-    await expect(dialogText(page)).toHaveText(SEND_AGAIN);
-    await tapAndClose(page.locator('.dialog.modal-in .dialog-button', { hasText: 'Cancelar' }));
-    await cur(page, '#af-registrarse').click();
-    await expect(dialogText(page)).toHaveText(SEND_AGAIN);
-    const afterCancel = await creates();
-    await tapAndClose(page.locator('.dialog.modal-in .dialog-button', { hasText: 'Continuar' }));
-    await again(page);
-    const afterContinue = await creates();
-    console.log(
-      `${name}: AppCreaAfiliacion after the lost answer ${afterLost}, after "Cancelar" ${afterCancel}, after "Continuar" ${afterContinue}`,
-    );
-    expect([afterLost, afterCancel, afterContinue]).toEqual([1, 1, 2]);
-    const [first, second] = await standin.calls('AppCreaAfiliacion');
-    expect(second!.params).toEqual(first!.params);
-    // The photos went once.
-    expect(await standin.calls('upload')).toHaveLength(2);
-  });
-}
-
-test('leaving the screen while the application is out: its answer is still told and kept', async ({
-  page,
-  standin,
-}) => {
-  await toRelativesGT(page);
-  await standin.scenario({ operation: 'AppCreaAfiliacion', delayMs: 1500, times: 1 });
-  await cur(page, '#af-registrarse').click();
-  await expect.poll(async () => (await standin.calls('AppCreaAfiliacion')).length).toBe(1);
-  await pressBack(page);
-  await onScreen(page, 'principio');
-  await expect(page.locator('.dialog.modal-in .dialog-title')).toHaveText('¡Gracias por afiliarte!');
-  await expect(dialogText(page)).toHaveText(/^Tu código de afiliación es: AF\d+$/);
-  const code = ((await dialogText(page).textContent()) ?? '').replace('Tu código de afiliación es: ', '');
-  await closeDialog(page);
-  await expectNotBusy(page);
-  expect((await storeContents(page)).codigo_afiliacion).toBe(code);
-});
-
-test('El Salvador, a 13-character NIT and a registered number: the NIT notice is held, then the refusal shows', async ({
-  page,
-  standin,
-}) => {
-  await openEnrolment(page);
-  await toPersonal(page, 'El Salvador');
-  await fillPersonal(page, { nombre1: 'Ana', apellido1: 'Ruiz', codTrib: '045123456', nit: '0614150380101' });
-  await takePhoto(page, 'LinkNit1', 'camera');
-  await takePhoto(page, 'LinkNit2', 'camera');
-  // Each notice's time on screen, as the page shows it.
-  await page.evaluate(() => {
-    const seen = new Map<Element, { text: string; shown: number; gone?: number }>();
-    (window as unknown as { notices: typeof seen }).notices = seen;
-    const look = (): void => {
-      for (const el of document.querySelectorAll('.notification')) {
-        const record = seen.get(el);
-        const showing = el.classList.contains('modal-in');
-        if (showing && !record) {
-          seen.set(el, {
-            text: el.querySelector('.notification-text')?.textContent ?? '',
-            shown: performance.now(),
-          });
-        } else if (!showing && record && record.gone === undefined) record.gone = performance.now();
-      }
-    };
-    new MutationObserver(look).observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributeFilter: ['class'],
-    });
-  });
-  const NIT = 'El NIT es obligatorio, este contiene 14 dígitos.';
-  const REFUSAL = 'Revisa el Código de Identificación. El dato ya se encuentra registrado.';
-  await cur(page, '#af-personal-siguiente').click();
-  await expect(notification(page)).toHaveText(NIT);
-  await expect(notification(page)).toHaveText(REFUSAL);
-  await expect(notification(page)).toHaveCount(0);
-  const notices = await page.evaluate(() => [
-    ...(
-      window as unknown as { notices: Map<Element, { text: string; shown: number; gone: number }> }
-    ).notices.values(),
-  ]);
-  console.log(
-    'notices on screen (ms):',
-    JSON.stringify(notices.map((n) => [n.text, Math.round(n.gone - n.shown)])),
-  );
-  expect(notices.map((n) => n.text)).toEqual([NIT, REFUSAL]);
-  const [nit, refusal] = notices;
-  // Each for its own hold; the refusal only once the NIT notice is going.
-  expect(nit!.gone - nit!.shown).toBeGreaterThanOrEqual(2400);
-  expect(refusal!.gone - refusal!.shown).toBeGreaterThanOrEqual(2400);
-  expect(refusal!.shown).toBeGreaterThanOrEqual(nit!.gone);
-  await expect(cur(page, '[data-paso="personal"]')).toBeVisible();
-  expect(await pairsOf(standin, 'AppVerificaInfo')).toEqual([
-    [
-      ['Cod_emp', '2'],
-      ['Info', '045123456'],
-    ],
-  ]);
-});
-
-test('sponsor: markup shown as text, a refusal, a late answer for an erased code, both links', async ({
-  page,
-  standin,
-}) => {
-  await openEnrolment(page);
-  await chooseCountry(page, 'Guatemala');
-  const field = cur(page, '#af-patrocinador');
-  await field.fill('G00666');
-  await field.blur();
-  await expect(page.locator('.toast.modal-in .toast-text')).toHaveText(
-    'Patrocinador: <b>Lorena</b> <img src=x onerror=alert(1)>.',
-  );
-  await field.fill('E00001');
-  await field.blur();
-  await expect(notification(page)).toHaveText('El Patrocinador no existe. Intenta con un código distinto');
-  await closeNotifications(page);
-
-  // A slow answer for a code since erased acts on nothing.
-  await standin.scenario({ operation: 'AppPatrocinador', delayMs: 1500, times: 1 });
-  await field.fill('G00003');
-  await field.blur();
-  await field.fill('');
-  await acceptConditions(page);
-  await cur(page, '#af-patrocinador-siguiente').click();
-  await stepShown(page, 'personal');
-  await page.waitForTimeout(1800);
-  await expect(page.locator('.toast.modal-in')).toHaveCount(0);
-  expect((await storeContents(page)).Cod_cliente).toBe('G00666');
-
-  // Both links open the viewer on the same document, its address whole.
-  await cur(page, '[data-paso="personal"] .af-anterior').click();
-  for (const link of ['#af-link-condiciones', '#af-link-instrucciones']) {
-    const popup = page.waitForEvent('popup');
-    await cur(page, link).click();
-    const url = new URL((await popup).url());
-    expect(url.pathname).toBe('/gview');
-    expect(url.searchParams.get('embedded')).toBe('true');
-    expect(url.searchParams.get('url')).toBe(
-      'https://documentos.zelmaren.example/afiliacion/condiciones.pdf?pais=1&version=2&firma=a=b',
-    );
-  }
-  expect((await standin.calls('AppCondicionesAfiliacion')).map((c) => c.params)).toEqual([
-    [['Cod_emp', '1']],
-    [['Cod_emp', '1']],
-  ]);
-  const lookups = (await standin.calls('AppPatrocinador')).map((c) => c.params[0]![1]);
-  // Each lookup follows a blur, and a loaded browser may hand the field a second blur of the same
-  // code; what matters is which codes were asked, in turn.
-  expect(lookups.filter((code, i) => code !== lookups[i - 1])).toEqual(['G00666', 'E00001', 'G00003']);
-});
-
-test('regions: a slow list of the earlier country is dropped, a failed list asks again on a tap', async ({
-  page,
-  standin,
-}) => {
-  await openEnrolment(page);
-  await standin.scenario({ operation: 'AppListaDepto', delayMs: 1500, times: 1 });
-  await cur(page, '#af-paises').getByText('Costa Rica', { exact: true }).click();
-  await standin.scenario({ operation: 'AppListaDepto', status: 500, body: {}, times: 1 });
-  await cur(page, '#af-paises').getByText('Honduras', { exact: true }).click();
-  await cur(page, '#af-pais-siguiente').click();
-  await acceptConditions(page);
-  await cur(page, '#af-patrocinador-siguiente').click();
-  await fillPersonal(page, { nombre1: 'Lidia', apellido1: 'Mejía', codTrib: '0801199001234' });
-  await takePhoto(page, 'dpi', 'camera');
-  await takePhoto(page, 'dpi_reverso', 'camera');
-  await cur(page, '#af-personal-siguiente').click();
-  await stepShown(page, 'direccion');
-  await page.waitForTimeout(1600);
-  await expect(cur(page, '#af-secc-label')).toHaveText('* Aldea');
-  // Neither the failed Honduran list nor the late Costa Rican one filled the picker.
-  await cur(page, '#af-depto').click();
-  await expect(page.locator('.popover.modal-in')).toHaveCount(0);
-  await expect.poll(async () => (await standin.calls('AppListaDepto')).length).toBe(3);
-  expect((await standin.calls('AppListaDepto')).map((c) => c.params)).toEqual([
-    [['Cod_emp', '5']],
-    [['Cod_emp', '3']],
-    [['Cod_emp', '3']],
-  ]);
-  await regions(page, 'af', 'Francisco Morazán', 'Distrito Central', 'Aldea El Hatillo');
-  // A department without municipalities: the lower fields stay empty and required.
-  await pickRegion(page, '#af-depto', 'Gracias a Dios');
-  await expect(cur(page, '#af-muni')).toHaveValue('');
-  await cur(page, '#af-muni').click();
-  await expect(page.locator('.popover.modal-in')).toHaveCount(0);
-  await cur(page, '#af-direccion-siguiente').click();
-  await expect(cur(page, '[data-row="af-muni"] .af-error')).toHaveText('Este campo es requerido.');
-  await expect(cur(page, '[data-row="af-3-colonia"] .af-error')).toHaveText('Este campo es requerido.');
-  await expect(cur(page, '[data-row="af-3-otros"] .af-error')).toHaveText('');
-  // The alternate address's lists were not touched by the home choices.
-  expect((await standin.calls('AppListaMunicipio')).map((c) => c.params[1])).toEqual([
-    ['Cod_depto', '08'],
-    ['Cod_depto', '09'],
-  ]);
-  for (const c of await standin.journal()) expect(c.headers.authorization).toBeUndefined();
-
-  // Costa Rica's labels, the alternate box enabling its regions.
-  for (let i = 0; i < 3; i++) await cur(page, '[data-paso]:not([hidden]) .af-anterior').click();
-  await chooseCountry(page, 'Costa Rica');
-  await cur(page, '#af-patrocinador-siguiente').click();
-  await cur(page, '#af-cod-trib').fill('123456789');
-  await cur(page, '#af-personal-siguiente').click();
-  await stepShown(page, 'direccion');
-  await expect(cur(page, '#af-depto')).toHaveValue('');
-  await expect(cur(page, '#af-depto-label')).toHaveText('* Provincia');
-  await expect(cur(page, '#af-muni-label')).toHaveText('* Cantón');
-  await expect(cur(page, '#af-secc-label')).toHaveText('* Distrito');
-  await expect(cur(page, '[data-row="af-referencia"]')).toBeHidden();
-  await regions(page, 'af', 'San José', 'Escazú', 'San Antonio');
-  await page.screenshot({ path: 'test-results/afiliacion-direccion-cr.png', fullPage: true });
-});
-
-test('photos: camera, library, replace, cancel, a device failure, PNG and oversize leave the slot', async ({
-  page,
-}) => {
-  await openEnrolment(page);
-  await toPersonal(page, 'El Salvador');
-  const img = cur(page, '[data-slot="dpi"] img');
-  await takePhoto(page, 'dpi', 'camera', JPEG);
-  await expect(img).toHaveAttribute('src', `data:image/jpeg;base64,${JPEG}`);
-  const second = JPEG.replace(/A+$/, 'B'.repeat(40));
-  await takePhoto(page, 'dpi', 'library', second);
-  await expect(img).toHaveAttribute('src', `data:image/jpeg;base64,${second}`);
-
-  const attempt = async (answer?: { base64: string } | { error: string }): Promise<string> => {
-    if (answer) await queuePhoto(page, answer);
-    await cur(page, '[data-slot="dpi"]').click();
-    await page.locator('.popover.modal-in').getByText('Desde la cámara').click();
-    const text = (await dialogText(page).textContent()) ?? '';
-    await closeDialog(page);
-    return text;
-  };
-  expect(await attempt()).toBe('Algo fallo: User cancelled photos app');
-  expect(await attempt({ error: 'Camera unavailable' })).toBe('Algo fallo: Camera unavailable');
-  expect(await attempt({ base64: PNG })).toBe('Algo fallo: la fotografía debe ser una imagen JPEG');
-  const big = '/9j/' + 'A'.repeat(Math.ceil((5 * 1024 * 1024 * 4) / 3) + 8);
-  expect(await attempt({ base64: big })).toBe('Algo fallo: la fotografía supera 5 MB');
-  await expect(img).toHaveAttribute('src', `data:image/jpeg;base64,${second}`);
-
-  // The birth-date wheels open at 15 "Julio" 1980 and hold the day to the month's last.
-  await cur(page, '#af-fecha').click();
-  const sheet = page.locator('.sheet-modal.modal-in');
-  await expect(cur(page, '#af-fecha')).toHaveValue('15 de Julio de 1980');
-  await page.screenshot({ path: 'test-results/afiliacion-fecha-picker.png' });
-  const item = (column: number, value: string) =>
-    sheet.locator('.picker-column').nth(column).locator(`.picker-item[data-picker-value="${value}"]`);
-  await expect(sheet.locator('.picker-column').nth(2).locator('.picker-item').last()).toHaveText(
-    String(new Date().getFullYear() - 17),
-  );
-  await item(0, '31').click();
-  await expect(cur(page, '#af-fecha')).toHaveValue('31 de Julio de 1980');
-  await item(1, '1').click();
-  await expect(cur(page, '#af-fecha')).toHaveValue('29 de Febrero de 1980');
-  await item(2, '1981').click();
-  await expect(cur(page, '#af-fecha')).toHaveValue('28 de Febrero de 1981');
-  await closeSheet(page);
-  await expect(sheet).toHaveCount(0);
+  await expect(current(page, 'input[name="af-pais"]:checked')).toHaveCount(0);
+  await expect(current(page, '#af-nombre1')).toHaveValue('');
+  await expect(current(page, '[data-slot="dpi"] img')).toHaveAttribute('src', /^data:image\/svg/);
 });

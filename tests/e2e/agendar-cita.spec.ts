@@ -1,9 +1,9 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectNotBusy, onScreen, STANDIN } from './support/standin';
+import { test, expect, expectNotBusy, onScreen, STANDIN, current } from './support/standin';
 import { CONSULTANTS } from './support/session';
 import { answerAlert } from './support/account';
-import { pick, screen, shared, toSalas } from './support/meetings';
+import { pick, shared, toSalas } from './support/meetings';
 
 // The appointment and room wizard, from the hub, on Wednesday 4 March 2026 in Guatemala.
 
@@ -13,20 +13,20 @@ test.use({ timezoneId: 'America/Guatemala' });
 const settled = (popup: Locator) =>
   expect.poll(() => popup.evaluate((el) => el.getBoundingClientRect().top)).toBe(0);
 
-const step = (page: Page, n: number) => screen(page).locator(`[data-paso="${n}"]`);
+const step = (page: Page, n: number) => current(page).locator(`[data-paso="${n}"]`);
 
 async function toWizard(page: Page, card: '#ac' | '#rs'): Promise<void> {
   await toSalas(page, CONSULTANTS.salvador);
-  await screen(page).locator(card).click();
+  await current(page).locator(card).click();
   await onScreen(page, 'agendar-cita');
-  await expect(screen(page).locator('#ac-fecha')).toHaveValue('5 de Marzo de 2026');
+  await expect(current(page).locator('#ac-fecha')).toHaveValue('5 de Marzo de 2026');
 }
 
 /** From step 1 with the date showing, to step 3 with the room chosen. */
 async function toSlots(page: Page, sala: string): Promise<void> {
   await step(page, 1).getByRole('button', { name: 'Continuar' }).click();
   await expect(step(page, 2)).toBeVisible();
-  await screen(page).locator('#ac-sala').selectOption(sala);
+  await current(page).locator('#ac-sala').selectOption(sala);
   await step(page, 2).getByRole('button', { name: 'Siguiente' }).click();
   await expect(step(page, 3)).toBeVisible();
   await expectNotBusy(page);
@@ -36,10 +36,10 @@ test('an appointment, from the date to the shared access code', async ({ page, s
   await toWizard(page, '#ac');
   await step(page, 1).getByRole('button', { name: 'Continuar' }).click();
   await expect(step(page, 2)).toBeVisible();
-  await expect(screen(page).locator('#ac-puesto')).toHaveValue('Socia');
-  await expect(screen(page).locator('#ac-nombre')).toHaveValue('Carmen Elena Rivas');
-  await expect(screen(page).locator('#ac-correo')).toHaveValue('socia200300@zelmaren.example');
-  await expect(screen(page).locator('#ac-sala option')).toHaveText([
+  await expect(current(page).locator('#ac-puesto')).toHaveValue('Socia');
+  await expect(current(page).locator('#ac-nombre')).toHaveValue('Carmen Elena Rivas');
+  await expect(current(page).locator('#ac-correo')).toHaveValue('socia200300@zelmaren.example');
+  await expect(current(page).locator('#ac-sala option')).toHaveText([
     '-- Selecciona una sala --',
     'Sala Jade (capacidad: 8)',
     'Sala Ámbar & Coral (capacidad: 12)',
@@ -47,19 +47,19 @@ test('an appointment, from the date to the shared access code', async ({ page, s
   ]);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.screenshot({ path: 'test-results/agendar-cita-paso2.png' });
-  await screen(page).locator('#ac-correo').fill('carmen.rivas@correo.example');
-  await screen(page).locator('#ac-sala').selectOption('S01');
+  await current(page).locator('#ac-correo').fill('carmen.rivas@correo.example');
+  await current(page).locator('#ac-sala').selectOption('S01');
   await step(page, 2).getByRole('button', { name: 'Siguiente' }).click();
   await expect(step(page, 3)).toBeVisible();
-  await expect(screen(page).locator('#ac-horario option')).toHaveText([
+  await expect(current(page).locator('#ac-horario option')).toHaveText([
     '-- Selecciona un horario --',
     '09:00 AM',
     '11:30 AM',
     '02:00 PM',
     '11:30 PM',
   ]);
-  await screen(page).locator('#ac-horario').selectOption('11:30 PM');
-  await screen(page).locator('#ac-motivo').selectOption('M03');
+  await current(page).locator('#ac-horario').selectOption('11:30 PM');
+  await current(page).locator('#ac-motivo').selectOption('M03');
   await step(page, 3).getByRole('button', { name: 'Siguiente' }).click();
 
   const popup = page.locator('.access-code-popup.modal-in');
@@ -142,39 +142,39 @@ test('a room: Sunday, out of the window, a room without slots, then the checks o
 }) => {
   await toWizard(page, '#rs');
   // Sunday the 8th has no rooms.
-  await screen(page).locator('#ac-fecha').click();
+  await current(page).locator('#ac-fecha').click();
   await pick(page, '8');
-  await expect(screen(page).locator('#ac-fecha')).toHaveValue('8 de Marzo de 2026');
+  await expect(current(page).locator('#ac-fecha')).toHaveValue('8 de Marzo de 2026');
   await page.setViewportSize({ width: 390, height: 844 });
   await page.screenshot({ path: 'test-results/agendar-cita-paso1.png' });
   await step(page, 1).getByRole('button', { name: 'Continuar' }).click();
   await answerAlert(page, 'No hay salas disponibles en la fecha seleccionada, intenta cambiar de fecha.');
   // The 1st of May is past the end of next month; 31 with April is the 30th.
-  await screen(page).locator('#ac-fecha').click();
+  await current(page).locator('#ac-fecha').click();
   await pick(page, '31', '4');
-  await expect(screen(page).locator('#ac-fecha')).toHaveValue('31 de Mayo de 2026');
+  await expect(current(page).locator('#ac-fecha')).toHaveValue('31 de Mayo de 2026');
   await step(page, 1).getByRole('button', { name: 'Continuar' }).click();
   await answerAlert(
     page,
     'Sólo puedes seleccionar una fecha de este mes o el siguiente, intenta cambiar de fecha.',
   );
-  await screen(page).locator('#ac-fecha').click();
+  await current(page).locator('#ac-fecha').click();
   await pick(page, undefined, '3');
-  await expect(screen(page).locator('#ac-fecha')).toHaveValue('30 de Abril de 2026');
+  await expect(current(page).locator('#ac-fecha')).toHaveValue('30 de Abril de 2026');
   await step(page, 1).getByRole('button', { name: 'Continuar' }).click();
   await expect(step(page, 2)).toBeVisible();
-  await screen(page).locator('#ac-sala').selectOption('S03');
+  await current(page).locator('#ac-sala').selectOption('S03');
   await step(page, 2).getByRole('button', { name: 'Siguiente' }).click();
   await answerAlert(
     page,
     'No hay horarios disponibles en la fecha y sala seleccionadas, intenta cambiar de fecha o sala.',
   );
   await expect(step(page, 2)).toBeVisible();
-  await expect(screen(page).locator('#ac-sala')).toHaveValue('');
-  await screen(page).locator('#ac-sala').selectOption('S02');
+  await expect(current(page).locator('#ac-sala')).toHaveValue('');
+  await current(page).locator('#ac-sala').selectOption('S02');
   await step(page, 2).getByRole('button', { name: 'Siguiente' }).click();
   await expect(step(page, 3)).toBeVisible();
-  await expect(screen(page).locator('#ac-horario option')).toHaveText([
+  await expect(current(page).locator('#ac-horario option')).toHaveText([
     '-- Selecciona un horario --',
     '08:00 AM',
     '09:00 AM',
@@ -182,11 +182,11 @@ test('a room: Sunday, out of the window, a room without slots, then the checks o
   ]);
   await step(page, 3).getByRole('button', { name: 'Siguiente' }).click();
   await answerAlert(page, 'Selecciona un motivo para poder continuar');
-  await screen(page).locator('#ac-motivo').selectOption('M01');
+  await current(page).locator('#ac-motivo').selectOption('M01');
   await step(page, 3).getByRole('button', { name: 'Siguiente' }).click();
   await answerAlert(page, 'Selecciona un horario para poder continuar');
-  await screen(page).locator('#ac-horario').selectOption('09:00 AM');
-  await screen(page).locator('#ac-nota').fill('Reunión de grupo & equipo');
+  await current(page).locator('#ac-horario').selectOption('09:00 AM');
+  await current(page).locator('#ac-nota').fill('Reunión de grupo & equipo');
   await step(page, 3).getByRole('button', { name: 'Siguiente' }).click();
   await expect(page.locator('.access-code-popup.modal-in .access-code-heading')).toHaveText('Sala reservada');
 
@@ -216,8 +216,8 @@ test('a room: Sunday, out of the window, a room without slots, then the checks o
 async function readyToBook(page: Page): Promise<void> {
   await toWizard(page, '#ac');
   await toSlots(page, 'S01');
-  await screen(page).locator('#ac-horario').selectOption('09:00 AM');
-  await screen(page).locator('#ac-motivo').selectOption('M02');
+  await current(page).locator('#ac-horario').selectOption('09:00 AM');
+  await current(page).locator('#ac-motivo').selectOption('M02');
 }
 
 test('the same hour held in another room: no availability, back at step 1 with both choices cleared', async ({
@@ -231,11 +231,11 @@ test('the same hour held in another room: no availability, back at step 1 with b
     .getByRole('button', { name: 'Guardar código de acceso' })
     .click();
   await onScreen(page, 'salas');
-  await screen(page).locator('#ac').click();
+  await current(page).locator('#ac').click();
   await onScreen(page, 'agendar-cita');
   await toSlots(page, 'S02');
-  await screen(page).locator('#ac-horario').selectOption('09:00 AM');
-  await screen(page).locator('#ac-motivo').selectOption('M01');
+  await current(page).locator('#ac-horario').selectOption('09:00 AM');
+  await current(page).locator('#ac-motivo').selectOption('M01');
   await step(page, 3).getByRole('button', { name: 'Siguiente' }).click();
   await answerAlert(
     page,
@@ -243,8 +243,8 @@ test('the same hour held in another room: no availability, back at step 1 with b
     'No tienes disponibilidad',
   );
   await expect(step(page, 1)).toBeVisible();
-  await expect(screen(page).locator('#ac-sala')).toHaveValue('');
-  await expect(screen(page).locator('#ac-horario')).toHaveValue('');
+  await expect(current(page).locator('#ac-sala')).toHaveValue('');
+  await expect(current(page).locator('#ac-horario')).toHaveValue('');
   await expect(page.locator('.access-code-popup.modal-in')).toHaveCount(0);
   expect(await standin.calls('AppInsertCitaSala')).toHaveLength(2);
   expect((await standin.calls('api_qr/qr')).length).toBe(1);
@@ -291,7 +291,7 @@ test('a QR image that cannot come shows the code as text', async ({ page, standi
   await expect(popup.locator('.qr-sin-imagen')).toHaveText(
     /^No fue posible mostrar la imagen del código QR\. Tu código de acceso es: CITA 200300 & \d{4}$/,
   );
-  await expect(popup.locator('img')).toHaveCount(0);
+  await expect(popup.locator('.page-content img')).toHaveCount(0);
   await expectNotBusy(page);
   await page.setViewportSize({ width: 390, height: 844 });
   await settled(popup);

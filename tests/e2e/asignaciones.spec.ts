@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, onScreen, expectNotBusy, journalForLog } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, journalForLog, current, answerRead } from './support/standin';
 import { CONSULTANTS, MARKED_NAME, signIn, storeContents, withMarkedName } from './support/session';
-import { closeAlert, current, dialog, enterCode, passGate, sent } from './support/credit';
+import { closeAlert, dialog, enterCode, passGate, sent } from './support/credit';
 import { AFFILIATES } from '../../standin/orders/recipients';
 
 const step = (page: Page, n: number) => current(page).locator(`[data-paso="${n}"]`);
@@ -308,6 +308,7 @@ test('a late lookup of an earlier code is dropped; "Siguiente" waits for the cod
   await chooseLine(page, 'Zelpago');
   await button(page, 2, 'Siguiente').click();
   await standin.scenario({ operation: 'AppGetSocio', delayMs: 1200, times: 1 });
+  const late = answerRead(page, 'AppGetSocio', 1200);
   const code = current(page).locator('#ac-codigo');
   await code.fill('300400');
   await code.press('Enter');
@@ -316,7 +317,7 @@ test('a late lookup of an earlier code is dropped; "Siguiente" waits for the cod
   await code.press('ControlOrMeta+a');
   await code.pressSequentially('400500');
   await code.press('Enter');
-  await page.waitForTimeout(1500);
+  await late;
   await expectNotBusy(page);
   await button(page, 3, 'Siguiente').click();
   await expect(step(page, 4)).toBeVisible();

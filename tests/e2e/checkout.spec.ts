@@ -1,4 +1,5 @@
-import { test, expect, onScreen, expectNotBusy } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, current } from './support/standin';
+import { PRODUCT_CHANGE_KEYS } from './support/records';
 import { CONSULTANTS } from './support/session';
 import { toCheckout } from './support/road';
 
@@ -58,15 +59,7 @@ test('offers and printed material move the total, and each accepted change reads
     ['OF1002', '1'],
     ['MI2001', '1'],
   ]);
-  expect(adds[0]!.params.map(([k]) => k)).toEqual([
-    'IDPedido',
-    'Tipo',
-    'CodigoInventario',
-    'Cantidad',
-    'Tipo_Costo',
-    'PrecioSocio',
-    'VolumenNegocio',
-  ]);
+  expect(adds[0]!.params.map(([k]) => k)).toEqual(PRODUCT_CHANGE_KEYS);
   expect(param(adds[0]!, 'PrecioSocio')).toBe('59.9');
   // The "-" of an offer sends -1, that of printed material 1.
   const deletes = await standin.calls('AppDeleteProductoOfertaMaterialImpreso');
@@ -146,18 +139,15 @@ test('the upper "Anterior" reopens the cart, the lower one the order screen’s 
   await toCheckout(page, CONSULTANTS.titular, [{ code: '10010', units: 1 }]);
   await page.locator('#fc-anterior-arriba').click();
   await onScreen(page, 'selecciondireccion');
-  await expect(page.locator('.page-current .sd-paso[data-paso="carrito"]')).toBeVisible();
-  await expect(page.locator('.page-current #sd-lineas')).toContainText('10010');
+  await expect(current(page, '.sd-paso[data-paso="carrito"]')).toBeVisible();
+  await expect(current(page, '#sd-lineas')).toContainText('10010');
 
-  await page
-    .locator('.page-current .sd-paso[data-paso="carrito"]')
-    .getByRole('button', { name: 'Confirmar' })
-    .click();
+  await current(page, '.sd-paso[data-paso="carrito"]').getByRole('button', { name: 'Confirmar' }).click();
   await onScreen(page, 'finalizarcompra');
   await expectNotBusy(page);
-  await page.locator('.page-current #fc-anterior-abajo').click();
+  await current(page, '#fc-anterior-abajo').click();
   await onScreen(page, 'selecciondireccion');
-  await expect(page.locator('.page-current .sd-paso[data-paso="1"]')).toBeVisible();
+  await expect(current(page, '.sd-paso[data-paso="1"]')).toBeVisible();
 });
 
 test('"Si lo quiero" opens the gift screen of the offer’s kind', async ({ page, standin }) => {
@@ -188,7 +178,7 @@ test('an opening answer that comes after the checkout was left changes nothing',
   // The checkout opens again, and its programme list is slow to answer …
   await standin.scenario({ operation: 'AppGetCupones', delayMs: 2000, times: 1 });
   const slow = page.waitForRequest(/\/api\/AppGetCupones\?/);
-  const cart = page.locator('.page-current .sd-paso[data-paso="carrito"]');
+  const cart = current(page, '.sd-paso[data-paso="carrito"]');
   await cart.getByRole('button', { name: 'Confirmar' }).click();
   await onScreen(page, 'finalizarcompra');
   await slow;
@@ -197,6 +187,7 @@ test('an opening answer that comes after the checkout was left changes nothing',
   await page.goBack();
   await onScreen(page, 'selecciondireccion');
   await late;
+  // Nothing more is to happen: the left checkout sends no further call.
   await page.waitForTimeout(500);
 
   // The left checkout's opening goes no further: no cash list asked for, the cart stays, the indicator is down.

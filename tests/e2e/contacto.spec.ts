@@ -1,4 +1,5 @@
-import { test, expect, openApp, onScreen, STANDIN } from './support/standin';
+import { test, expect, openApp, onScreen, STANDIN, current } from './support/standin';
+import { fromSidePanel } from './support/session';
 
 const OFFICES = [
   'Zelmaren Guatemala',
@@ -12,10 +13,8 @@ const OFFICES = [
 test('the contact page lists the six offices without the web API', async ({ page, standin }) => {
   await page.route(`${STANDIN}/**`, (route) => route.abort('internetdisconnected'));
   await openApp(page);
-  await page.locator('.page-current .panel-open').click();
-  await page.locator('#panel-contacto').click();
-  await onScreen(page, 'contacto');
-  const screen = page.locator('.page-current');
+  await fromSidePanel(page, 'contacto');
+  const screen = current(page);
   await expect(screen.getByText('Datos de Contacto')).toBeVisible();
   await expect(screen.locator('.accordion-item .item-title')).toHaveText(OFFICES);
 

@@ -1,4 +1,5 @@
-import { test, expect, openApp, onScreen, STANDIN } from './support/standin';
+import { test, expect, openApp, STANDIN } from './support/standin';
+import { fromSidePanel } from './support/session';
 
 // The start document's Content-Security-Policy holds in the built app: script only from the app,
 // calls only to the configured services. Injected markup stands for a server text that reached
@@ -39,9 +40,7 @@ test('an injected inline handler and an inline script are blocked, and the app s
   expect(policy).toContain("script-src 'self';");
 
   // The app goes on working under the policy: the panel, a fetched screen, a call to the stand-in.
-  await page.locator('.view-main .page-current .panel-open').click();
-  await page.locator('#panel-login').click();
-  await onScreen(page, 'login');
+  await fromSidePanel(page, 'login');
   expect(errors).toEqual([]);
 });
 

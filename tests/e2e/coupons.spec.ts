@@ -1,5 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { test, expect, onScreen, expectNotBusy } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, current } from './support/standin';
 import { CONSULTANTS, storeContents } from './support/session';
 import { toCheckout } from './support/road';
 import {
@@ -8,7 +8,6 @@ import {
   box,
   couponRow,
   couponJournal,
-  current,
   giftButton,
   listButton,
   takeGift,
@@ -107,7 +106,7 @@ test('company "5": programme book with products and a picked gift, Costa Rica bo
   await expect(current(page).locator('#pf-descuento')).toHaveText('26.25');
   await expect(current(page).locator('#pf-apagar')).toHaveText('785.05');
 
-  await page.locator('.page-current #pf-facturar').click();
+  await current(page, '#pf-facturar').click();
   await onScreen(page, 'telefonoadicional');
   await expectNotBusy(page);
   const phone = current(page).locator('#ta-telefono');

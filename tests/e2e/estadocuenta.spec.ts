@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, onScreen, type StandinControl } from './support/standin';
+import { test, expect, onScreen, type StandinControl, current } from './support/standin';
+import { startAt } from './support/start-at';
 import { CONSULTANTS, signIn, storeContents } from './support/session';
 import {
   answerAlert,
@@ -8,7 +9,6 @@ import {
   dialog,
   fillCard,
   openFromMenu,
-  screen,
   tick,
   typeAmount,
 } from './support/account';
@@ -16,18 +16,25 @@ import {
 // The account statement from the main menu: both credit lines, paying one document by card in
 // the pop-up and applying it, the extra financing.
 
-const tab = (page: Page, linea: string) => screen(page).locator(`.tab[data-linea="${linea}"]`);
+const tab = (page: Page, linea: string) => current(page).locator(`.tab[data-linea="${linea}"]`);
 const popup = (page: Page) => page.locator('.popup.modal-in');
 const CHARGED = 'Cobro aprobado por el banco emisor.';
 
-async function openStatement(page: Page, who = CONSULTANTS.titular): Promise<void> {
-  await openFromMenu(page, who, 'account', 'estadocuenta');
+/** The statement as the main menu opens it for the titular, its Zelpago figures shown. */
+async function openStatement(page: Page, standin: StandinControl): Promise<void> {
+  await startAt(page, standin.request, 'estadocuenta', { who: CONSULTANTS.titular });
+  await expect(tab(page, 'Zelpago').locator('.ec-cifras')).toBeVisible();
+}
+
+/** The same from the main menu itself, for a test that goes back to it. */
+async function statementFromMenu(page: Page): Promise<void> {
+  await openFromMenu(page, CONSULTANTS.titular, 'account', 'estadocuenta');
   await expect(tab(page, 'Zelpago').locator('.ec-cifras')).toBeVisible();
 }
 
 /** "Continuar", then the pop-up once its year list is filled. */
 async function openPopup(page: Page): Promise<void> {
-  await screen(page).getByRole('button', { name: 'Continuar' }).click();
+  await current(page).getByRole('button', { name: 'Continuar' }).click();
   await expect(popup(page)).toBeVisible();
   await expect(popup(page).locator('select[name="anio_vencimiento"] option')).toHaveCount(12);
 }
@@ -53,7 +60,7 @@ test('both lines, their figures and documents; a ticked balance is paid as sent 
 }) => {
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
-  await openStatement(page);
+  await openStatement(page, standin);
   const zelpago = tab(page, 'Zelpago');
   await expect(zelpago.locator('.ec-cifras')).toContainText('BRC (%)');
   await expect(zelpago.locator('[data-cifra="BRC"]')).toHaveText('4.5%');
@@ -66,7 +73,7 @@ test('both lines, their figures and documents; a ticked balance is paid as sent 
   await expect(page.locator('.toast')).toHaveCount(0, { timeout: 6000 });
   await page.screenshot({ path: 'test-results/estadocuenta-zelpago.png' });
 
-  await screen(page).locator('.tab-link', { hasText: 'Zelcredit' }).click();
+  await current(page).locator('.tab-link', { hasText: 'Zelcredit' }).click();
   const zelcredit = tab(page, 'Zelcredit');
   await expect(zelcredit.locator('.ec-cifras')).toContainText('BCR (%)');
   await expect(zelcredit.locator('[data-cifra="BRC"]')).toHaveText('3.25%');
@@ -78,7 +85,7 @@ test('both lines, their figures and documents; a ticked balance is paid as sent 
 
   await openPopup(page);
   await expect(popup(page)).toContainText('Confirme el Monto a cancelar');
-  await expect(popup(page).locator('[name="monto_cancelar"]')).toHaveValue('1250.5');
+  await expect(popup(page).locator('[name="monto_cancelar"]')).toHaveValue('1,250.50');
   await fillCard(popup(page));
   await page.screenshot({ path: 'test-results/estadocuenta-popup.png' });
   await popup(page).getByRole('button', { name: 'Procesar' }).click();
@@ -125,7 +132,7 @@ test('a declined card keeps the selection; the next charge goes through with the
   page,
   standin,
 }) => {
-  await openStatement(page);
+  await openStatement(page, standin);
   const zelpago = tab(page, 'Zelpago');
   await typeAmount(zelpago, 'ZP-10001', '50000');
   await expect(zelpago.getByLabel('Monto ZP-10001')).toHaveValue('500.00');
@@ -155,7 +162,7 @@ test('an apply answered with the text "0" is not applied, and the document is no
     operation: 'AppConfirmacionFactura',
     body: { Codigo: '0', Descripcion: 'Documento en proceso' },
   });
-  await openStatement(page);
+  await openStatement(page, standin);
   const zelpago = tab(page, 'Zelpago');
   await tick(zelpago, 'ZP-10001');
   await pay(page);
@@ -169,7 +176,7 @@ test('an apply answered with the text "0" is not applied, and the document is no
   expect(await cobros(page)).toBe('[{"documento":"ZP-10001","monto":"1000","estado":"cobrado"}]');
   await expect(zelpago.getByLabel('Monto ZP-10001')).toHaveValue('');
   await tick(zelpago, 'ZP-10001');
-  await screen(page).getByRole('button', { name: 'Continuar' }).click();
+  await current(page).getByRole('button', { name: 'Continuar' }).click();
   await answerAlert(
     page,
     'El documento ZP-10001 ya tiene un cobro con tarjeta sin confirmar. No se enviará otro cobro.',
@@ -184,7 +191,7 @@ test('an apply failing with 500 tells the card was charged, never to check the c
   standin,
 }) => {
   await standin.scenario({ operation: 'AppConfirmacionFactura', status: 500, body: { Message: 'Error' } });
-  await openStatement(page);
+  await openStatement(page, standin);
   await tick(tab(page, 'Zelpago'), 'ZP-10001');
   await pay(page);
   await answerAlert(page, CHARGED, 'Pago realizado');
@@ -216,7 +223,7 @@ test('a charge whose answer is lost is unknown; after a new sign-in the next one
 }) => {
   // The charge is made, its answer never arrives.
   await standin.scenario({ operation: 'AppConfirmacionTarjeta', cut: 'after', times: 1 });
-  await openStatement(page);
+  await statementFromMenu(page);
   await typeAmount(tab(page, 'Zelpago'), 'ZP-10001', '40000');
   await pay(page);
   await answerAlert(page, UNKNOWN_ZP, 'Pago sin confirmar');
@@ -230,10 +237,10 @@ test('a charge whose answer is lost is unknown; after a new sign-in the next one
 
   await page.goBack();
   await onScreen(page, 'principal');
-  await page.locator('.page-current #cerrar-sesion').click();
+  await current(page, '#cerrar-sesion').click();
   await onScreen(page, 'login');
   await signIn(page, CONSULTANTS.titular);
-  await page.locator('.page-current #account').click();
+  await current(page, '#account').click();
   await onScreen(page, 'estadocuenta');
   await typeAmount(tab(page, 'Zelpago'), 'ZP-10001', '40000');
   await pay(page);
@@ -264,7 +271,7 @@ test('an unreadable charge answer is unknown; a statement reading that no longer
   standin,
 }) => {
   await standin.scenario({ operation: 'AppConfirmacionTarjeta', rawBody: '<html>', times: 1 });
-  await openStatement(page);
+  await statementFromMenu(page);
   await tick(tab(page, 'Zelpago'), 'ZP-10001');
   await pay(page);
   await answerAlert(page, UNKNOWN_ZP, 'Pago sin confirmar');
@@ -279,7 +286,7 @@ test('an unreadable charge answer is unknown; a statement reading that no longer
   });
   await page.goBack();
   await onScreen(page, 'principal');
-  await page.locator('.page-current #account').click();
+  await current(page, '#account').click();
   await onScreen(page, 'estadocuenta');
   await expect(tab(page, 'Zelpago').locator('.ec-aviso')).toHaveText(
     'No hay documentos de Zelpago, pendientes de pago.',
@@ -292,7 +299,7 @@ test('the pop-up checks: a zero balance, "Procesar" before its time, the card ru
   page,
   standin,
 }) => {
-  await openStatement(page);
+  await openStatement(page, standin);
   await tick(tab(page, 'Zelpago'), 'ZP-10002');
   // Before 500 ms the button does nothing (a tap that does not wait for the pop-up to settle). The
   // tap is made in the page as soon as the button exists, so a slow test machine cannot miss it.
@@ -323,9 +330,9 @@ test('the pop-up checks: a zero balance, "Procesar" before its time, the card ru
       }),
   );
   await expect(popup(page)).toBeVisible();
-  await page.waitForTimeout(700);
-  await expect(dialog(page)).toHaveCount(0);
+  // The years come in with the button's handler: the early tap's effect would show by then.
   await expect(popup(page).locator('select[name="anio_vencimiento"] option')).toHaveCount(12);
+  await expect(dialog(page)).toHaveCount(0);
   await expect(popup(page).locator('select[name="anio_vencimiento"] option').nth(1)).toHaveText(
     String(new Date().getFullYear()),
   );
@@ -360,7 +367,7 @@ test('the pop-up checks: a zero balance, "Procesar" before its time, the card ru
 
 test('a double tap on "Procesar" sends one charge', async ({ page, standin }) => {
   await standin.scenario({ operation: 'AppConfirmacionTarjeta', delayMs: 600 });
-  await openStatement(page);
+  await openStatement(page, standin);
   await tick(tab(page, 'Zelpago'), 'ZP-10001');
   await openPopup(page);
   await fillCard(popup(page));
@@ -375,12 +382,12 @@ test('going back during a charge is refused; the document is charged and applied
   standin,
 }) => {
   await standin.scenario({ operation: 'AppConfirmacionTarjeta', delayMs: 3000, times: 1 });
-  await openStatement(page);
+  await openStatement(page, standin);
   await tick(tab(page, 'Zelpago'), 'ZP-10001');
   await pay(page);
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await standin.calls('AppConfirmacionTarjeta')).length).toBe(1);
   await page.goBack();
-  await expect(page.locator('.view-main .page-current')).toHaveAttribute('data-name', 'estadocuenta');
+  await expect(current(page)).toHaveAttribute('data-name', 'estadocuenta');
   await answerAlert(page, CHARGED, 'Pago realizado');
   await answerAlert(page, /Documento generado/, 'Pago realizado');
   await onScreen(page, 'estadocuenta');
@@ -394,24 +401,24 @@ test('a consultant with Zelcredit only, and one with neither line', async ({ pag
     'No hay documentos de Zelpago, pendientes de pago.',
   );
   await expect(tab(page, 'Zelpago').locator('.ec-cifras')).toBeHidden();
-  await screen(page).locator('.tab-link', { hasText: 'Zelcredit' }).click();
+  await current(page).locator('.tab-link', { hasText: 'Zelcredit' }).click();
   await expect(tab(page, 'Zelcredit').locator('.cuenta-tabla tbody tr')).toHaveCount(1);
   await expect(tab(page, 'Zelcredit').locator('[data-cifra="Disponible"]')).toHaveText('2,350.00');
 
   await page.goBack();
   await onScreen(page, 'principal');
-  await page.locator('.page-current #cerrar-sesion').click();
+  await current(page, '#cerrar-sesion').click();
   await openFromMenu(page, CONSULTANTS.honduras, 'account', 'principal');
   await answerAlert(
     page,
     'Por favor, intente de nuevo más tarde, no hemos encontrado datos disponibles para realizar movimientos de Zelcredit y Zelpago.',
     'No hay Zelcredit y Zelpago disponible',
   );
-  await expect(screen(page)).toHaveAttribute('data-name', 'principal');
+  await expect(current(page)).toHaveAttribute('data-name', 'principal');
 });
 
 test('the extra financing: once for a double tap, and its failure', async ({ page, standin }) => {
-  await openStatement(page);
+  await statementFromMenu(page);
   const box = tab(page, 'Zelpago').locator('.ec-extra');
   await box.getByRole('button', { name: 'Generar mi extrafinanciamiento' }).dblclick();
   await answerAlert(page, 'Se ha generado su Extrafinanciamiento por 500.00.');
@@ -423,7 +430,7 @@ test('the extra financing: once for a double tap, and its failure', async ({ pag
   await standin.reset();
   await signIn(page, CONSULTANTS.titular);
   await standin.scenario({ operation: 'AppExtrafinanciamiento', status: 500, body: { Message: 'Error' } });
-  await page.locator('.page-current #account').click();
+  await current(page, '#account').click();
   await onScreen(page, 'estadocuenta');
   await box.getByRole('button', { name: 'Generar mi extrafinanciamiento' }).click();
   await answerAlert(

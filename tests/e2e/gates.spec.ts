@@ -1,6 +1,6 @@
-import { test, expect, onScreen, expectNotBusy } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, current, answerRead } from './support/standin';
 import { CONSULTANTS, signIn, storeContents } from './support/session';
-import { closeAlert, current, dialog, sent } from './support/credit';
+import { closeAlert, dialog, sent } from './support/credit';
 
 const SESSION_TEXT = 'Se ha iniciado sesión en otro equipo. Tu sesión finalizara.';
 
@@ -139,9 +139,10 @@ for (const { name, status, body, page: gate, card } of [
     await current(page).locator(`#${card}`).click();
     await onScreen(page, gate);
     await current(page).locator('input[name="Clave"]').fill('x');
+    const read = answerRead(page, 'AppValidaClave');
     await current(page).getByRole('button', { name: 'Ingresar' }).click();
+    await read;
     await expectNotBusy(page);
-    await page.waitForTimeout(300);
     await onScreen(page, gate);
     await expect(dialog(page)).toHaveCount(0);
     expect(await storeContents(page)).toEqual(before);
@@ -177,10 +178,16 @@ test('options: each choice and "Regresar"; a double tap on "Ingresar" checks onc
   await page.screenshot({ path: 'test-results/credit-menu.png' });
 });
 
-test('the gate screenshot', async ({ page }) => {
+test('the gate screenshot', async ({ page, standin }) => {
   await signIn(page, CONSULTANTS.titular);
   await current(page).locator('#at').click();
   await onScreen(page, 'traslados');
   await current(page).getByRole('button', { name: 'Ingresar' }).click();
+  // An empty password is refused on the gate itself: the field says so and nothing is checked.
+  await expect(current(page, '.input-error[data-for="Clave"]')).toHaveText('Este campo es requerido');
+  await expect(current(page, 'input[name="Clave"]')).toHaveValue('');
+  await onScreen(page, 'traslados');
+  await expectNotBusy(page);
+  expect(await standin.calls('AppValidaClave')).toHaveLength(0);
   await page.screenshot({ path: 'test-results/gate-traslados.png' });
 });

@@ -1,13 +1,5 @@
-import { test, expect, expectNotBusy } from './support/standin';
-import {
-  answer,
-  arrive,
-  couponJournal,
-  current,
-  giftButton,
-  notification,
-  toGiftScreen,
-} from './support/coupon-road';
+import { test, expect, expectNotBusy, current } from './support/standin';
+import { answer, arrive, couponJournal, giftButton, notification, toGiftScreen } from './support/coupon-road';
 
 // The two gift screens: the limit of one visit, the code filter and the search by code; every
 // unit goes out at once and "Siguiente" hands the road back to the offering screen's rule.

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { test, expect, expectNotBusy } from './support/standin';
+import type { BrowserContext, Page } from '@playwright/test';
+import { test, expect, expectNotBusy, current } from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
 
 const HERE = { latitude: 14.6349, longitude: -90.5069 };
@@ -27,6 +27,14 @@ async function watchPositionRequests(page: Page, refuseFirst = false): Promise<v
   }, refuseFirst);
 }
 
+/** The titular on the main menu, the device giving her position (refusing it first, with `refuseFirst`). */
+async function menuWithPosition(page: Page, context: BrowserContext, refuseFirst = false): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
+  await watchPositionRequests(page, refuseFirst);
+  await signIn(page, CONSULTANTS.titular);
+}
+
 const positionRequests = (page: Page) =>
   page.evaluate(() => (window as unknown as { positionRequests: PositionOptions[] }).positionRequests);
 
@@ -45,11 +53,8 @@ test('position granted: it is sent and thanked for, and the card takes no furthe
   context,
   standin,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(HERE);
-  await watchPositionRequests(page);
-  await signIn(page, CONSULTANTS.titular);
-  const card = page.locator('.page-current #gps');
+  await menuWithPosition(page, context);
+  const card = current(page, '#gps');
   await expect(card).toHaveText(/Ubicar mediante GPS/);
   await card.click();
   await expectAlert(page, INTRO, 'Uso de GPS');
@@ -71,6 +76,7 @@ test('position granted: it is sent and thanked for, and the card takes no furthe
   await expect(card.locator('..')).toHaveClass(/isSent/);
   await expect(card).toHaveAttribute('aria-disabled', 'true');
   await card.click({ force: true });
+  // Nothing is to follow the tap on a card already sent.
   await page.waitForTimeout(300);
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
 });
@@ -80,11 +86,8 @@ test('position refused, then granted on the second try: error, then thanks', asy
   context,
   standin,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(HERE);
-  await watchPositionRequests(page, true);
-  await signIn(page, CONSULTANTS.titular);
-  await page.locator('.page-current #gps').click();
+  await menuWithPosition(page, context, true);
+  await current(page, '#gps').click();
   await expectAlert(page, INTRO, 'Uso de GPS');
   await expectAlert(page, REFUSED);
   await expectAlert(page, THANKS);
@@ -95,10 +98,11 @@ test('position refused, then granted on the second try: error, then thanks', asy
 test('position refused twice: the error once, and nothing sent', async ({ page, standin }) => {
   await watchPositionRequests(page);
   await signIn(page, CONSULTANTS.titular);
-  await page.locator('.page-current #gps').click();
+  await current(page, '#gps').click();
   await expectAlert(page, INTRO, 'Uso de GPS');
   await expectAlert(page, REFUSED);
   await expect.poll(async () => (await positionRequests(page)).length).toBe(2);
+  // Nothing more is to follow the second refusal: no second alert, no call.
   await page.waitForTimeout(500);
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
   expect(await standin.calls('AppSetLocation')).toHaveLength(0);
@@ -106,11 +110,9 @@ test('position refused twice: the error once, and nothing sent', async ({ page, 
 
 test('a send with no answer within 30 s ends with the failure alert', async ({ page, context, standin }) => {
   await page.clock.install();
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(HERE);
   await standin.scenario({ operation: 'AppSetLocation', delayMs: 60_000 });
-  await signIn(page, CONSULTANTS.titular);
-  await page.locator('.page-current #gps').click();
+  await menuWithPosition(page, context);
+  await current(page, '#gps').click();
   await expectAlert(page, INTRO, 'Uso de GPS');
   await expect.poll(async () => (await standin.calls('AppSetLocation')).length).toBe(1);
   await page.clock.runFor(29_000);
@@ -118,14 +120,15 @@ test('a send with no answer within 30 s ends with the failure alert', async ({ p
   await page.clock.runFor(1_500);
   await expectAlert(page, FAILED);
   await expectNotBusy(page);
-  await expect(page.locator('.page-current #gps').locator('..')).not.toHaveClass(/isSent/);
+  await expect(current(page, '#gps').locator('..')).not.toHaveClass(/isSent/);
 });
 
 test('a greyed GPS card shows nothing and asks for no position', async ({ page, context, standin }) => {
   await context.grantPermissions(['geolocation']);
   await watchPositionRequests(page);
   await signIn(page, CONSULTANTS.aCode);
-  await page.locator('.page-current #gps').click({ force: true });
+  await current(page, '#gps').click({ force: true });
+  // Nothing is to follow the tap on a greyed card.
   await page.waitForTimeout(500);
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
   expect(await positionRequests(page)).toEqual([]);
@@ -137,20 +140,19 @@ test("a refused send shows the server's text, not the thanks, and the card stays
   context,
   standin,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(HERE);
   await standin.scenario({
     operation: 'AppSetLocation',
     body: { Cod_Respuesta: '01', Cod_Mensaje: 'No se pudo registrar la ubicación <b>ahora</b>' },
   });
-  await signIn(page, CONSULTANTS.titular);
-  const card = page.locator('.page-current #gps');
+  await menuWithPosition(page, context);
+  const card = current(page, '#gps');
   await card.click();
   await expectAlert(page, INTRO, 'Uso de GPS');
   await expect(page.locator('.notification .notification-text')).toHaveText(
     'No se pudo registrar la ubicación <b>ahora</b>',
   );
   await expectNotBusy(page);
+  // Nothing more is to follow the refusal's notification: no alert.
   await page.waitForTimeout(300);
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
   await expect(card.locator('..')).not.toHaveClass(/isSent/);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectNotBusy, onScreen } from './support/standin';
+import { test, expect, expectNotBusy, onScreen, current, linkOnScreen } from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
-import { screen } from './support/account';
 
 // The order history: no menu offers it, so these tests give the main menu a link to it.
 
@@ -9,17 +8,12 @@ test.use({ timezoneId: 'America/Guatemala' });
 
 async function openHistory(page: Page, who: { code: string; password: string } = CONSULTANTS.titular) {
   await signIn(page, who);
-  await screen(page).evaluate((el) => {
-    const link = document.createElement('a');
-    link.href = '/historialpedidos/';
-    link.textContent = 'Historial de pedidos';
-    el.querySelector('.page-content')!.prepend(link);
-  });
-  await screen(page).getByRole('link', { name: 'Historial de pedidos', exact: true }).click();
+  await linkOnScreen(page, '/historialpedidos/', 'Historial de pedidos');
+  await current(page).getByRole('link', { name: 'Historial de pedidos', exact: true }).click();
   await onScreen(page, 'historialpedidos');
 }
 
-const cards = (page: Page) => screen(page).locator('.hp-factura');
+const cards = (page: Page) => current(page).locator('.hp-factura');
 
 test('the invoices in the answer’s order, their dates in local time; back to the menu', async ({
   page,
@@ -43,7 +37,7 @@ test('the invoices in the answer’s order, their dates in local time; back to t
   expect((await standin.calls('AppGetHistorialPedidos')).map((e) => [e.method, e.params])).toEqual([
     ['GET', []],
   ]);
-  await screen(page).getByLabel('Atrás').click();
+  await current(page).getByLabel('Atrás').click();
   await onScreen(page, 'principal');
 });
 
@@ -56,7 +50,7 @@ for (const [what, who, scenario] of [
     await openHistory(page, who);
     await expect.poll(async () => (await standin.calls('AppGetHistorialPedidos')).length).toBe(1);
     await expectNotBusy(page);
-    await expect(screen(page).locator('.block-title')).toHaveText('Historial de pedidos');
+    await expect(current(page).locator('.block-title')).toHaveText('Historial de pedidos');
     await expect(cards(page)).toHaveCount(0);
     await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
   });

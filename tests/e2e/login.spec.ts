@@ -1,5 +1,14 @@
-import { test, expect, openApp, onScreen, expectNotBusy, type Scenario } from './support/standin';
-import { CONSULTANTS, signIn, storeContents, submitLogin } from './support/session';
+import {
+  test,
+  expect,
+  openApp,
+  onScreen,
+  expectNotBusy,
+  type Scenario,
+  current,
+  answerRead,
+} from './support/standin';
+import { CONSULTANTS, signIn, storeContents, submitLogin, fromSidePanel } from './support/session';
 import { SESSION_RECORD } from './support/records';
 import type { Page } from '@playwright/test';
 
@@ -7,14 +16,12 @@ const A_CODE_CARDS = ['aa', 'at', 'ah', 'av', 'ap', 'gps', 'account'];
 
 async function openLogin(page: Page): Promise<void> {
   await openApp(page);
-  await page.locator('.page-current .panel-open').click();
-  await page.locator('#panel-login').click();
-  await onScreen(page, 'login');
+  await fromSidePanel(page, 'login');
 }
 
 async function expectCards(page: Page, greyed: boolean): Promise<void> {
   for (const id of A_CODE_CARDS) {
-    const link = page.locator(`.page-current #${id}`);
+    const link = current(page, `#${id}`);
     await expect(link.locator('..')).toHaveClass(greyed ? /isDisabled/ : /^(?!.*isDisabled)/);
     if (greyed) await expect(link).toHaveAttribute('aria-disabled', 'true');
     else await expect(link).not.toHaveAttribute('aria-disabled');
@@ -31,7 +38,7 @@ test('a titular signs in: greeting, main menu, token body as typed, token header
 }) => {
   await signIn(page, CONSULTANTS.titular);
   await expect(page.locator('.toast-text')).toHaveText('Hola María Fernanda López.');
-  await expect(page.locator('.page-current #as')).toHaveAttribute('href', '/selecciondireccion/');
+  await expect(current(page, '#as')).toHaveAttribute('href', '/selecciondireccion/');
   await expectCards(page, false);
   await expect(page.locator('.page[data-name="login"] input[name="PassCliente"]')).toHaveValue('');
 
@@ -99,9 +106,10 @@ test('an affiliated consultant whose lookup is refused signs in without an addre
     operation: 'AppGetSocio',
     body: { Cod_Respuesta: '01', Cod_Mensaje: 'No existe el código de socio ingresado' },
   });
+  const read = answerRead(page, 'AppGetSocio');
   await signIn(page, CONSULTANTS.affiliated);
-  await expect.poll(async () => (await standin.calls('AppGetSocio')).length).toBe(1);
-  await page.waitForTimeout(300);
+  await read;
+  expect(await standin.calls('AppGetSocio')).toHaveLength(1);
   const record = await storeContents(page);
   expect(record).toMatchObject({ TipoSocio: 'Afiliado', Nombre: 'Lucía Ramírez', Cod_Depto: '03' });
   for (const entry of ['Cod_Mun', 'Cod_Secc', 'Nom_Depto', 'Nom_Mun', 'Nom_Sec', 'Dire_socio', 'Direccion2'])
@@ -114,12 +122,13 @@ test('an "A" code greys the seven cards; signing in as another in the same run m
 }) => {
   await signIn(page, CONSULTANTS.aCode);
   await expectCards(page, true);
-  await page.locator('.page-current #aa').click({ force: true });
+  await current(page, '#aa').click({ force: true });
+  // Nothing is to follow the tap on a greyed card.
   await page.waitForTimeout(300);
   await onScreen(page, 'principal');
   await expect(page.locator('.dialog')).toHaveCount(0);
 
-  await page.locator('.page-current #cerrar-sesion').click();
+  await current(page, '#cerrar-sesion').click();
   await onScreen(page, 'login');
   await submitLogin(page, CONSULTANTS.titular);
   await onScreen(page, 'principal');
@@ -129,9 +138,7 @@ test('an "A" code greys the seven cards; signing in as another in the same run m
 test('a second sign-in in the same run leaves no entry of the first session', async ({ page, standin }) => {
   await signIn(page, CONSULTANTS.affiliated);
   await expect.poll(() => storeContents(page)).toHaveProperty('Cod_Mun');
-  await page.locator('.page-current .panel-open').click();
-  await page.locator('#panel-login').click();
-  await onScreen(page, 'login');
+  await fromSidePanel(page, 'login');
   await submitLogin(page, CONSULTANTS.salvador);
   await onScreen(page, 'principal');
   await expect(page.locator('.toast-text').last()).toHaveText('Hola Carmen Elena Rivas.');
@@ -150,23 +157,23 @@ test('a second sign-in in the same run leaves no entry of the first session', as
 
 test('the form check asks for both fields and sends nothing', async ({ page, standin }) => {
   await openLogin(page);
-  await page.locator('.page-current').getByRole('button', { name: 'Entrar' }).click();
-  await expect(page.locator('.page-current .input-error[data-for="CodCliente"]')).toHaveText(
+  await current(page).getByRole('button', { name: 'Entrar' }).click();
+  await expect(current(page, '.input-error[data-for="CodCliente"]')).toHaveText(
     'Por favor, ingresa el código del cliente.',
   );
-  await expect(page.locator('.page-current .input-error[data-for="PassCliente"]')).toHaveText(
+  await expect(current(page, '.input-error[data-for="PassCliente"]')).toHaveText(
     'Por favor, ingresa una contraseña.',
   );
-  await page.locator('.page-current input[name="CodCliente"]').fill('100200');
-  await page.locator('.page-current').getByRole('button', { name: 'Entrar' }).click();
-  await expect(page.locator('.page-current .input-error[data-for="CodCliente"]')).toHaveText('');
-  await expect(page.locator('.page-current .input-error[data-for="PassCliente"]')).toHaveText(
+  await current(page, 'input[name="CodCliente"]').fill('100200');
+  await current(page).getByRole('button', { name: 'Entrar' }).click();
+  await expect(current(page, '.input-error[data-for="CodCliente"]')).toHaveText('');
+  await expect(current(page, '.input-error[data-for="PassCliente"]')).toHaveText(
     'Por favor, ingresa una contraseña.',
   );
   expect(await standin.journal()).toEqual([]);
 
-  const password = page.locator('.page-current input[name="PassCliente"]');
-  const eye = page.locator('.page-current .password-eye');
+  const password = current(page, 'input[name="PassCliente"]');
+  const eye = current(page, '.password-eye');
   await expect(eye).toHaveAttribute('title', 'Show');
   await eye.click();
   await expect(password).toHaveAttribute('type', 'text');
@@ -176,7 +183,7 @@ test('the form check asks for both fields and sends nothing', async ({ page, sta
   await expect(password).toHaveAttribute('type', 'password');
   await expect(eye).toHaveText('visibility');
 
-  await page.locator('.page-current .navbar a[href="/principio/"]').click();
+  await current(page, '.navbar a[href="/principio/"]').click();
   await onScreen(page, 'principio');
 });
 
@@ -215,12 +222,13 @@ for (const { name, who, scenario, shown } of FAILURES) {
     if (scenario) await standin.scenario(scenario);
     await openLogin(page);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.IDPedido', '41'));
+    const read = answerRead(page, 'token');
     await submitLogin(page, who);
     // A dropped connection may be retried once by the browser itself.
     await expect.poll(async () => (await standin.calls('token')).length).toBeGreaterThan(0);
     if (shown) await expect(page.locator('.notification .notification-text')).toHaveText(shown);
     else {
-      await page.waitForTimeout(500);
+      await read;
       await expect(page.locator('.notification')).toHaveCount(0);
     }
     await expectNotBusy(page);
@@ -230,56 +238,49 @@ for (const { name, who, scenario, shown } of FAILURES) {
   });
 }
 
-test('a failing AppDatosSocio stays on login; a new "Entrar" starts again', async ({ page, standin }) => {
-  await standin.scenario({ operation: 'AppDatosSocio', status: 500, body: { Message: 'Error' }, times: 1 });
-  await openLogin(page);
-  await submitLogin(page, CONSULTANTS.titular);
-  await expect.poll(async () => (await standin.calls('AppDatosSocio')).length).toBe(1);
-  await page.waitForTimeout(500);
-  await onScreen(page, 'login');
-  await expect(page.locator('.toast, .notification')).toHaveCount(0);
-  expect(Object.keys(await storeContents(page)).sort()).toEqual(['Expiration', 'expires_in', 'pageInitCod']);
+// An AppDatosSocio not taken leaves her on login with the session's first entries only (or none);
+// the next "Entrar" signs her in from the start.
+for (const { name, scenario, kept } of [
+  {
+    name: 'a failing AppDatosSocio stays on login; a new "Entrar" starts again',
+    scenario: { status: 500, body: { Message: 'Error' } },
+    kept: ['Expiration', 'expires_in', 'pageInitCod'],
+  },
+  {
+    name: 'AppDatosSocio answering an empty body is no sign-in: no greeting, nothing kept, login stays',
+    scenario: { rawBody: '' },
+    kept: [],
+  },
+]) {
+  test(name, async ({ page, standin }) => {
+    await standin.scenario({ operation: 'AppDatosSocio', ...scenario, times: 1 });
+    await openLogin(page);
+    const read = answerRead(page, 'AppDatosSocio');
+    await submitLogin(page, CONSULTANTS.titular);
+    await read;
+    expect(await standin.calls('AppDatosSocio')).toHaveLength(1);
+    await onScreen(page, 'login');
+    await expect(page.locator('.toast, .notification')).toHaveCount(0);
+    await expectNotBusy(page);
+    expect(Object.keys(await storeContents(page)).sort()).toEqual(kept);
 
-  await page.locator('.page-current').getByRole('button', { name: 'Entrar' }).click();
-  await onScreen(page, 'principal');
-  expect((await standin.journal()).map((e) => e.operation)).toEqual([
-    'token',
-    'AppDatosSocio',
-    'token',
-    'AppDatosSocio',
-  ]);
-});
-
-test('AppDatosSocio answering an empty body is no sign-in: no greeting, nothing kept, login stays', async ({
-  page,
-  standin,
-}) => {
-  await standin.scenario({ operation: 'AppDatosSocio', rawBody: '', times: 1 });
-  await openLogin(page);
-  await submitLogin(page, CONSULTANTS.titular);
-  await expect.poll(async () => (await standin.calls('AppDatosSocio')).length).toBe(1);
-  await page.waitForTimeout(500);
-  await onScreen(page, 'login');
-  await expect(page.locator('.toast, .notification')).toHaveCount(0);
-  await expectNotBusy(page);
-  expect(await storeContents(page)).toEqual({});
-
-  await page.locator('.page-current').getByRole('button', { name: 'Entrar' }).click();
-  await onScreen(page, 'principal');
-  await expect(page.locator('.toast-text')).toHaveText('Hola María Fernanda López.');
-  expect((await standin.journal()).map((e) => e.operation)).toEqual([
-    'token',
-    'AppDatosSocio',
-    'token',
-    'AppDatosSocio',
-  ]);
-});
+    await current(page).getByRole('button', { name: 'Entrar' }).click();
+    await onScreen(page, 'principal');
+    await expect(page.locator('.toast-text')).toHaveText('Hola María Fernanda López.');
+    expect((await standin.journal()).map((e) => e.operation)).toEqual([
+      'token',
+      'AppDatosSocio',
+      'token',
+      'AppDatosSocio',
+    ]);
+  });
+}
 
 test('ten quick taps on "Entrar" sign in once', async ({ page, standin }) => {
   await standin.scenario({ operation: 'token', delayMs: 800 });
   await openLogin(page);
-  await page.locator('.page-current input[name="CodCliente"]').fill(CONSULTANTS.titular.code);
-  await page.locator('.page-current input[name="PassCliente"]').fill(CONSULTANTS.titular.password);
+  await current(page, 'input[name="CodCliente"]').fill(CONSULTANTS.titular.code);
+  await current(page, 'input[name="PassCliente"]').fill(CONSULTANTS.titular.password);
   // Taps that reach the button whatever covers it (the busy overlay stops only real pointers).
   await page.evaluate(async () => {
     const button = [
@@ -292,6 +293,7 @@ test('ten quick taps on "Entrar" sign in once', async ({ page, standin }) => {
   });
   await onScreen(page, 'principal');
   await expect(page.locator('.toast')).toHaveCount(1);
+  // Nothing more is to happen: no second sign-in goes out.
   await page.waitForTimeout(500);
   expect((await standin.journal()).map((e) => e.operation)).toEqual(['token', 'AppDatosSocio']);
 });

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectNotBusy, onScreen } from './support/standin';
+import { test, expect, expectNotBusy, onScreen, current, settled } from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
-import { answerAlert, dialog, screen } from './support/account';
+import { answerAlert, dialog } from './support/account';
 
 // The customer-service cases from the main menu: the list, a case's activities, its rating.
 
 test.use({ timezoneId: 'America/Guatemala' });
 
-const card = (page: Page, tarea: number) => screen(page).locator(`.mg-caso[data-tarea="${tarea}"]`);
+const card = (page: Page, tarea: number) => current(page).locator(`.mg-caso[data-tarea="${tarea}"]`);
 const detail = (page: Page) => page.locator('.popup.mg-detalle.modal-in');
 const rating = (page: Page) => page.locator('.popover.mg-popover.modal-in');
 const ratings = (standin: { calls(op: string): Promise<{ method: string; params: [string, string][] }[]> }) =>
@@ -17,7 +17,7 @@ const ALGO_MAL = 'Algo ha salido mal';
 /** The menu card "Seguimiento a mis gestiones", found by where it leads (its id is shared). */
 async function openCases(page: Page, who: { code: string; password: string } = CONSULTANTS.titular) {
   await signIn(page, who);
-  await page.locator('.page-current .menu-card a[href="/misgestiones/"]').click();
+  await current(page, '.menu-card a[href="/misgestiones/"]').click();
   await onScreen(page, 'misgestiones');
 }
 
@@ -39,13 +39,13 @@ const press = (page: Page, button: string) =>
 
 test('the cases with their three kinds of buttons, in the answer’s order', async ({ page, standin }) => {
   await openCases(page);
-  await expect(screen(page).locator('.mg-caso')).toHaveCount(5);
-  await expect(screen(page).locator('.mg-cargando')).toHaveCount(0);
-  const buttons = (tarea: number) => card(page, tarea).locator('.card-footer .button');
+  await expect(current(page).locator('.mg-caso')).toHaveCount(5);
+  await expect(current(page).locator('.mg-cargando')).toHaveCount(0);
+  const buttons = (tarea: number) => card(page, tarea).locator('.card-footer > *');
   await expect(buttons(50105)).toHaveText(['En proceso']);
   await expect(buttons(50104)).toHaveText(['Resuelto', 'Evaluar']);
   await expect(buttons(50103)).toHaveText(['Resuelto', 'Evaluado']);
-  await expect(buttons(50103).nth(1)).toBeDisabled();
+  await expect(card(page, 50103).getByRole('button', { name: 'Evaluado' })).toHaveCount(0);
   await expect(buttons(50101)).toHaveText(['En proceso']);
   await expect(card(page, 50105).locator('.card-header')).toContainText('100200');
   await expect(card(page, 50105).locator('.mg-fecha')).toHaveText('Fecha de creación: 12/03/26 03:40');
@@ -107,7 +107,7 @@ test('no star, then a star and no comment: only the case and the rating are sent
   await expect(rating(page)).toBeVisible();
   await rating(page).locator('.mg-estrella').nth(1).click();
   await expect(rating(page).locator('input[name="rating"]:checked')).toHaveValue('2');
-  await page.waitForTimeout(400); // the pop-over's entry animation
+  await settled(page);
   await page.screenshot({ path: 'test-results/misgestiones-calificar.png' });
   await rating(page).getByRole('button', { name: 'Calificar' }).click();
   await expect(dialog(page).locator('.dialog-text')).toHaveText(
@@ -115,7 +115,7 @@ test('no star, then a star and no comment: only the case and the rating are sent
   );
   await press(page, 'Continuar');
   await answerAlert(page, 'Gracias por calificar nuestra atención.', '¡Listo!');
-  await expect(card(page, 50104).locator('.card-footer .button')).toHaveText(['Resuelto', 'Evaluado']);
+  await expect(card(page, 50104).locator('.card-footer > *')).toHaveText(['Resuelto', 'Evaluado']);
   await expect(rating(page)).toHaveCount(0);
   expect((await ratings(standin)).map((e) => [e.method, e.params])).toEqual([
     [
@@ -182,7 +182,7 @@ for (const [what, scenario, shown] of [
     await comment(page).fill('Muy amable <b>gracias</b>');
     await press(page, 'Continuar');
     await answerAlert(page, shown, ALGO_MAL);
-    await expect(card(page, 50104).locator('.card-footer .button')).toHaveText(['Resuelto', 'Evaluar']);
+    await expect(card(page, 50104).locator('.card-footer > *')).toHaveText(['Resuelto', 'Evaluar']);
     expect((await ratings(standin))[0]!.params).toEqual([
       ['Tarea', '50104'],
       ['Calificacion', '2'],
@@ -194,7 +194,7 @@ for (const [what, scenario, shown] of [
 
 test('no cases: the empty card', async ({ page }) => {
   await openCases(page, CONSULTANTS.salvador);
-  await expect(screen(page).locator('.mg-vacio')).toHaveText(
+  await expect(current(page).locator('.mg-vacio')).toHaveText(
     /No hay gestiones\s*En esta sección podrás dar seguimiento a tus gestiones/,
   );
 });
@@ -207,8 +207,8 @@ for (const [what, scenario] of [
     await standin.scenario({ operation: 'AppGetCustomerService', ...scenario });
     await openCases(page);
     await answerAlert(page, 'Por favor, intenta de nuevo más tarde', ALGO_MAL);
-    await expect(screen(page).locator('.mg-cargando .preloader')).toBeVisible();
-    await expect(screen(page).locator('.mg-caso')).toHaveCount(0);
+    await expect(current(page).locator('.mg-cargando .preloader')).toBeVisible();
+    await expect(current(page).locator('.mg-caso')).toHaveCount(0);
   });
 }
 

@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect, onScreen, expectNotBusy } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, current } from './support/standin';
 import { CONSULTANTS, storeContents } from './support/session';
-import { answerAlert, DECLINED, dialog, fillCard, openFromMenu, screen, tick } from './support/account';
+import { answerAlert, DECLINED, dialog, fillCard, openFromMenu, tick } from './support/account';
 
 // Paying one pending invoice of any member by card, from the main menu.
 
 test.use({ timezoneId: 'America/Guatemala' });
 
-const rows = (page: Page) => screen(page).locator('#pt-caja-facturas tbody tr');
-const step = (page: Page, name: string) => screen(page).locator(`[data-paso="${name}"]`);
-const codeField = (page: Page) => screen(page).locator('[name="codigo_socio"]');
-const form = (page: Page) => screen(page).locator('#pt-form-tarjeta');
+const rows = (page: Page) => current(page).locator('#pt-caja-facturas tbody tr');
+const step = (page: Page, name: string) => current(page).locator(`[data-paso="${name}"]`);
+const codeField = (page: Page) => current(page).locator('[name="codigo_socio"]');
+const form = (page: Page) => current(page).locator('#pt-form-tarjeta');
 
 async function toInvoices(page: Page, who = CONSULTANTS.titular): Promise<void> {
   await openFromMenu(page, who, 'ap', 'pagos_tarjeta');
@@ -40,7 +40,7 @@ test('an invoice paid: "Pago confirmado" only once the delayed apply answers "0"
   await page.setViewportSize({ width: 390, height: 844 });
   await page.screenshot({ path: 'test-results/pagos_tarjeta-ticked.png' });
   await step(page, 'facturas').getByRole('button', { name: 'Continuar' }).click();
-  await expect(form(page).locator('[name="monto_cancelar"]')).toHaveValue('1000');
+  await expect(form(page).locator('[name="monto_cancelar"]')).toHaveValue('1,000.00');
   await fillCard(form(page));
   await procesar(page);
   await expect.poll(async () => (await standin.calls('AppConfirmacionFactura')).length).toBe(1);
@@ -78,7 +78,7 @@ test('another consultant: the charge and the store carry her code; the next visi
   await expect(codeField(page)).toHaveValue('100200');
   await codeField(page).fill('100210');
   await codeField(page).press('Enter');
-  await expect(screen(page).locator('[name="nombre_socio"]')).toHaveValue('Lucía Ramírez');
+  await expect(current(page).locator('[name="nombre_socio"]')).toHaveValue('Lucía Ramírez');
   await step(page, 'socio').getByRole('button', { name: 'Siguiente' }).click();
   await expect(rows(page)).toHaveCount(2);
   expect(await standin.calls('AppGetSocio')).toHaveLength(2);
@@ -95,7 +95,7 @@ test('another consultant: the charge and the store carry her code; the next visi
   expect((await storeContents(page)).Cod_cliente).toBe('100210');
   await page.goBack();
   await onScreen(page, 'principal');
-  await page.locator('.page-current #ap').click();
+  await current(page, '#ap').click();
   await onScreen(page, 'pagos_tarjeta');
   await expect(codeField(page)).toHaveValue('100210');
 });
@@ -115,13 +115,13 @@ test('a refused lookup, a declined card keeping its data, then a refused apply',
   await codeField(page).fill('');
   await codeField(page).press('Tab');
   await answerAlert(page, 'Debes ingresar código del socio');
-  await expect(screen(page).locator('[name="nombre_socio"]')).toHaveValue('');
+  await expect(current(page).locator('[name="nombre_socio"]')).toHaveValue('');
   await step(page, 'socio').getByRole('button', { name: 'Siguiente' }).click();
   await answerAlert(page, 'Debes ingresar código de socio');
 
   await codeField(page).fill('100200');
   await codeField(page).press('Tab');
-  await expect(screen(page).locator('[name="nombre_socio"]')).toHaveValue('María Fernanda López');
+  await expect(current(page).locator('[name="nombre_socio"]')).toHaveValue('María Fernanda López');
   await expectNotBusy(page);
   await step(page, 'socio').getByRole('button', { name: 'Siguiente' }).click();
   await expect(rows(page)).toHaveCount(2);
@@ -233,7 +233,7 @@ test("another member's invoice whose charge is unknown goes with her invoice lis
   await openFromMenu(page, CONSULTANTS.titular, 'ap', 'pagos_tarjeta');
   await codeField(page).fill('100210');
   await codeField(page).press('Enter');
-  await expect(screen(page).locator('[name="nombre_socio"]')).toHaveValue('Lucía Ramírez');
+  await expect(current(page).locator('[name="nombre_socio"]')).toHaveValue('Lucía Ramírez');
   await step(page, 'socio').getByRole('button', { name: 'Siguiente' }).click();
   await expect(rows(page)).toHaveCount(2);
   await expectNotBusy(page);
@@ -248,16 +248,16 @@ test("another member's invoice whose charge is unknown goes with her invoice lis
   // Her own statement never lists this invoice: it does not judge it.
   await page.goBack();
   await onScreen(page, 'principal');
-  await page.locator('.page-current #account').click();
+  await current(page, '#account').click();
   await onScreen(page, 'estadocuenta');
-  await expect(screen(page).locator('.tab[data-linea="Zelpago"] .cuenta-tabla tbody tr')).toHaveCount(2);
+  await expect(current(page).locator('.tab[data-linea="Zelpago"] .cuenta-tabla tbody tr')).toHaveCount(2);
   await expect.poll(async () => (await standin.calls('AppPagoExpress')).length).toBe(1);
   expect(await cobros(page)).toBe(entry);
 
   // The member's invoice list without it: paid meanwhile.
   await page.goBack();
   await onScreen(page, 'principal');
-  await page.locator('.page-current #ap').click();
+  await current(page, '#ap').click();
   await onScreen(page, 'pagos_tarjeta');
   await expect(codeField(page)).toHaveValue('100210');
   await standin.scenario({ operation: 'AppGetFacturasPendientes', body: [], times: 1 });

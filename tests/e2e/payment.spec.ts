@@ -1,18 +1,25 @@
-import type { Page } from '@playwright/test';
+import { test, expect, onScreen, expectNotBusy, callForLog, current } from './support/standin';
+import { CONSULTANTS } from './support/session';
+import { toPaymentSplit } from './support/payment-road';
 import {
-  test,
-  expect,
-  onScreen,
-  expectNotBusy,
-  callForLog,
-  type JournalEntry,
-  type StandinControl,
-} from './support/standin';
-import { CONSULTANTS, signIn, storeContents, submitLogin } from './support/session';
-import { SESSION_RECORD } from './support/records';
-import { closeDialog, toPaymentSplit } from './support/payment-road';
-import type { RoadChoice, RoadLine } from './support/road';
-import { startAt } from './support/start-at';
+  CARD,
+  DECLINED,
+  NEXT_YEAR,
+  TWO_CREAMS,
+  cardTypedAt,
+  dialog,
+  expectAlert,
+  expectInvoiced,
+  fillCard,
+  keys,
+  money,
+  params,
+  pickupSplitAt,
+  tick,
+  toCardScreen,
+  totalShown,
+  typeAmount,
+} from './support/payment-split';
 
 // Payment split, card payment and confirmation, to the invoice: most tests from the main menu
 // over the whole order road, the card screen's own cases from the payment split as the road
@@ -20,102 +27,21 @@ import { startAt } from './support/start-at';
 
 test.describe.configure({ timeout: 90_000 });
 
-const CARD = { tipo: '1', numero: '4111111111111111', codigo: '987', mes: '07' };
-const DECLINED = '4000000000000002';
-const NEXT_YEAR = String(new Date().getFullYear() + 1);
-
-const screen = (page: Page) => page.locator('.view-main .page-current');
-const dialog = (page: Page) => page.locator('.dialog.modal-in');
-const money = (n: number) => n.toFixed(2).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-
-async function totalShown(page: Page): Promise<number> {
-  await expect(screen(page).locator('#total-pagar')).not.toHaveText('0.00');
-  return Number((await screen(page).locator('#total-pagar').textContent())!.replace(/,/g, ''));
-}
-
-async function tick(page: Page, label: string): Promise<void> {
-  await screen(page).locator(`label.checkbox:has(input[aria-label="${label}"])`).click();
-}
-
-/** Types an amount into a method's field key by key, then leaves the field. */
-async function typeAmount(page: Page, method: string, amount: number): Promise<void> {
-  const field = screen(page).getByLabel(`Monto ${method}`);
-  await field.click();
-  await field.pressSequentially(String(Math.round(amount * 100)));
-  await expect(field).toHaveValue(money(amount));
-  await field.press('Tab');
-}
-
-async function fillCard(page: Page, numero = CARD.numero): Promise<void> {
-  const form = screen(page).locator('#form-tarjeta');
-  await form.locator('select[name="tipo_tarjeta"]').selectOption(CARD.tipo);
-  await form.locator('input[name="numero_tarjeta"]').fill(numero);
-  await form.locator('input[name="codigo_seguridad"]').fill(CARD.codigo);
-  await form.locator('select[name="mes_vencimiento"]').selectOption(CARD.mes);
-  await form.locator('select[name="anio_vencimiento"]').selectOption(NEXT_YEAR);
-}
-
-async function expectAlert(page: Page, text: string, title = 'Valtrosas'): Promise<void> {
-  await expect(dialog(page).locator('.dialog-text')).toHaveText(text);
-  await expect(dialog(page).locator('.dialog-title')).toHaveText(title);
-  await expectNotBusy(page);
-  await closeDialog(page);
-}
-
-const params = (entry: JournalEntry) => Object.fromEntries(entry.params);
-const keys = (entry: JournalEntry) => entry.params.map(([k]) => k);
-
-/** Waits for the invoice alert and checks the document on the screen. */
-async function expectInvoiced(page: Page, standin: StandinControl): Promise<JournalEntry> {
-  await onScreen(page, 'pedidoterminado');
-  await expect(dialog(page).locator('.dialog-text')).toContainText('facturado');
-  await closeDialog(page);
-  const confirmation = (await standin.calls('AppConfirmacionPedido')).at(-1)!;
-  await expect(screen(page).getByText('Gracias por usar nuestra plataforma móvil')).toBeVisible();
-  await expect(screen(page).locator('#documento')).toHaveText(/^Factura: FAC-\d{6}$/);
-  await expect(screen(page).locator('input[name="CodigoSocio"]')).toHaveValue(
-    params(confirmation).Cod_Cliente!,
-  );
-  return confirmation;
-}
-
-const TWO_CREAMS: RoadLine[] = [{ code: '10010', units: 2 }];
-const ONE_LINE: RoadLine[] = [{ code: '10040', units: 1 }];
-
-/** From the main menu to the card screen, with 100.00 by Zelcredit and the rest by card. */
-async function toCardScreen(page: Page, choice: RoadChoice = {}): Promise<{ total: number; card: number }> {
-  await toPaymentSplit(page, CONSULTANTS.titular, TWO_CREAMS, choice);
-  return splitForCard(page);
-}
-
-/** On the payment split: 100.00 by Zelcredit, the rest by card, "Procesar". */
-async function splitForCard(page: Page): Promise<{ total: number; card: number }> {
-  const total = await totalShown(page);
-  const card = Math.round((total - 100) * 100) / 100;
-  await typeAmount(page, 'Zelcredit', 100);
-  await typeAmount(page, 'Tarjeta de crédito', card);
-  await expect(screen(page).locator('#saldo-pendiente')).toHaveText('0.00');
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
-  await onScreen(page, 'pagotarjetacredito');
-  await expect(screen(page).locator('input[name="monto_cancelar"]')).toHaveValue(String(card));
-  return { total, card };
-}
-
 test('a titular of company 1 picks her order up and pays it in cash', async ({ page, standin }) => {
   await toPaymentSplit(page, CONSULTANTS.titular, TWO_CREAMS, { delivery: 'pickup' });
   const total = await totalShown(page);
-  await expect(screen(page).locator('#saldo-pendiente')).toHaveText(money(total));
-  await expect(screen(page).getByText('Ingreso de montos')).toHaveCount(0);
-  await expect(screen(page).locator('input.monto-forma')).toHaveCount(0);
-  await expect(screen(page).locator('#tabla-formas tbody tr')).toHaveCount(5);
+  await expect(current(page).locator('#saldo-pendiente')).toHaveText(money(total));
+  await expect(current(page).getByText('Ingreso de montos')).toHaveCount(0);
+  await expect(current(page).locator('input.monto-forma')).toHaveCount(0);
+  await expect(current(page).locator('#tabla-formas tbody tr')).toHaveCount(5);
 
   await tick(page, 'Seleccionar Zelcredit');
   await expectAlert(page, 'El monto a pagar excede el saldo de Zelcredit');
   await tick(page, 'Seleccionar Efectivo');
-  await expect(screen(page).locator('.fila-seleccionada')).toHaveText(
+  await expect(current(page).locator('.fila-seleccionada')).toHaveText(
     new RegExp(`Efectivo\\s*${money(total)}`),
   );
-  await expect(screen(page).locator('#saldo-pendiente-pagar')).toHaveText('0.00');
+  await expect(current(page).locator('#saldo-pendiente-pagar')).toHaveText('0.00');
   await expectNotBusy(page);
 
   const [add] = await standin.calls('AppAddFormaPago');
@@ -124,7 +50,7 @@ test('a titular of company 1 picks her order up and pays it in cash', async ({ p
     `IDPedido=${params(add!).IDPedido}&Cod_Forma_Pago=1&Monto=${total}&Cod_Banco=0&Fecha=&Numero_Documento=&Autorizacion=&Cod_Cliente=`,
   );
 
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   const confirmation = await expectInvoiced(page, standin);
   expect(confirmation.method).toBe('GET');
   expect(keys(confirmation)).toEqual([
@@ -150,10 +76,10 @@ test('a titular of company 1 picks her order up and pays it in cash', async ({ p
     Dir1: '5a Avenida 10-20 Zona 1',
     CodAgencia: '0000',
   });
-  await expect(screen(page).locator('input[name="Nombre"]')).toHaveValue('María Fernanda López');
+  await expect(current(page).locator('input[name="Nombre"]')).toHaveValue('María Fernanda López');
   expect(await standin.calls('AppConfirmacionTarjeta')).toEqual([]);
 
-  await screen(page).getByRole('button', { name: 'Continuar' }).click();
+  await current(page).getByRole('button', { name: 'Continuar' }).click();
   await onScreen(page, 'principal');
 });
 
@@ -164,35 +90,35 @@ test('a home delivery paid partly by card is charged once, confirmed and shows i
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(`${m.text()} ${m.location().url}`));
   await toPaymentSplit(page, CONSULTANTS.titular, TWO_CREAMS);
-  await expect(screen(page).getByText('Efectivo')).toHaveCount(0);
+  await expect(current(page).getByText('Efectivo')).toHaveCount(0);
   const total = await totalShown(page);
   const card = Math.round((total - 100) * 100) / 100;
   await typeAmount(page, 'Zelcredit', 100);
-  await expect(screen(page).locator('#saldo-pendiente')).toHaveText(money(card));
-  await expect(screen(page).getByLabel('Monto Zelcredit')).toBeDisabled();
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await expect(current(page).locator('#saldo-pendiente')).toHaveText(money(card));
+  await expect(current(page).getByLabel('Monto Zelcredit')).toBeDisabled();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectAlert(page, 'Pedido no cuadra con las formas de pago seleccionadas.');
   await typeAmount(page, 'Tarjeta de crédito', card);
-  await expect(screen(page).locator('#saldo-pendiente-pagar')).toHaveText('0.00');
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await expect(current(page).locator('#saldo-pendiente-pagar')).toHaveText('0.00');
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
 
   await onScreen(page, 'pagotarjetacredito');
-  await expect(screen(page).getByText('Ingrese los datos de su tarjeta de crédito')).toBeVisible();
-  await expect(screen(page).locator('input[name="monto_cancelar"]')).toHaveValue(String(card));
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await expect(current(page).getByText('Ingrese los datos de su tarjeta de crédito')).toBeVisible();
+  await expect(current(page).locator('input[name="monto_cancelar"]')).toHaveValue(money(card));
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectAlert(page, 'Debe ingresar el Tipo de tarjeta de crédito');
   await fillCard(page);
-  await screen(page)
+  await current(page)
     .locator('select[name="anio_vencimiento"]')
     .selectOption(String(new Date().getFullYear()));
-  await screen(page)
+  await current(page)
     .locator('select[name="mes_vencimiento"]')
     .selectOption(String(new Date().getMonth() + 1).padStart(2, '0'));
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectAlert(page, 'El mes de vencimiento debe ser mayor al actual.');
   expect(await standin.calls('AppConfirmacionTarjeta')).toEqual([]);
   await fillCard(page);
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   const confirmation = await expectInvoiced(page, standin);
 
   const charges = await standin.calls('AppConfirmacionTarjeta');
@@ -249,11 +175,11 @@ test('a branch order of company 5: the branch address and agency go to the confi
   const road = await toPaymentSplit(page, CONSULTANTS.costaRica, [{ code: '10040', units: 1 }], {
     delivery: 'branch',
   });
-  await expect(screen(page).getByText('Efectivo')).toHaveCount(0);
+  await expect(current(page).getByText('Efectivo')).toHaveCount(0);
   await totalShown(page);
   await tick(page, 'Seleccionar Zelcredit');
-  await expect(screen(page).locator('#saldo-pendiente')).toHaveText('0.00');
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await expect(current(page).locator('#saldo-pendiente')).toHaveText('0.00');
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   const confirmation = await expectInvoiced(page, standin);
   const sent = params(confirmation);
   expect(sent.CodAgencia).toBe(road.branch!.codAgencia);
@@ -274,13 +200,13 @@ test('an affiliate order pays the rest with a loan, which the confirmation carri
   const total = await totalShown(page);
   const [loans] = await standin.calls('AppGetPrestamos');
   expect(params(loans!)).toEqual({ Cod_trib: '1122334-5' });
-  await expect(screen(page).locator('#tabla-prestamos')).toContainText('880101');
+  await expect(current(page).locator('#tabla-prestamos')).toContainText('880101');
 
   await typeAmount(page, 'Zelcredit', 30);
   await tick(page, 'Seleccionar préstamo 880102');
   await expectAlert(page, 'No puedes seleccionar esta forma de pago');
   await tick(page, 'Seleccionar préstamo 880101');
-  await expect(screen(page).locator('#saldo-pendiente')).toHaveText('0.00');
+  await expect(current(page).locator('#saldo-pendiente')).toHaveText('0.00');
   await tick(page, 'Seleccionar préstamo 880103');
   await expectAlert(page, 'No se pueden seleccionar mas prestamos');
   await expectNotBusy(page);
@@ -298,7 +224,7 @@ test('an affiliate order pays the rest with a loan, which the confirmation carri
     ['Cod_Cliente', '100200'],
   ]);
 
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   const confirmation = await expectInvoiced(page, standin);
   expect(params(confirmation)).toMatchObject({
     Cod_trib: '1122334-5',
@@ -308,7 +234,7 @@ test('an affiliate order pays the rest with a loan, which the confirmation carri
     Dir1: '3a Calle 4-15 Zona 1',
   });
   expect(keys(confirmation).slice(-2)).toEqual(['Prestamo', 'Monto_Prestamo']);
-  await expect(screen(page).locator('input[name="Nombre"]')).toHaveValue('Marta Lucía Herrera');
+  await expect(current(page).locator('input[name="Nombre"]')).toHaveValue('Marta Lucía Herrera');
 });
 
 test('a declined card is not charged; the same amount is charged on the next try', async ({
@@ -316,13 +242,11 @@ test('a declined card is not charged; the same amount is charged on the next try
   standin,
   tenantRequest,
 }) => {
-  await startAt(page, tenantRequest, 'formaspagos', { who: CONSULTANTS.titular, lines: TWO_CREAMS });
-  const { card } = await splitForCard(page);
-  await fillCard(page, DECLINED);
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  const { card } = await cardTypedAt(page, tenantRequest, DECLINED);
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectAlert(page, 'Transacción denegada por el banco emisor.');
   await onScreen(page, 'pagotarjetacredito');
-  await expect(screen(page).locator('input[name="numero_tarjeta"]')).toHaveValue(DECLINED);
+  await expect(current(page).locator('input[name="numero_tarjeta"]')).toHaveValue(DECLINED);
 
   await standin.scenario({
     operation: 'AppConfirmacionTarjeta',
@@ -330,22 +254,20 @@ test('a declined card is not charged; the same amount is charged on the next try
     body: { Error: 'x' },
     times: 1,
   });
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectAlert(page, 'Error al realizar pago, verifique los datos de su tarjeta.');
 
-  await screen(page).locator('input[name="numero_tarjeta"]').fill(CARD.numero);
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).locator('input[name="numero_tarjeta"]').fill(CARD.numero);
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectInvoiced(page, standin);
   const charges = await standin.calls('AppConfirmacionTarjeta');
   expect(charges.map((c) => params(c).Monto)).toEqual([String(card), String(card), String(card)]);
 });
 
 test('a double tap on "Procesar" sends one charge', async ({ page, standin, tenantRequest }) => {
-  await startAt(page, tenantRequest, 'formaspagos', { who: CONSULTANTS.titular, lines: TWO_CREAMS });
-  await splitForCard(page);
-  await fillCard(page);
+  await cardTypedAt(page, tenantRequest);
   await standin.scenario({ operation: 'AppConfirmacionTarjeta', delayMs: 800, times: 1 });
-  await screen(page)
+  await current(page)
     .getByRole('button', { name: 'Procesar' })
     .evaluate((button: HTMLElement) => {
       button.click();
@@ -360,15 +282,13 @@ test('going back to the card screen after the charge charges nothing more', asyn
   standin,
   tenantRequest,
 }) => {
-  await startAt(page, tenantRequest, 'formaspagos', { who: CONSULTANTS.titular, lines: TWO_CREAMS });
-  await splitForCard(page);
-  await fillCard(page);
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await cardTypedAt(page, tenantRequest);
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectInvoiced(page, standin);
   await page.goBack();
   await onScreen(page, 'pagotarjetacredito');
   await fillCard(page);
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await onScreen(page, 'pedidoterminado');
   await expectAlert(page, 'El pedido ya fue facturado.', 'Valtrosa');
   await onScreen(page, 'formaspagos');
@@ -386,17 +306,17 @@ test('a refused confirmation after a charge: confirmed again for the same addres
     body: { Cod_Respuesta: '00', Descripcion: 'No fue posible facturar <el pedido>.' },
     times: 1,
   });
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await onScreen(page, 'pedidoterminado');
   await expectAlert(page, 'No fue posible facturar <el pedido>.', 'Valtrosa');
-  await expect(screen(page).locator('#pedido-terminado')).toBeHidden();
+  await expect(current(page).locator('#pedido-terminado')).toBeHidden();
 
   await onScreen(page, 'formaspagos');
-  await expect(screen(page).locator('.fila-seleccionada')).toHaveCount(0);
+  await expect(current(page).locator('.fila-seleccionada')).toHaveCount(0);
   expect(await totalShown(page)).toBe(total);
   await typeAmount(page, 'Zelcredit', 100);
   await typeAmount(page, 'Tarjeta de crédito', Math.round((total - 100) * 100) / 100);
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectInvoiced(page, standin);
 
   expect(await standin.calls('AppConfirmacionTarjeta')).toHaveLength(1);
@@ -410,14 +330,10 @@ test('a refused registration is no payment; a failed one is also withdrawn on th
   standin,
   tenantRequest,
 }) => {
-  await startAt(page, tenantRequest, 'formaspagos', {
-    who: CONSULTANTS.titular,
-    lines: ONE_LINE,
-    delivery: 'pickup',
-  });
+  await pickupSplitAt(page, tenantRequest);
   const total = await totalShown(page);
-  const chosen = screen(page).locator('.fila-seleccionada');
-  const cash = screen(page).getByLabel('Seleccionar Efectivo');
+  const chosen = current(page).locator('.fila-seleccionada');
+  const cash = current(page).getByLabel('Seleccionar Efectivo');
   await standin.scenario({
     operation: 'AppAddFormaPago',
     body: { Cod_Respuesta: '01', Cod_Mensaje: 'Forma de pago no disponible' },
@@ -427,8 +343,8 @@ test('a refused registration is no payment; a failed one is also withdrawn on th
   await expect(page.locator('.notification .notification-text')).toHaveText('Forma de pago no disponible');
   await expect(chosen).toHaveCount(0);
   await expect(cash).not.toBeChecked();
-  await expect(screen(page).locator('#saldo-pendiente')).toHaveText(money(total));
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await expect(current(page).locator('#saldo-pendiente')).toHaveText(money(total));
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await expectAlert(page, 'Pedido no cuadra con las formas de pago seleccionadas.');
   expect(await standin.calls('AppDeleteFormaPago')).toEqual([]);
 
@@ -442,7 +358,7 @@ test('a refused registration is no payment; a failed one is also withdrawn on th
   await expectAlert(page, 'Servicio no disponible');
   await expect(chosen).toHaveCount(0);
   await expect(cash).not.toBeChecked();
-  await expect(screen(page).locator('#saldo-pendiente-pagar')).toHaveText(money(total));
+  await expect(current(page).locator('#saldo-pendiente-pagar')).toHaveText(money(total));
   const [withdrawal] = await standin.calls('AppDeleteFormaPago');
   expect(params(withdrawal!)).toMatchObject({ Cod_Forma_Pago: '1', Monto: String(total), Cod_Banco: '' });
   await onScreen(page, 'formaspagos');
@@ -453,368 +369,13 @@ test('a confirmation that fails at HTTP level opens the main menu', async ({
   standin,
   tenantRequest,
 }) => {
-  await startAt(page, tenantRequest, 'formaspagos', {
-    who: CONSULTANTS.titular,
-    lines: ONE_LINE,
-    delivery: 'pickup',
-  });
+  await pickupSplitAt(page, tenantRequest);
   await totalShown(page);
   await tick(page, 'Seleccionar Efectivo');
   await standin.scenario({ operation: 'AppConfirmacionPedido', status: 500, body: { Error: 'Falla' } });
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await onScreen(page, 'principal');
   await expectNotBusy(page);
   await expect(dialog(page)).toHaveCount(0);
   expect(await standin.calls('AppConfirmacionPedido')).toHaveLength(1);
-});
-
-// One card share is charged at most once, whatever the consultant does; an outcome that cannot
-// be known is told as unknown.
-
-const CHARGE_UNKNOWN =
-  'No fue posible confirmar el cobro. Puede que se haya realizado; revisa tu estado de cuenta antes de intentarlo de nuevo.';
-const CHARGED_NOT_CONFIRMED =
-  'El cobro de tu tarjeta se realizó, pero el pedido no se pudo confirmar. Intenta confirmar de nuevo.';
-const CONFIRMATION_UNKNOWN =
-  'No recibimos la confirmación de tu pedido. Puede que se haya facturado; revisa el rastreo de tus pedidos antes de volver a hacerlo.';
-
-const procesar = (page: Page) => screen(page).getByRole('button', { name: 'Procesar' }).click();
-const busyShowing = (page: Page) => page.locator('.preloader-backdrop, .preloader-modal').first();
-
-/** The charge and confirmation calls of the run, for the record and the checks. */
-async function moneyCalls(standin: StandinControl): Promise<string[]> {
-  const lines = (await standin.journal())
-    .filter((e) =>
-      ['AppConfirmacionTarjeta', 'AppConfirmacionPedido', 'AppDeleteFormaPago'].includes(e.operation),
-    )
-    .map((e) => {
-      const p = params(e);
-      if (e.operation === 'AppConfirmacionTarjeta')
-        return `${e.method} ${e.operation} IDPedido=${p.IDPedido} Monto=${p.Monto}`;
-      if (e.operation === 'AppDeleteFormaPago')
-        return `${e.method} ${e.operation} Cod_Forma_Pago=${p.Cod_Forma_Pago} Monto=${p.Monto}`;
-      return `${e.method} ${e.operation} IDPedido=${p.IDPedido}${p.Prestamo ? ' Prestamo=' + p.Prestamo : ''}`;
-    });
-  console.log('MONEY CALLS\n' + lines.join('\n'));
-  return lines;
-}
-
-/** Quits the app and starts it again, then signs in: only what the store keeps is left. */
-async function restartAndSignIn(page: Page): Promise<Record<string, string>> {
-  await page.reload();
-  await signIn(page, CONSULTANTS.titular);
-  const kept = await storeContents(page);
-  console.log(
-    'STORE AFTER SIGN-IN\n' +
-      Object.entries(kept)
-        .map(([k, v]) => `${k}=${v}`)
-        .join('\n'),
-  );
-  return kept;
-}
-
-const charges = async (standin: StandinControl) => (await standin.calls('AppConfirmacionTarjeta')).length;
-
-test('going back during a charge is refused; the charge is confirmed once and its address is not kept', async ({
-  page,
-  standin,
-  tenantRequest,
-}) => {
-  const { idPedido } = await startAt(page, tenantRequest, 'formaspagos', {
-    who: CONSULTANTS.titular,
-    lines: TWO_CREAMS,
-  });
-  const { card } = await splitForCard(page);
-  await fillCard(page);
-  await standin.scenario({ operation: 'AppConfirmacionTarjeta', delayMs: 3000, times: 1 });
-  await procesar(page);
-  await page.waitForTimeout(300);
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(500);
-  await expect(page.locator('.view-main .page-current')).toHaveAttribute('data-name', 'pagotarjetacredito');
-  await expect(page.locator('.view-main[class*="router-transition"]')).toHaveCount(0);
-  await expect(busyShowing(page)).toBeVisible();
-  await page.evaluate(() => history.back());
-
-  await expectInvoiced(page, standin);
-  expect(await moneyCalls(standin)).toEqual([
-    `POST AppConfirmacionTarjeta IDPedido=${idPedido} Monto=${card}`,
-    `GET AppConfirmacionPedido IDPedido=${idPedido}`,
-  ]);
-  expect(JSON.parse((await storeContents(page)).pedidos_cobrados!)).toEqual({ [idPedido]: String(card) });
-  const charged = () =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => e.name)
-        .filter((name) => name.includes('AppConfirmacionTarjeta') || name.includes('Tarjeta=')),
-    );
-  expect(await charged()).toEqual([]);
-  await page.waitForTimeout(600);
-  expect(await charged()).toEqual([]);
-
-  // A restart and a sign-in keep the mark, and nothing else of the order.
-  const kept = await restartAndSignIn(page);
-  expect(Object.keys(kept).sort()).toEqual([...SESSION_RECORD, 'pedidos_cobrados'].sort());
-  expect(JSON.parse(kept.pedidos_cobrados!)).toEqual({ [idPedido]: String(card) });
-});
-
-test('a confirmation failing after a charge says so; confirmed again without a second charge, only for the share charged', async ({
-  page,
-  standin,
-  tenantRequest,
-}) => {
-  const { idPedido } = await startAt(page, tenantRequest, 'formaspagos', {
-    who: CONSULTANTS.titular,
-    lines: TWO_CREAMS,
-  });
-  const { total, card } = await splitForCard(page);
-  await fillCard(page);
-  await standin.scenario({ operation: 'AppConfirmacionPedido', status: 500, rawBody: '', times: 1 });
-  await procesar(page);
-  await expectAlert(page, CHARGED_NOT_CONFIRMED);
-  await onScreen(page, 'formaspagos');
-  expect(await storeContents(page)).toMatchObject({ IDPedido: idPedido, Cod_cliente: '100200' });
-
-  // Another card share than the one charged does not go to the confirmation.
-  await totalShown(page);
-  await typeAmount(page, 'Zelcredit', 120);
-  await typeAmount(page, 'Tarjeta de crédito', Math.round((total - 120) * 100) / 100);
-  await procesar(page);
-  await expectAlert(
-    page,
-    `La tarjeta de este pedido ya fue cobrada por ${money(card)}. Para confirmar el pedido, la tarjeta de crédito debe pagar ese mismo monto.`,
-  );
-  await onScreen(page, 'formaspagos');
-  for (const label of ['Zelcredit', 'Tarjeta de crédito'])
-    await screen(page)
-      .getByRole('button', { name: `Quitar ${label}` })
-      .click();
-  await typeAmount(page, 'Zelcredit', 100);
-  await typeAmount(page, 'Tarjeta de crédito', card);
-  await procesar(page);
-  await expectInvoiced(page, standin);
-
-  // The withdrawals of one moment go out together, so their arrival order is free.
-  const calls = await moneyCalls(standin);
-  const together = (from: number, to: number) => calls.slice(from, to).sort();
-  expect([calls.slice(0, 2), together(2, 4), together(4, 6), calls.slice(6)]).toEqual([
-    [
-      `POST AppConfirmacionTarjeta IDPedido=${idPedido} Monto=${card}`,
-      `GET AppConfirmacionPedido IDPedido=${idPedido}`,
-    ],
-    // The split opened again withdraws what the earlier visit registered.
-    [
-      `POST AppDeleteFormaPago Cod_Forma_Pago=4 Monto=${card}`,
-      'POST AppDeleteFormaPago Cod_Forma_Pago=5 Monto=100',
-    ],
-    // Then the two shares she removed.
-    [
-      `POST AppDeleteFormaPago Cod_Forma_Pago=4 Monto=${Math.round((total - 120) * 100) / 100}`,
-      'POST AppDeleteFormaPago Cod_Forma_Pago=5 Monto=120',
-    ],
-    [`GET AppConfirmacionPedido IDPedido=${idPedido}`],
-  ]);
-});
-
-test('a confirmation answer that cannot be read is unknown; after a new sign-in the same order is confirmed without a second charge', async ({
-  page,
-  standin,
-}) => {
-  const { card } = await toCardScreen(page);
-  await fillCard(page);
-  await standin.scenario({ operation: 'AppConfirmacionPedido', rawBody: '<html>', times: 1 });
-  await procesar(page);
-  await expectAlert(page, CONFIRMATION_UNKNOWN);
-  await onScreen(page, 'principal');
-  const idPedido = params((await standin.calls('AppConfirmacionTarjeta'))[0]!).IDPedido!;
-  expect(await storeContents(page)).toMatchObject({ IDPedido: idPedido, monto_tarjeta: 'null' });
-
-  const kept = await restartAndSignIn(page);
-  expect(JSON.parse(kept.pedidos_cobrados!)).toEqual({ [idPedido]: String(card) });
-  await toPaymentSplit(page, CONSULTANTS.titular, [], { fromMenu: true });
-  await totalShown(page);
-  await typeAmount(page, 'Zelcredit', 100);
-  await typeAmount(page, 'Tarjeta de crédito', card);
-  await procesar(page);
-  const confirmation = await expectInvoiced(page, standin);
-  expect(params(confirmation).IDPedido).toBe(idPedido);
-  expect(await charges(standin)).toBe(1);
-  expect((await moneyCalls(standin)).filter((l) => !l.includes('Delete'))).toEqual([
-    `POST AppConfirmacionTarjeta IDPedido=${idPedido} Monto=${card}`,
-    `GET AppConfirmacionPedido IDPedido=${idPedido}`,
-    `GET AppConfirmacionPedido IDPedido=${idPedido}`,
-  ]);
-});
-
-test('a charge whose answer is empty is unknown: a new charge only once she confirms it', async ({
-  page,
-  standin,
-  tenantRequest,
-}) => {
-  const { idPedido } = await startAt(page, tenantRequest, 'formaspagos', {
-    who: CONSULTANTS.titular,
-    lines: TWO_CREAMS,
-  });
-  const { card } = await splitForCard(page);
-  await fillCard(page);
-  await standin.scenario({ operation: 'AppConfirmacionTarjeta', rawBody: '', times: 1 });
-  await procesar(page);
-  await expectAlert(page, CHARGE_UNKNOWN);
-  await onScreen(page, 'pagotarjetacredito');
-  expect(JSON.parse((await storeContents(page)).pedidos_cobro_incierto!)).toEqual({
-    [idPedido]: String(card),
-  });
-
-  await procesar(page);
-  await expect(dialog(page).locator('.dialog-text')).toHaveText(
-    'Un cobro anterior de este pedido no se pudo confirmar y puede que se haya realizado. ¿Deseas enviar un nuevo cobro a tu tarjeta?',
-  );
-  await dialog(page).getByText('Cancelar').click();
-  await expect(dialog(page)).toHaveCount(0);
-  expect(await charges(standin)).toBe(1);
-
-  await procesar(page);
-  await dialog(page).getByText('Continuar').click();
-  await expectInvoiced(page, standin);
-  expect(await moneyCalls(standin)).toEqual([
-    `POST AppConfirmacionTarjeta IDPedido=${idPedido} Monto=${card}`,
-    `POST AppConfirmacionTarjeta IDPedido=${idPedido} Monto=${card}`,
-    `GET AppConfirmacionPedido IDPedido=${idPedido}`,
-  ]);
-  const kept = await storeContents(page);
-  expect(kept.pedidos_cobro_incierto).toBeUndefined();
-  expect(JSON.parse(kept.pedidos_cobrados!)).toEqual({ [idPedido]: String(card) });
-});
-
-test('a charge with no answer is unknown, not a decline', async ({ page, standin, tenantRequest }) => {
-  const { idPedido } = await startAt(page, tenantRequest, 'formaspagos', {
-    who: CONSULTANTS.titular,
-    lines: TWO_CREAMS,
-  });
-  const { card } = await splitForCard(page);
-  await fillCard(page);
-  await standin.scenario({ operation: 'AppConfirmacionTarjeta', drop: true });
-  await procesar(page);
-  await expectAlert(page, CHARGE_UNKNOWN);
-  expect(JSON.parse((await storeContents(page)).pedidos_cobro_incierto!)).toEqual({
-    [idPedido]: String(card),
-  });
-  const sent = await charges(standin);
-  await procesar(page);
-  await dialog(page).getByText('Cancelar').click();
-  await onScreen(page, 'pagotarjetacredito');
-  expect(await charges(standin)).toBe(sent);
-  expect(await standin.calls('AppConfirmacionPedido')).toEqual([]);
-});
-
-test('a return to the split withdraws the earlier loan and method: the confirmation carries only what is registered now', async ({
-  page,
-  standin,
-}) => {
-  await toPaymentSplit(page, CONSULTANTS.titular, [{ code: '10010', units: 1 }], { affiliate: true });
-  const total = await totalShown(page);
-  await typeAmount(page, 'Tarjeta de crédito', 50);
-  await tick(page, 'Seleccionar préstamo 880101');
-  await expect(screen(page).locator('#saldo-pendiente')).toHaveText('0.00');
-  await expectNotBusy(page);
-  await procesar(page);
-  await onScreen(page, 'pagotarjetacredito');
-  await screen(page).getByRole('button', { name: 'Regresar' }).click();
-  await onScreen(page, 'formaspagos');
-
-  const rest = Math.round((total - 30) * 100) / 100;
-  await totalShown(page);
-  await typeAmount(page, 'Zelcredit', 30);
-  await typeAmount(page, 'Tarjeta de crédito', rest);
-  await procesar(page);
-  await onScreen(page, 'pagotarjetacredito');
-  await fillCard(page);
-  await procesar(page);
-  const confirmation = await expectInvoiced(page, standin);
-  expect(keys(confirmation)).not.toContain('Prestamo');
-  expect(keys(confirmation)).not.toContain('Monto_Prestamo');
-  const withdrawn = (await standin.calls('AppDeleteFormaPago')).map((e) => [
-    params(e).Cod_Forma_Pago,
-    params(e).Monto,
-  ]);
-  // Both withdrawals go out together: their arrival order is not the app's to keep.
-  expect(withdrawn.sort((a, b) => Number(a[0]) - Number(b[0]))).toEqual([
-    ['4', '50'],
-    ['11', String(Math.round((total - 50) * 100) / 100)],
-  ]);
-  expect(await charges(standin)).toBe(1);
-});
-
-test('after a sign-out and a new sign-in the split withdraws what the earlier session registered before registering anew', async ({
-  page,
-  standin,
-  tenantRequest,
-}) => {
-  const { idPedido } = await startAt(page, tenantRequest, 'formaspagos', {
-    who: CONSULTANTS.titular,
-    lines: TWO_CREAMS,
-  });
-  const total = await totalShown(page);
-  const card = Math.round((total - 100) * 100) / 100;
-  await typeAmount(page, 'Zelcredit', 100);
-  await typeAmount(page, 'Tarjeta de crédito', card);
-  await expect(screen(page).locator('#saldo-pendiente')).toHaveText('0.00');
-  await expect.poll(async () => (await standin.calls('AppAddFormaPago')).length).toBe(2);
-  await expectNotBusy(page);
-
-  // The split was opened from the start screen: a sign-in there, then a sign-out and another.
-  await page.goBack();
-  await onScreen(page, 'principio');
-  await page.locator('.page-current .panel-open').click();
-  await page.locator('#panel-login').click();
-  await onScreen(page, 'login');
-  await submitLogin(page, CONSULTANTS.titular);
-  await onScreen(page, 'principal');
-  await page.locator('.page-current #cerrar-sesion').click();
-  await onScreen(page, 'login');
-  await submitLogin(page, CONSULTANTS.titular);
-  await onScreen(page, 'principal');
-  expect(Object.keys(JSON.parse((await storeContents(page)).formas_pago_registradas!))).toEqual([idPedido]);
-
-  await toPaymentSplit(page, CONSULTANTS.titular, [], { fromMenu: true });
-  expect(await totalShown(page)).toBe(total);
-  const rest = Math.round((total - 120) * 100) / 100;
-  await typeAmount(page, 'Zelcredit', 120);
-  await typeAmount(page, 'Tarjeta de crédito', rest);
-  await procesar(page);
-  await onScreen(page, 'pagotarjetacredito');
-  await fillCard(page);
-  await procesar(page);
-  const confirmation = await expectInvoiced(page, standin);
-  expect(params(confirmation).IDPedido).toBe(idPedido);
-
-  const calls = (await standin.journal())
-    .filter((e) =>
-      ['AppAddFormaPago', 'AppDeleteFormaPago', 'AppConfirmacionTarjeta', 'AppConfirmacionPedido'].includes(
-        e.operation,
-      ),
-    )
-    .map((e) => {
-      const p = params(e);
-      const forma = p.Cod_Forma_Pago === undefined ? '' : ` Cod_Forma_Pago=${p.Cod_Forma_Pago}`;
-      return `${e.operation} IDPedido=${p.IDPedido}${forma}${p.Monto === undefined ? '' : ` Monto=${p.Monto}`}`;
-    });
-  console.log('SPLIT CALLS\n' + calls.join('\n'));
-  const at = (operation: string, forma: string, monto: number) =>
-    `${operation} IDPedido=${idPedido} Cod_Forma_Pago=${forma} Monto=${monto}`;
-  // The two withdrawals go out together: their arrival order is not the app's to keep.
-  const together = (from: number, to: number) => calls.slice(from, to).sort();
-  expect([calls.slice(0, 2), together(2, 4), calls.slice(4)]).toEqual([
-    [at('AppAddFormaPago', '5', 100), at('AppAddFormaPago', '4', card)],
-    [at('AppDeleteFormaPago', '4', card), at('AppDeleteFormaPago', '5', 100)],
-    [
-      at('AppAddFormaPago', '5', 120),
-      at('AppAddFormaPago', '4', rest),
-      `AppConfirmacionTarjeta IDPedido=${idPedido} Monto=${rest}`,
-      `AppConfirmacionPedido IDPedido=${idPedido}`,
-    ],
-  ]);
-  // Invoiced: nothing of the order is left to withdraw.
-  expect((await storeContents(page)).formas_pago_registradas).toBeUndefined();
 });

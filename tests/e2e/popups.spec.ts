@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PRICING_KEYS, PRODUCT_CHANGE_KEYS } from './support/records';
 import {
   test,
   expect,
@@ -6,6 +7,7 @@ import {
   expectNotBusy,
   type JournalEntry,
   type StandinControl,
+  current,
 } from './support/standin';
 import { CONSULTANTS, storeContents } from './support/session';
 import { toReview, type RoadChoice, type Who } from './support/road';
@@ -49,7 +51,7 @@ async function at(page: Page, name: string): Promise<void> {
   await expectNotBusy(page);
 }
 
-const siguiente = (page: Page, id: string) => page.locator(`.page-current #${id}-siguiente`).click();
+const siguiente = (page: Page, id: string) => current(page, `#${id}-siguiente`).click();
 
 const ROUTES: [number[], string[]][] = [
   [[1], ['donaciones']],
@@ -80,8 +82,8 @@ for (const [codes, screens] of ROUTES) {
     for (const screen of screens) {
       await at(page, screen);
       if (screen === 'productosgratis') {
-        await page.locator('.page-current .pg-fila').first().locator('label.checkbox').click();
-        await expect(page.locator('.page-current .pg-fila').first().locator('.pg-cantidad')).toHaveText('1');
+        await current(page, '.pg-fila').first().locator('label.checkbox').click();
+        await expect(current(page, '.pg-fila').first().locator('.pg-cantidad')).toHaveText('1');
       }
       await siguiente(page, { donaciones: 'dn', productosgratis: 'pg', productosbazar: 'pb' }[screen]!);
     }
@@ -95,8 +97,8 @@ test('a donation changed in a visit and on a revisit: the old one out, the new o
 }) => {
   await toPopups(page);
   await at(page, 'donaciones');
-  await expect(page.locator('.page-current .card-header')).toHaveText('Tú decides cuánto quieres aportar');
-  const row = (code: string) => page.locator(`.page-current .dn-fila[data-codigo="${code}"]`);
+  await expect(current(page, '.card-header')).toHaveText('Tú decides cuánto quieres aportar');
+  const row = (code: string) => current(page, `.dn-fila[data-codigo="${code}"]`);
   await expect(row('DON005')).toContainText('Donativo de 5.00');
   await expect(row('DON005').locator('input')).not.toBeChecked();
   await page.screenshot({ path: 'test-results/donaciones.png' });
@@ -110,22 +112,14 @@ test('a donation changed in a visit and on a revisit: the old one out, the new o
     .toEqual(['add DON005 1', 'delete DON005 1', 'add DON010 1']);
   const [add] = await standin.calls('AppAddProductoPantalla');
   expect(add!.method).toBe('POST');
-  expect(add!.params.map(([k]) => k)).toEqual([
-    'IDPedido',
-    'Tipo',
-    'CodigoInventario',
-    'Cantidad',
-    'Tipo_Costo',
-    'PrecioSocio',
-    'VolumenNegocio',
-  ]);
+  expect(add!.params.map(([k]) => k)).toEqual(PRODUCT_CHANGE_KEYS);
   const lists = await standin.calls('AppGetPantallasEmergentes');
   expect(lists.at(-1)!.params.map(([k]) => k)).toEqual(['IDPedido', 'Cod_trib', 'Tipo_Socio']);
   expect(param(lists.at(-1)!, 'Cod_trib')).toBe('4455667-2');
   expect(param(lists.at(-1)!, 'Tipo_Socio')).toBe('1');
 
   // Back and in again: the list marks the current donation, and a new choice replaces it.
-  await page.locator('.page-current #dn-anterior').click();
+  await current(page, '#dn-anterior').click();
   await at(page, 'telefonoadicional');
   await page.locator('#ta-siguiente').click();
   await at(page, 'donaciones');
@@ -136,7 +130,7 @@ test('a donation changed in a visit and on a revisit: the old one out, the new o
     .toEqual(['add DON005 1', 'delete DON005 1', 'add DON010 1', 'delete DON010 1', 'add DON020 1']);
   await expectNotBusy(page);
   await expect(row('DON020').locator('input')).toBeChecked();
-  await expect(page.locator('.page-current .dn-fila input:checked')).toHaveCount(1);
+  await expect(current(page, '.dn-fila input:checked')).toHaveCount(1);
   console.log(`donation registrations:\n${(await registrations(standin)).join('\n')}`);
 });
 
@@ -147,7 +141,7 @@ test("an affiliated consultant's donation list is asked with her stored client t
   await standin.scenario({ operation: 'AppGetPantallasEmergentes', body: listOf([1]) });
   await toPopups(page, CONSULTANTS.affiliated);
   await at(page, 'donaciones');
-  await expect(page.locator('.page-current .dn-fila')).not.toHaveCount(0);
+  await expect(current(page, '.dn-fila')).not.toHaveCount(0);
   const stored = await storeContents(page);
   expect([stored.TipoSocio, stored.Tipo_Cliente]).toEqual(['Afiliado', '1']);
   const lists = await standin.calls('AppGetPantallasEmergentes');
@@ -164,10 +158,10 @@ test('free products: the one-unit group, another combinability value, and a revi
   await at(page, 'donaciones');
   await siguiente(page, 'dn');
   await at(page, 'productosgratis');
-  const row = (code: string) => page.locator(`.page-current .pg-fila[data-codigo="${code}"]`);
+  const row = (code: string) => current(page, `.pg-fila[data-codigo="${code}"]`);
   const units = (code: string) => row(code).locator('.pg-cantidad');
   const tick = (code: string) => row(code).locator('label.checkbox').click();
-  await expect(page.locator('.page-current .pg-grupo .card-header')).toHaveText([
+  await expect(current(page, '.pg-grupo .card-header')).toHaveText([
     'Elige un labial',
     'Elige tus muestras',
     'O un neceser',
@@ -192,7 +186,7 @@ test('free products: the one-unit group, another combinability value, and a revi
   expect(param(lists.at(-1)!, 'Tipo_Socio')).toBe('1');
 
   // A revisit opens with what the order holds, counted in its group.
-  await page.locator('.page-current #pg-anterior').click();
+  await current(page, '#pg-anterior').click();
   await at(page, 'telefonoadicional');
   await page.locator('#ta-siguiente').click();
   await at(page, 'donaciones');
@@ -234,22 +228,14 @@ test('the bazaar to its stock and down to 0, after the review’s free-product a
   await fromTelephone(page);
   await at(page, 'productosbazar');
   const total = await standin.calls('AppGetTotalPedido');
-  expect(total.at(-1)!.params.map(([k]) => k)).toEqual([
-    'IDPedido',
-    'TipoEnvio',
-    'Cod_Agencia',
-    'Cod_Depto',
-    'ProductoGratis',
-    'EquipoSocioNuevo',
-    'Cod_cliente',
-  ]);
+  expect(total.at(-1)!.params.map(([k]) => k)).toEqual(PRICING_KEYS);
   expect(param(total.at(-1)!, 'ProductoGratis')).toBe('1');
   expect(param(total.at(-1)!, 'EquipoSocioNuevo')).toBe('1');
   const lists = await standin.calls('AppGetPantallasEmergentes');
   expect(param(lists.at(-1)!, 'Tipo_Socio')).toBe('2');
 
   await expect(page.locator('#pb-titulo')).toHaveText('Bazar de temporada');
-  const row = page.locator('.page-current .pb-fila[data-codigo="BZ002"]');
+  const row = current(page, '.pb-fila[data-codigo="BZ002"]');
   await expect(row.locator('.pb-cantidad')).toHaveText('00');
   await expect(row.locator('.pb-existencia')).toHaveText('2');
   const before = await page.locator('#pb-total').textContent();

@@ -1,4 +1,4 @@
-import { test, expect, onScreen, expectNotBusy } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, current, linkOnScreen } from './support/standin';
 import { CONSULTANTS, signIn, storeContents } from './support/session';
 
 const MEETINGS = [
@@ -16,27 +16,22 @@ for (const { who, flag, shown } of MEETINGS) {
   }) => {
     await standin.scenario({ operation: 'AppDatosSocio', merge: { ModuloSalas: flag } });
     await signIn(page, who);
-    const card = page.locator('.page-current #salas');
+    const card = current(page, '#salas');
     if (shown) {
       await expect(card).toBeVisible();
       await expect(card).toHaveText(/Agenda tu reunión/);
       await expect(card).toHaveAttribute('href', '/salas/');
     } else await expect(card).toBeHidden();
-    await expect(page.locator('.page-current #eliminarMiCuenta')).toBeHidden();
+    await expect(current(page, '#eliminarMiCuenta')).toBeHidden();
   });
 }
 
 test('a link to a screen that is not there leaves the menu showing', async ({ page }) => {
   await signIn(page, CONSULTANTS.titular);
-  await page.locator('.page-current .page-content').evaluate((el) => {
-    const link = document.createElement('a');
-    link.href = '/no-hay-tal-pantalla/';
-    link.id = 'sin-pantalla';
-    link.textContent = 'Sin pantalla';
-    el.prepend(link);
-  });
-  await page.locator('.page-current #sin-pantalla').click();
-  await page.waitForTimeout(500);
+  const link = await linkOnScreen(page, '/no-hay-tal-pantalla/', 'Sin pantalla');
+  const missing = page.waitForEvent('console', (m) => /^\[app\] vista: .*no-hay-tal-pantalla/.test(m.text()));
+  await link.click();
+  await missing;
   await expectNotBusy(page);
   await onScreen(page, 'principal');
 });
@@ -46,7 +41,7 @@ test('sign-out clears the store and the token, and keeps the history', async ({ 
   await context.setGeolocation({ latitude: 14.6349, longitude: -90.5069 });
   await signIn(page, CONSULTANTS.titular);
   console.log('store before sign-out:', JSON.stringify(await storeContents(page)));
-  await page.locator('.page-current #cerrar-sesion').click();
+  await current(page, '#cerrar-sesion').click();
   await onScreen(page, 'login');
   await expect.poll(() => storeContents(page)).toEqual({});
   console.log('store after sign-out:', JSON.stringify(await storeContents(page)));
@@ -54,7 +49,7 @@ test('sign-out clears the store and the token, and keeps the history', async ({ 
   // The menu is still in the history; a call from it now goes without a token.
   await page.goBack();
   await onScreen(page, 'principal');
-  await page.locator('.page-current #gps').click();
+  await current(page, '#gps').click();
   await page.locator('.dialog').getByText('Continuar').click();
   await expect(page.locator('.dialog-text')).toHaveText(
     'No hemos podido acceder a tu ubicación o bien, el servicio no se encuentra disponible en este momento.',
@@ -67,6 +62,7 @@ test('sign-out clears the store and the token, and keeps the history', async ({ 
 test('inactivity logout: no activity after arming, no logout', async ({ page, standin }) => {
   await standin.scenario({ operation: 'token', merge: { expires_in: 0.05 }, times: 1 });
   await signIn(page, CONSULTANTS.titular);
+  // Nothing is to happen: with no activity the inactivity timer never runs, however long she waits.
   await page.waitForTimeout(1500);
   await onScreen(page, 'principal');
 });
@@ -92,7 +88,7 @@ test('"Eliminar mi cuenta": "Cancelar" keeps everything, "Continuar" opens login
   standin,
 }) => {
   await signIn(page, CONSULTANTS.deleteAccount);
-  const card = page.locator('.page-current #eliminarMiCuenta');
+  const card = current(page, '#eliminarMiCuenta');
   await expect(card).toBeVisible();
   await expect(card).toHaveText(/Eliminar mi cuenta/);
 

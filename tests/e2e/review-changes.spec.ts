@@ -8,6 +8,8 @@ import {
   expectNotBusy,
   type JournalEntry,
   type StandinControl,
+  current,
+  openByLink,
 } from './support/standin';
 import { CONSULTANTS } from './support/session';
 import { toReview } from './support/road';
@@ -30,7 +32,7 @@ async function changes(standin: StandinControl): Promise<string[]> {
     .map((e) => `${e.method} ${e.operation} ${e.params.map(([k, v]) => `${k}=${v}`).join('&')}`);
 }
 
-const line = (page: Page, code: string) => page.locator(`.page-current .pf-linea[data-codigo="${code}"]`);
+const line = (page: Page, code: string) => current(page, `.pf-linea[data-codigo="${code}"]`);
 const units = (page: Page, code: string) => line(page, code).locator('.pf-cantidad');
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 
@@ -66,13 +68,7 @@ async function withRecords(page: Page, token: string, records: Record<string, st
   await page.setExtraHTTPHeaders({ Authorization: token });
   await openApp(page);
   const read = page.waitForResponse((r) => r.url().includes('/api/AppGetPedidoProforma?'));
-  await page.evaluate(() => {
-    const link = document.createElement('a');
-    link.href = '/proforma/';
-    document.querySelector('.view-main .page-current .page-content')!.append(link);
-    link.click();
-    link.remove();
-  });
+  await openByLink(page, '/proforma/');
   await onScreen(page, 'proforma');
   await read;
   await expectNotBusy(page);
@@ -254,7 +250,7 @@ test('a package’s swipe sends its Paquete and touches nothing else', async ({ 
 test('key catalogue: "+" to the limit, "-" at 0, and a failed update', async ({ page, standin }) => {
   const id = await reviewOf(page, standin, [{ code: '10011', units: 2 }]);
   // 420.00: one key.
-  const row = page.locator('.page-current .pf-catalogo[data-codigo="C1100"]');
+  const row = current(page, '.pf-catalogo[data-codigo="C1100"]');
   const chip = row.locator('.chip-label');
   await expect(chip).toHaveText('0');
   await row.locator('.pf-cat-menos').click();

@@ -1,4 +1,5 @@
-import { test, expect, onScreen, expectNotBusy } from './support/standin';
+import { test, expect, onScreen, expectNotBusy, current } from './support/standin';
+import { PRICING_KEYS } from './support/records';
 import { CONSULTANTS } from './support/session';
 import { toCheckout, toReview } from './support/road';
 import { antiguaAddress } from './support/records';
@@ -20,15 +21,7 @@ test('an affiliate’s order to a post-office branch: her name, the branch, its 
   await expect(page.locator('#pf-direccion')).toHaveValue(road.branch!.direccion);
   await expect(page.locator('#pf-codigo')).toHaveValue(CONSULTANTS.costaRica.code);
   const reading = (await standin.calls('AppGetPedidoProforma'))[0]!;
-  expect(reading.params.map(([k]) => k)).toEqual([
-    'IDPedido',
-    'TipoEnvio',
-    'Cod_Agencia',
-    'Cod_Depto',
-    'ProductoGratis',
-    'EquipoSocioNuevo',
-    'Cod_cliente',
-  ]);
+  expect(reading.params.map(([k]) => k)).toEqual(PRICING_KEYS);
   expect(param(reading, 'Cod_Agencia')).toBe(road.branch!.codAgencia);
   expect(param(reading, 'Cod_Depto')).toBe(road.affiliate!.codDepto);
   expect(param(reading, 'Cod_cliente')).toBe(CONSULTANTS.costaRica.code);
@@ -85,7 +78,7 @@ test('an order with packages and no keys goes back to the cart', async ({ page, 
   await expect(dialog.locator('.dialog-text b')).toHaveText(['Compra Llave', 'Briolets']);
   await dialog.getByText('Continuar').click();
   await onScreen(page, 'selecciondireccion');
-  await expect(page.locator('.page-current .sd-paso[data-paso="carrito"]')).toBeVisible();
+  await expect(current(page, '.sd-paso[data-paso="carrito"]')).toBeVisible();
 });
 
 test('a reading that never answers ends after 30000 ms with the indicator gone', async ({

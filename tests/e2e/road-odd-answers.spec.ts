@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect, onScreen, expectNotBusy, type Scenario, type StandinControl } from './support/standin';
+import { step } from './support/order-screen';
+import {
+  test,
+  expect,
+  onScreen,
+  expectNotBusy,
+  type Scenario,
+  type StandinControl,
+  current,
+} from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
 import { toCheckout, toReview } from './support/road';
 
@@ -16,7 +25,6 @@ const BODIES: { name: string; answer: Pick<Scenario, 'body' | 'rawBody'> }[] = [
 const odd = (answer: Pick<Scenario, 'body' | 'rawBody'>, ...operations: string[]): Scenario[] =>
   operations.map((operation) => ({ operation, ...answer }));
 
-const step = (page: Page, name: string) => page.locator(`.page-current .sd-paso[data-paso="${name}"]`);
 const press = (page: Page, name: string, button: string) =>
   step(page, name).getByRole('button', { name: button, exact: true }).click();
 const dialogText = (page: Page) => page.locator('.dialog.modal-in .dialog-text');
@@ -24,7 +32,7 @@ const notification = (page: Page) => page.locator('.notification.modal-in .notif
 
 async function toOrderScreen(page: Page): Promise<void> {
   await signIn(page, CONSULTANTS.titular);
-  await page.locator('.page-current').getByText('Haz tus compras').click();
+  await current(page).getByText('Haz tus compras').click();
   await onScreen(page, 'selecciondireccion');
   await expectNotBusy(page);
   await press(page, '1', 'Siguiente');

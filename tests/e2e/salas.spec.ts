@@ -1,7 +1,7 @@
-import { test, expect, expectNotBusy, onScreen } from './support/standin';
+import { test, expect, expectNotBusy, onScreen, current } from './support/standin';
 import { CONSULTANTS } from './support/session';
 import { answerAlert } from './support/account';
-import { screen, toSalas } from './support/meetings';
+import { toSalas } from './support/meetings';
 
 // The meetings hub: the access check greys or opens the appointment and room cards.
 
@@ -13,30 +13,30 @@ test('granted: both cards open the wizard in their mode', async ({ page, standin
   const calls = await standin.calls('AppGetAccesoSocio');
   expect(calls.map((c) => [c.method, c.query])).toEqual([['GET', '']]);
   expect(calls[0]!.headers.authorization).toMatch(/^bearer /i);
-  await expect(screen(page).locator('.isDisabled')).toHaveCount(0);
-  await screen(page).locator('#rs').click();
+  await expect(current(page).locator('.isDisabled')).toHaveCount(0);
+  await current(page).locator('#rs').click();
   await onScreen(page, 'agendar-cita');
-  await expect(screen(page).locator('[data-paso="1"] .ac-titulo')).toHaveText('Reservar una sala');
-  await expect(screen(page).locator('#ac-fecha-label')).toHaveText(' * Fecha para la reserva');
-  await screen(page).locator('.navbar .back').click();
+  await expect(current(page).locator('[data-paso="1"] .ac-titulo')).toHaveText('Reservar una sala');
+  await expect(current(page).locator('#ac-fecha-label')).toHaveText(' * Fecha para la reserva');
+  await current(page).locator('.navbar .back').click();
   await onScreen(page, 'salas');
-  await screen(page).locator('#ac').click();
+  await current(page).locator('#ac').click();
   await onScreen(page, 'agendar-cita');
-  await expect(screen(page).locator('[data-paso="1"] .ac-titulo')).toHaveText('Agendar una cita');
-  await expect(screen(page).locator('#ac-fecha-label')).toHaveText('* Fecha para la cita');
+  await expect(current(page).locator('[data-paso="1"] .ac-titulo')).toHaveText('Agendar una cita');
+  await expect(current(page).locator('#ac-fecha-label')).toHaveText('* Fecha para la cita');
 });
 
 test('refused: both cards greyed, each tells where to write', async ({ page, standin }) => {
   await toSalas(page, CONSULTANTS.honduras);
-  await expect(screen(page).locator('.menu-card.isDisabled')).toHaveCount(2);
+  await expect(current(page).locator('.menu-card.isDisabled')).toHaveCount(2);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.screenshot({ path: 'test-results/salas-sin-acceso.png' });
   for (const card of ['#ac', '#rs']) {
-    await screen(page).locator(card).locator('..').click();
+    await current(page).locator(card).locator('..').click();
     await answerAlert(page, SIN_ACCESO);
     await onScreen(page, 'salas');
   }
-  await screen(page).locator('#ie').click();
+  await current(page).locator('#ie').click();
   await onScreen(page, 'inscripcion');
   expect(await standin.calls('AppGetSalasDisponibles')).toHaveLength(0);
 });
@@ -44,19 +44,20 @@ test('refused: both cards greyed, each tells where to write', async ({ page, sta
 test('a failed check shows nothing and leaves both cards inert; the rest works', async ({ page }) => {
   await page.route('**/AppGetAccesoSocio*', (route) => route.abort());
   await toSalas(page, CONSULTANTS.salvador);
-  await expect(screen(page).locator('.isDisabled')).toHaveCount(0);
-  await screen(page).locator('#ac').click();
-  await screen(page).locator('#rs').click();
+  await expect(current(page).locator('.isDisabled')).toHaveCount(0);
+  await current(page).locator('#ac').click();
+  await current(page).locator('#rs').click();
+  // Nothing is to follow the taps on the inert cards.
   await page.waitForTimeout(500);
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
   await onScreen(page, 'salas');
-  await screen(page).locator('#ie').click();
+  await current(page).locator('#ie').click();
   await onScreen(page, 'inscripcion');
 });
 
 test('the back arrow opens a fresh main menu', async ({ page }) => {
   await toSalas(page, CONSULTANTS.salvador);
-  await screen(page).locator('#salas-atras').click();
+  await current(page).locator('#salas-atras').click();
   await onScreen(page, 'principal');
   await expectNotBusy(page);
   // Opened forward, not a step back: the hub stays behind it in the history.

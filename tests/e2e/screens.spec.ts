@@ -1,14 +1,21 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { test, expect, openApp, onScreen, expectNotBusy, type StandinControl } from './support/standin';
-import { CONSULTANTS, signIn } from './support/session';
-import { toCheckout, toReview } from './support/road';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, onScreen, expectNotBusy, current, settled } from './support/standin';
+import { CONSULTANTS, signIn, fromSidePanel } from './support/session';
+import { backToCart, toCheckout, toReview } from './support/road';
 import { toPaymentSplit } from './support/payment-road';
 import { fillCard, openFromMenu, tick } from './support/account';
 import { passGate } from './support/credit';
-import { step, toCardForm, toAddressStep, toAffiliateStep, toOrderScreen } from './support/sweep-road';
-import type { APIRequestContext } from '@playwright/test';
-import { SCREENS } from '../../standin/ops/popups';
+import {
+  step,
+  toCardForm,
+  toAddressStep,
+  toAffiliateStep,
+  toOrderScreen,
+  test,
+  toPopupScreen,
+  type SweepContext,
+} from './support/sweep-road';
 import { A11Y_SCREENS } from './sweeps/a11y-targets';
 
 // Every built screen and dialog as a consultant sees it on a phone, saved on every run into
@@ -20,13 +27,8 @@ mkdirSync(DIR, { recursive: true });
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 test.describe.configure({ timeout: 60_000 });
 
-interface Ctx {
-  page: Page;
-  standin: StandinControl;
-  tenant: APIRequestContext;
-}
+type Ctx = SweepContext;
 
-const current = (page: Page) => page.locator('.view-main .page-current');
 const dialog = (page: Page) => page.locator('.dialog.modal-in');
 const notification = (page: Page) => page.locator('.notification.modal-in');
 const { titular } = CONSULTANTS;
@@ -46,10 +48,8 @@ async function packageOrder({ standin }: Ctx): Promise<void> {
 async function cartWithPackage(ctx: Ctx): Promise<void> {
   await packageOrder(ctx);
   await toCheckout(ctx.page, titular, []);
-  await current(ctx.page).locator('#fc-anterior-arriba').click();
-  await onScreen(ctx.page, 'selecciondireccion');
+  await backToCart(ctx.page);
   await expect(step(ctx.page, 'carrito').locator('li.sd-linea-contenido')).toHaveCount(2);
-  await expectNotBusy(ctx.page);
 }
 
 async function regionPicker({ page, standin }: Ctx): Promise<void> {
@@ -68,7 +68,7 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
     name: 'principio-panel',
     open: async ({ page }) => {
       await openApp(page);
-      await page.locator('.page-current .panel-open').click();
+      await current(page, '.panel-open').click();
       await expect(page.locator('.panel.panel-in')).toBeVisible();
     },
   },
@@ -76,9 +76,7 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
     name: 'login',
     open: async ({ page }) => {
       await openApp(page);
-      await page.locator('.page-current .panel-open').click();
-      await page.locator('#panel-login').click();
-      await onScreen(page, 'login');
+      await fromSidePanel(page, 'login');
       await current(page).locator('input[name="PassCliente"]').fill('secreto');
       await current(page).locator('.password-eye').click();
     },
@@ -87,9 +85,7 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
     name: 'login-notification',
     open: async ({ page }) => {
       await openApp(page);
-      await page.locator('.page-current .panel-open').click();
-      await page.locator('#panel-login').click();
-      await onScreen(page, 'login');
+      await fromSidePanel(page, 'login');
       await current(page).locator('input[name="CodCliente"]').fill(titular.code);
       await current(page).locator('input[name="PassCliente"]').fill('mala');
       await current(page).getByRole('button', { name: 'Entrar' }).click();
@@ -100,9 +96,7 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
     name: 'contacto',
     open: async ({ page }) => {
       await openApp(page);
-      await page.locator('.page-current .panel-open').click();
-      await page.locator('#panel-contacto').click();
-      await onScreen(page, 'contacto');
+      await fromSidePanel(page, 'contacto');
     },
   },
   { name: 'principal', open: ({ page }) => menuOf(page, titular) },
@@ -135,10 +129,7 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
     name: 'carrito-paso-paquete',
     open: async (ctx) => {
       await toCheckout(ctx.page, titular, []);
-      await current(ctx.page).locator('#fc-anterior-arriba').click();
-      await expect(step(ctx.page, 'carrito')).toBeVisible();
-      await expectNotBusy(ctx.page);
-      await ctx.page.waitForTimeout(500);
+      await backToCart(ctx.page);
       const cart = step(ctx.page, 'carrito');
       await cart.locator('input[name="codigo"]').fill('P5000');
       await cart.locator('input[name="cantidad"]').fill('1');
@@ -196,7 +187,7 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
     name: 'telefonoadicional',
     open: async ({ page }) => {
       await toReview(page, titular, [{ code: '10010', units: 1 }]);
-      await page.locator('.page-current #pf-facturar').click();
+      await current(page, '#pf-facturar').click();
       await onScreen(page, 'telefonoadicional');
       await expectNotBusy(page);
     },
@@ -276,32 +267,14 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
       await expectNotBusy(page);
     },
   },
-  {
-    name: 'opciones_asignaciones',
-    open: async ({ page }) => {
-      await signIn(page, titular);
-      await passGate(page, 'aa');
-    },
-  },
+  { name: 'opciones_asignaciones', open: ({ page }) => assignmentOption(page) },
   {
     name: 'asignar_credito',
-    open: async ({ page }) => {
-      await signIn(page, titular);
-      await passGate(page, 'aa');
-      await current(page).getByText('Crear Asignación').click();
-      await onScreen(page, 'asignar_credito');
-      await expectNotBusy(page);
-    },
+    open: ({ page }) => assignmentOption(page, 'Crear Asignación', 'asignar_credito'),
   },
   {
     name: 'eliminar_credito',
-    open: async ({ page }) => {
-      await signIn(page, titular);
-      await passGate(page, 'aa');
-      await current(page).getByText('Eliminar Asignación').click();
-      await onScreen(page, 'eliminar_credito');
-      await expectNotBusy(page);
-    },
+    open: ({ page }) => assignmentOption(page, 'Eliminar Asignación', 'eliminar_credito'),
   },
   {
     name: 'volumen_negocio',
@@ -314,20 +287,99 @@ const SHOTS: { name: string; open: (ctx: Ctx) => Promise<void> }[] = [
   },
   ...(['donaciones', 'productosgratis', 'productosbazar'] as const).map((name, i) => ({
     name,
-    open: async ({ page, standin }: Ctx) => {
-      const only = SCREENS.filter((s) => s.Codigo === i + 1);
-      await standin.scenario({ operation: 'AppGetPantallasEmergentes', body: only });
-      await toReview(page, CONSULTANTS.popups, [{ code: '10010', units: 1 }]);
-      await page.locator('#pf-facturar').click();
-      await onScreen(page, 'telefonoadicional');
-      await expectNotBusy(page);
-      await page.locator('#ta-telefono').fill('55501234');
-      await page.locator('#ta-siguiente').click();
-      await onScreen(page, name);
-      await expectNotBusy(page);
-    },
+    open: (ctx: Ctx) => toPopupScreen(ctx, name, [i + 1]),
   })),
 ];
+
+const titled = (page: Page, title: string) =>
+  current(page, '.navbar .title').getByText(title, { exact: true });
+const says = (page: Page, text: string) => current(page).getByText(text, { exact: true });
+const popupOpen = (page: Page) => page.locator('.popup.modal-in');
+
+/**
+ * What each picture shows once its screen is there, beside the busy indicator gone: the screen's
+ * title, or a text or control of its own (the dialog's, on a picture of a dialog).
+ */
+const SHOWN: Record<string, (page: Page) => Locator> = {
+  principio: (page) => current(page).getByRole('button', { name: 'Comienza' }),
+  'principio-panel': (page) => page.locator('.panel.panel-in').getByText('Login', { exact: true }),
+  login: (page) => says(page, 'Inicio de sesión'),
+  'login-notification': (page) =>
+    notification(page).or(dialog(page)).getByText('Usuario o contraseña incorrectos'),
+  contacto: (page) => says(page, 'Datos de Contacto'),
+  principal: (page) => says(page, 'Haz tus compras'),
+  'principal-greyed': (page) => current(page, '.isDisabled:has(#aa)'),
+  'pedido-1-tipo': (page) => step(page, '1').getByText('Selecciona tipo de socio'),
+  'pedido-3b-afiliados': (page) => step(page, '3b').getByText('Socios afiliados bajo tu código:'),
+  'pedido-4a-entrega': (page) => step(page, '4a').getByText('Selecciona la forma de entrega de tu pedido'),
+  'pedido-5a-direcciones': (page) =>
+    step(page, '5a').getByText('Direcciones alternas disponibles para el envío'),
+  'carrito-paquete': (page) => step(page, 'carrito').getByText('Carrito de compra'),
+  'carrito-confirmar-producto': (page) => dialog(page).getByText('Confirmar producto', { exact: true }),
+  'carrito-paso-paquete': (page) => step(page, 'paquete').getByText('P5000-Kit Rostro Radiante'),
+  'carrito-busqueda-notificacion': (page) => notification(page).getByText('Producto agregado al carrito'),
+  'carrito-eliminar': (page) => dialog(page).getByText('Deseas eliminar este producto del carrito?'),
+  finalizarcompra: (page) => says(page, 'Ofertas para socios'),
+  proforma: (page) => titled(page, 'Confirmación pedido'),
+  confirmarcodseccion: (page) => titled(page, 'Confirmando Información'),
+  'confirmarcodseccion-picker': (page) =>
+    page.locator('.popover.modal-in .picker, .picker.modal-in').getByText('Listo'),
+  telefonoadicional: (page) => says(page, 'Queremos mejorar la comunicación contigo'),
+  formaspagos: (page) => titled(page, 'Formas de pago'),
+  'formaspagos-domicilio': (page) => titled(page, 'Formas de pago'),
+  pagotarjetacredito: (page) => says(page, 'Ingrese los datos de su tarjeta de crédito'),
+  pedidoterminado: (page) => says(page, 'Gracias por usar nuestra plataforma móvil'),
+  estadocuenta: (page) => titled(page, 'Estado de Cuenta'),
+  'estadocuenta-tarjeta': (page) => popupOpen(page).getByText('Confirme el Monto a cancelar'),
+  pagos_tarjeta: (page) => says(page, 'Facturas pendientes de pago:'),
+  traslados: (page) => current(page, '.block-title').getByText('Traslados', { exact: true }),
+  menu_traslados: (page) => says(page, 'Zelcredit disponible'),
+  opciones_asignaciones: (page) => current(page).getByText('Crear Asignación'),
+  asignar_credito: (page) => says(page, 'Selecciona La Línea de Crédito a Utilizar:'),
+  eliminar_credito: (page) => says(page, 'Eliminación de Asignaciones'),
+  volumen_negocio: (page) => titled(page, 'VN red directa'),
+  donaciones: (page) => titled(page, 'Donativo'),
+  productosgratis: (page) => titled(page, 'Productos gratis'),
+  productosbazar: (page) => titled(page, 'Productos bazar'),
+  // Reached as the accessibility sweep reaches them.
+  'agendar-cita-access-code-pop-up': (page) =>
+    page.locator('.access-code-popup.modal-in .access-code-heading').getByText('Cita agendada'),
+  'tracking-order-pop-up': (page) => popupOpen(page).getByText('Estado del pedido:'),
+  'misgestiones-case-detail': (page) => popupOpen(page).getByText('Detalle de la tarea 50104'),
+  'misgestiones-rating-pop-over': (page) =>
+    page.locator('.popover.modal-in').getByRole('button', { name: 'Calificar' }),
+  asignaciones: (page) => current(page, '.block-title').getByText('Asignaciones', { exact: true }),
+  cuponeras: (page) => says(page, 'Cupones Nuvela Program'),
+  cuponeracostarica: (page) => current(page, '.block-title').getByText('Cupones Costa Rica'),
+  cuponeszelcash: (page) => current(page, '.block-title').getByText('Cupones Zelcash'),
+  cupon60np: (page) => says(page, 'Productos con cupon del 60%'),
+  cupon80np: (page) => says(page, 'Productos con cupon del 80%'),
+  salas: (page) => says(page, 'Agendar Cita'),
+  'agendar-cita': (page) => current(page).getByRole('button', { name: 'Continuar' }),
+  inscripcion: (page) => says(page, 'Eventos disponibles'),
+  tracking: (page) => says(page, 'Listado de pedidos'),
+  misgestiones: (page) => current(page, '.block-title').getByText('Gestiones', { exact: true }),
+  historialpedidos: (page) => says(page, 'Historial de pedidos'),
+  afiliacion: (page) => says(page, 'Selecciona tu país:'),
+};
+
+/** The picture's screen shows what it should, and nothing is loading. The picture is taken once transitions and pictures have settled. */
+async function shows(page: Page, name: string): Promise<void> {
+  const shown = SHOWN[name];
+  expect(shown, `what the picture "${name}" shows`).toBeDefined();
+  await expect(shown!(page)).toBeVisible();
+  await expectNotBusy(page);
+}
+
+/** Through the assignment gate to its options, and on to the one named. */
+async function assignmentOption(page: Page, choice?: string, screen?: string): Promise<void> {
+  await signIn(page, titular);
+  await passGate(page, 'aa');
+  if (!choice || !screen) return;
+  await current(page).getByText(choice).click();
+  await onScreen(page, screen);
+  await expectNotBusy(page);
+}
 
 /** The main menu once the greeting has gone. */
 async function menuOf(page: Page, who: { code: string; password: string }): Promise<void> {
@@ -342,10 +394,10 @@ async function afiliados(ctx: Ctx): Promise<void> {
 }
 
 for (const shot of SHOTS) {
-  test(`screen: ${shot.name}`, async ({ page, standin, tenantRequest }) => {
-    await shot.open({ page, standin, tenant: tenantRequest });
-    // Let transitions and pictures settle before the picture is taken.
-    await page.waitForTimeout(600);
+  test(`screen: ${shot.name}`, async ({ page, ctx }) => {
+    await shot.open(ctx);
+    await shows(page, shot.name);
+    await settled(page);
     await page.screenshot({ path: `${DIR}/${shot.name}.png` });
   });
 }
@@ -366,9 +418,10 @@ for (const target of A11Y_SCREENS) {
     : target.screen;
   if (pictured.has(name) || (!target.dialog && pictured.has(target.screen))) continue;
   pictured.add(name);
-  test(`screen: ${name}`, async ({ page, standin, tenantRequest }) => {
-    await target.open({ page, standin, tenant: tenantRequest });
-    await page.waitForTimeout(600);
+  test(`screen: ${name}`, async ({ page, ctx }) => {
+    await target.open(ctx);
+    await shows(page, name);
+    await settled(page);
     await page.screenshot({ path: `${DIR}/${name}.png` });
   });
 }

@@ -1,11 +1,11 @@
-import { test, expect, openApp, onScreen, expectNotBusy } from './support/standin';
+import { test, expect, openApp, onScreen, expectNotBusy, current } from './support/standin';
 import type { Page } from '@playwright/test';
 import { CONSULTANTS, signIn } from './support/session';
 
 const panel = (page: Page) => page.locator('#panel-principal');
 
 async function openPanel(page: Page): Promise<void> {
-  await page.locator('.view-main .page-current .panel-open').click();
+  await current(page, '.panel-open').click();
   await expect(panel(page)).toHaveClass(/panel-in/);
 }
 
@@ -21,7 +21,7 @@ test('the start screen shows its carousel and "Comienza" opens the panel', async
     'personLogin',
     'emailContacto',
   ]);
-  await expect(page.locator('.page-current .panel-toggle-icon')).toHaveText('menu_open');
+  await expect(current(page, '.panel-toggle-icon')).toHaveText('menu_open');
   await expectNotBusy(page);
 });
 
@@ -55,11 +55,8 @@ test('"Inicio" opens the start screen anew, at its first picture, and closes the
   await expect(page.locator('.view-main .page[data-name="principio"]')).toHaveCount(2);
   await onScreen(page, 'principio');
   await expect(panel(page)).not.toHaveClass(/panel-in/);
-  await expect(page.locator('.page-current .carousel .swiper-slide-active img')).toHaveAttribute(
-    'src',
-    /carousel-1/,
-  );
-  await expect(page.locator('.page-current .panel-toggle-icon')).toHaveText('menu');
+  await expect(current(page, '.carousel .swiper-slide-active img')).toHaveAttribute('src', /carousel-1/);
+  await expect(current(page, '.panel-toggle-icon')).toHaveText('menu');
 });
 
 test('the busy indicator covers the app while a screen is fetched, and the panel closes', async ({
@@ -129,6 +126,7 @@ test('a reload on the menu, with the token gone, starts at the start screen', as
   await onScreen(page, 'principio');
   await expect(page.locator('.view-main .page[data-name="principal"]')).toHaveCount(0);
   await expect(page.locator('.view-main .page')).toHaveCount(1);
+  // Nothing more is to happen: no screen opens and no call goes out.
   await page.waitForTimeout(500);
   await onScreen(page, 'principio');
   expect(await standin.journal()).toHaveLength(before);
@@ -176,6 +174,7 @@ test.describe('an opened push notification', () => {
       await expect(page.locator('.dialog.modal-in .dialog-text')).toHaveText(detail.body);
       await page.locator('.dialog.modal-in').getByText('Aceptar').click();
       await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+      // Nothing more is to happen: no window opens.
       await page.waitForTimeout(300);
       expect(context.pages()).toHaveLength(1);
       await onScreen(page, 'principio');

@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectNotBusy } from './support/standin';
+import { test, expect, expectNotBusy, current, settled, answerRead } from './support/standin';
 import { CONSULTANTS } from './support/session';
-import { answerAlert, openFromMenu, screen } from './support/account';
+import { answerAlert, openFromMenu } from './support/account';
 
 // Order tracking from the main menu: the orders of the current customer, one order's timeline,
 // another consultant looked up by code, the filter and the post offices' page.
 
-const rows = (page: Page) => screen(page).locator('.tr-tabla tbody tr');
-const shownRows = (page: Page) => screen(page).locator('.tr-tabla tbody tr:visible');
+const rows = (page: Page) => current(page).locator('.tr-tabla tbody tr');
+const shownRows = (page: Page) => current(page).locator('.tr-tabla tbody tr:visible');
 const popup = (page: Page) => page.locator('.popup.tr-popup.modal-in');
-const code = (page: Page) => screen(page).locator('#tr-codigo');
-const name = (page: Page) => screen(page).locator('#tr-nombre');
+const code = (page: Page) => current(page).locator('#tr-codigo');
+const name = (page: Page) => current(page).locator('#tr-nombre');
 const asked = async (standin: { calls(op: string): Promise<{ params: [string, string][] }[]> }, op: string) =>
   (await standin.calls(op)).map((e) => e.params);
 
@@ -38,7 +38,7 @@ test('the current customer’s orders, each with its timeline', async ({ page, s
     'GU-88125',
     'Entregado',
   ]);
-  await expect(screen(page).locator('#tr-correos')).toBeHidden();
+  await expect(current(page).locator('#tr-correos')).toBeHidden();
   await expectNotBusy(page);
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(page.locator('.toast')).toHaveCount(0, { timeout: 6000 });
@@ -65,7 +65,7 @@ test('the current customer’s orders, each with its timeline', async ({ page, s
     await expect(p.getByLabel('Recibe')).toHaveCount(recibe ? 1 : 0);
     await expect(p.getByLabel('Dirección de entrega')).toHaveCount(direccion ? 1 : 0);
     if (factura === 'F-10024') {
-      await page.waitForTimeout(500); // the pop-up's entry animation
+      await settled(page);
       await page.screenshot({ path: 'test-results/tracking-en-transito.png' });
     }
     if (factura === 'F-10021') {
@@ -88,7 +88,7 @@ test('the current customer’s orders, each with its timeline', async ({ page, s
 test('the filter by invoice number, status, and none', async ({ page }) => {
   await openTracking(page);
   await expect(rows(page)).toHaveCount(5);
-  const filtro = screen(page).locator('#tr-filtro');
+  const filtro = current(page).locator('#tr-filtro');
   await filtro.pressSequentially('f-10023');
   await expect(shownRows(page)).toHaveCount(1);
   await expect(shownRows(page).locator('td').nth(1)).toHaveText('F-10023');
@@ -153,15 +153,16 @@ test('a slow first list overtaken by the list of a typed code draws only the lat
   standin,
 }) => {
   await standin.scenario({ operation: 'AppTracking', delayMs: 2500, times: 1 });
+  const first = answerRead(page, 'AppTracking', 2500);
   await openTracking(page);
-  await expect(screen(page).locator('.tr-listado')).toBeHidden();
+  await expect(current(page).locator('.tr-listado')).toBeHidden();
   await code(page).fill('100210');
   await code(page).blur();
   await expect(name(page)).toHaveValue('Lucía Ramírez');
   await expect(rows(page)).toHaveCount(2);
-  // The first answer has come by now and changed nothing.
+  // The first answer comes, and changes nothing.
   await expect.poll(async () => (await standin.calls('AppTracking')).length).toBe(2);
-  await page.waitForTimeout(2700);
+  await first;
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).first()).toContainText('F-20012');
 });
@@ -173,7 +174,7 @@ test('Costa Rica gets the post offices’ page in the system browser', async ({ 
   await openTracking(page, CONSULTANTS.costaRica);
   await expect(rows(page)).toHaveCount(1);
   const opened = context.waitForEvent('page');
-  await screen(page).getByText('CONSULTA AGENCIAS DE CORREOS DE COSTA RICA').click();
+  await current(page).getByText('CONSULTA AGENCIAS DE CORREOS DE COSTA RICA').click();
   const office = await opened;
   await office.waitForLoadState();
   expect(office.url()).toBe('https://correos.example/sucursales/oficinas/');
@@ -182,7 +183,7 @@ test('Costa Rica gets the post offices’ page in the system browser', async ({ 
 test('El Salvador: no post offices’ link, and no orders', async ({ page }) => {
   await openTracking(page, CONSULTANTS.salvador);
   await expect(rows(page)).toHaveText(['No hay pedidos que mostrar']);
-  await expect(screen(page).locator('#tr-correos')).toBeHidden();
+  await expect(current(page).locator('#tr-correos')).toBeHidden();
 });
 
 test('a failed list shows nothing and leaves the card hidden', async ({ page, standin }) => {
@@ -190,6 +191,6 @@ test('a failed list shows nothing and leaves the card hidden', async ({ page, st
   await openTracking(page);
   await expect.poll(async () => (await standin.calls('AppTracking')).length).toBe(1);
   await expectNotBusy(page);
-  await expect(screen(page).locator('.tr-listado')).toBeHidden();
+  await expect(current(page).locator('.tr-listado')).toBeHidden();
   await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
 });

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, onScreen, expectNotBusy, journalForLog, type StandinControl } from './support/standin';
+import {
+  test,
+  expect,
+  onScreen,
+  expectNotBusy,
+  journalForLog,
+  type StandinControl,
+  current,
+} from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
-import { closeAlert, current, dialog, enterCode, passGate, sent } from './support/credit';
+import { closeAlert, dialog, enterCode, passGate, sent } from './support/credit';
 
 const step = (page: Page, n: number) => current(page).locator(`[data-paso="${n}"]`);
 const amount = (page: Page, doc: string) => current(page).locator(`.mt-monto[data-doc="${doc}"]`);
@@ -33,6 +41,13 @@ async function tickLoan(page: Page, numero: string) {
     .locator('#mt-prestamos tbody tr', { hasText: numero === '810' ? 'Carmen' : 'Gabriela' })
     .locator('label.checkbox')
     .click();
+}
+
+/** The documents again with this loan ticked, by the loans step's "Anterior". */
+async function documentsWithLoan(page: Page, numero: string) {
+  await toDocuments(page);
+  await tickLoan(page, numero);
+  await step(page, 3).getByRole('button', { name: 'Anterior' }).click();
 }
 
 const transfers = async (standin: StandinControl) => sent(standin, 'AppAsignaTraslado');
@@ -143,9 +158,7 @@ test('a type-1 loan with two entries sends the first alone and says which were n
   page,
   standin,
 }) => {
-  await toDocuments(page);
-  await tickLoan(page, '811');
-  await step(page, 3).getByRole('button', { name: 'Anterior' }).click();
+  await documentsWithLoan(page, '811');
   await typeIn(page, A, '10000');
   await typeIn(page, B, '5000');
   await expect(total(page)).toHaveText('150.00');
@@ -167,9 +180,7 @@ test('an answer "2" is silent and keeps the loan; unticking reads the figures ag
   page,
   standin,
 }) => {
-  await toDocuments(page);
-  await tickLoan(page, '811');
-  await step(page, 3).getByRole('button', { name: 'Anterior' }).click();
+  await documentsWithLoan(page, '811');
   await typeIn(page, A, '1000');
   await standin.scenario({
     operation: 'AppAsignaTraslado',
@@ -249,9 +260,7 @@ test('a dropped transfer ends the run as unknown and reads documents and figures
 test('Enter in the code field clears the loan, which can be ticked again; "Anterior" opens the menu anew', async ({
   page,
 }) => {
-  await toDocuments(page);
-  await tickLoan(page, '811');
-  await step(page, 3).getByRole('button', { name: 'Anterior' }).click();
+  await documentsWithLoan(page, '811');
   await typeIn(page, A, '1000');
   await step(page, 2).getByRole('button', { name: 'Anterior' }).click();
   await current(page).locator('#mt-codigo').press('Enter');
@@ -276,9 +285,7 @@ test('the limit and the figure rows follow the selected loan, also after an answ
   const asignaciones = () => current(page).locator('#mt-asignaciones');
   const totalZelcredit = () => current(page).locator('#mt-total-zelcredit');
   const figureReads = async () => (await standin.calls('AppGetZelcredit')).length;
-  await toDocuments(page);
-  await tickLoan(page, '811');
-  await step(page, 3).getByRole('button', { name: 'Anterior' }).click();
+  await documentsWithLoan(page, '811');
   await expect(asignaciones()).toHaveText('500.00');
   await expect(totalZelcredit()).toHaveText('500.00');
 
@@ -322,9 +329,7 @@ test("under a type-4 loan, a key in another document's empty field keeps the one
   page,
   standin,
 }) => {
-  await toDocuments(page);
-  await tickLoan(page, '810');
-  await step(page, 3).getByRole('button', { name: 'Anterior' }).click();
+  await documentsWithLoan(page, '810');
   await typeIn(page, A, '1000');
   await amount(page, A).press('Tab');
   await expect(amount(page, B)).toBeFocused();

@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectNotBusy } from './support/standin';
+import { test, expect, expectNotBusy, current } from './support/standin';
 import { CONSULTANTS } from './support/session';
-import { openFromMenu, screen } from './support/account';
+import { openFromMenu } from './support/account';
 
 // The business volume of both months, from the main menu.
 
-const tab = (page: Page, id: string) => screen(page).locator(`#${id}`);
+const tab = (page: Page, id: string) => current(page).locator(`#${id}`);
 const members = (page: Page, id: string) => tab(page, id).locator('.cuenta-tabla tbody tr');
 
 async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  await screen(page)
+  await current(page)
     .locator('.vn-tabs')
     .evaluate(
       (el, [a, b]) => {
@@ -21,9 +21,24 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
     );
 }
 
+// The seeded month's members, one of them with markup in her name.
+const MARKED_DETALLE = [
+  { Nivel_Codigo: '1 - 100210', Nombre: 'Lucía Ramírez', VNIndividual: 850.25, VNRed: 1200, Titulo: 'Socia' },
+  { Nivel_Codigo: '1 - 100230', Nombre: '<b>Marta</b> Gómez', VNIndividual: 410, Titulo: 'Líder' },
+  {
+    Nivel_Codigo: '2 - 100245',
+    Nombre: 'Elena Cifuentes',
+    VNIndividual: 1290.4,
+    VNRed: 3400.8,
+    Titulo: 'Directora',
+  },
+];
+
 for (const late of ['AppGetVolumenNegocio', 'AppGetVolumenNegocioAnterior']) {
   test(`both months, ${late} answering last`, async ({ page, standin }) => {
-    await standin.scenario({ operation: late, delayMs: 800 });
+    const delayed = { operation: late, delayMs: 800 };
+    const marked = { operation: 'AppGetVolumenNegocio', merge: { Detalle: MARKED_DETALLE } };
+    await standin.scenario(...(late === marked.operation ? [{ ...marked, ...delayed }] : [marked, delayed]));
     await openFromMenu(page, CONSULTANTS.titular, 'av', 'volumen_negocio');
     await expect(members(page, 'vn-actual')).toHaveCount(3);
     await expect(tab(page, 'vn-actual').locator('.vn-pendiente')).toBeVisible();
@@ -61,7 +76,7 @@ test('a failed month stays empty; an empty Detalle fills the summary only', asyn
   await expect(tab(page, 'vn-actual').locator('[data-cifra="VNIndividual"]')).toHaveText('1,520.75');
   await expect(members(page, 'vn-actual')).toHaveCount(0);
   await expect(tab(page, 'vn-actual').locator('thead th')).toHaveCount(5);
-  await screen(page).locator('.tab-link', { hasText: 'Mes Anterior' }).click();
+  await current(page).locator('.tab-link', { hasText: 'Mes Anterior' }).click();
   await expect(tab(page, 'vn-anterior')).toBeVisible();
   await expect(tab(page, 'vn-anterior').locator('[data-cifra="VNIndividual"]')).toHaveText('');
   await expect(members(page, 'vn-anterior')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { test, expect, onScreen, expectNotBusy } from '../e2e/support/standin';
+import { test, expect, onScreen, expectNotBusy, current } from '../e2e/support/standin';
 import { CONSULTANTS } from '../e2e/support/session';
 import { closeDialog, toPaymentSplit } from '../e2e/support/payment-road';
 
@@ -77,7 +77,7 @@ async function orderPaidInCash(page: Page, fromMenu: boolean): Promise<void> {
     delivery: 'pickup',
     fromMenu,
   });
-  const screen = page.locator('.view-main .page-current');
+  const screen = current(page);
   await expect(screen.locator('#total-pagar')).not.toHaveText('0.00');
   await screen.locator('label.checkbox:has(input[aria-label="Seleccionar Efectivo"])').click();
   await expect(screen.locator('#saldo-pendiente-pagar')).toHaveText('0.00');
@@ -85,7 +85,7 @@ async function orderPaidInCash(page: Page, fromMenu: boolean): Promise<void> {
   await screen.getByRole('button', { name: 'Procesar' }).click();
   await onScreen(page, 'pedidoterminado');
   await closeDialog(page);
-  await page.locator('.view-main .page-current').getByRole('button', { name: 'Continuar' }).click();
+  await current(page).getByRole('button', { name: 'Continuar' }).click();
   await onScreen(page, 'principal');
   await expectNotBusy(page);
   await page.evaluate(() => window.dispatchEvent(new Event('resize')));

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   clearCardForm,
   expiryYears,
+  montoMostrado,
   readCardForm,
   renderCardForm,
   tarjetaText,
@@ -105,7 +106,7 @@ describe('the card form', () => {
     expect(options('mes_vencimiento')[7]).toBe('julio (07)');
     expect(options('anio_vencimiento')).toEqual(['-- Año --', ...expiryYears(MARCH_2027)]);
     const amount = el.querySelector<HTMLInputElement>('input[name="monto_cancelar"]')!;
-    expect([amount.value, amount.readOnly]).toEqual(['150.5', true]);
+    expect([amount.value, amount.readOnly]).toEqual(['150.50', true]);
   });
 
   it('starts empty, reads what was entered, and empties again', () => {
@@ -129,5 +130,19 @@ describe('the card form', () => {
     });
     clearCardForm(el);
     expect(readCardForm(el)).toEqual({ tipo: '', numero: '', codigo: '', mes: '', anio: '' });
+  });
+});
+
+describe('the amount the form shows', () => {
+  it.each([
+    ['151', '151.00'],
+    ['524.5', '524.50'],
+    ['1250.5', '1,250.50'],
+    ['1000.00', '1,000.00'],
+    ['0', '0.00'],
+    ['', ''],
+    ['null', 'null'],
+  ])('%j shows as %j', (stored, shown) => {
+    expect(montoMostrado(stored)).toBe(shown);
   });
 });

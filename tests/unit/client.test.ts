@@ -1,18 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Standin } from '../../standin/server';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useStandin } from './support/standin';
 import { ApiFailure, buildQuery, call } from '../../src/api/client';
 import { getSocio, requestToken } from '../../src/api/session';
 import { secrets } from '../../src/store/secrets';
 import { busy } from '../../src/ui/busy';
 
-// The client against the real stand-in over HTTP.
+// The client against the real stand-in over HTTP, on the port the app's address names.
 
-const standin = new Standin();
+const { standin } = useStandin({ port: Number(process.env.VITEST_STANDIN_PORT) });
 let shown = 0;
 const events: string[] = [];
 
-beforeAll(async () => {
-  await standin.listen(Number(process.env.VITEST_STANDIN_PORT));
+beforeAll(() => {
   busy.use({
     show: () => {
       shown += 1;
@@ -24,9 +23,7 @@ beforeAll(async () => {
     },
   });
 });
-afterAll(() => standin.close());
 beforeEach(async () => {
-  standin.reset();
   events.length = 0;
   shown = 0;
   await secrets.clear();

@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { botonesDe, excesoComentario, fechaCaso } from '../../src/controllers/tracking/misgestiones.rules';
+import {
+  botonesDe,
+  excesoComentario,
+  fechaCaso,
+  trozosDe,
+} from '../../src/controllers/tracking/misgestiones.rules';
 import { fechaHistorial } from '../../src/controllers/tracking/historialpedidos.rules';
 
 // Dates are read in the device's zone; these run in Guatemala's (UTC-6, no daylight saving).
@@ -51,5 +56,28 @@ describe('dates', () => {
   ])('%j: case %j, history %j', (fecha, caso, historial) => {
     expect(fechaCaso(fecha)).toBe(caso);
     expect(fechaHistorial(fecha)).toBe(historial);
+  });
+});
+
+describe('trozosDe', () => {
+  const junto = (texto: string) => ({ texto, entero: true });
+  const suelto = (texto: string) => ({ texto, entero: false });
+  it.each([
+    ['Producto dañado en el pedido F-10025', [suelto('Producto dañado en el pedido '), junto('F-10025')]],
+    [
+      'GU-88125 y ZP-10001, sin entregar',
+      [junto('GU-88125'), suelto(' y '), junto('ZP-10001'), suelto(', sin entregar')],
+    ],
+    ['Cobro duplicado en tarjeta', [suelto('Cobro duplicado en tarjeta')]],
+    // Words and dates with a hyphen or a slash break as any text does.
+    ['Pedido pre-aprobado el 05-03-26', [suelto('Pedido pre-aprobado el 05-03-26')]],
+    ['', []],
+  ])('%j', (texto, trozos) => {
+    expect(trozosDe(texto)).toEqual(trozos);
+    expect(
+      trozosDe(texto)
+        .map((t) => t.texto)
+        .join(''),
+    ).toBe(texto);
   });
 });

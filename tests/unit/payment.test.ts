@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { Standin } from '../../standin/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useStandin } from './support/standin';
 import { openOrderFor } from '../../standin/orders/model';
 import { DECLINED_CARD, paymentsOf, readTarjeta } from '../../standin/ops/payment';
 import {
@@ -237,19 +236,12 @@ describe('an outcome the server may have acted on is unknown, never a decline', 
 });
 
 describe('the stand-in payment operations', () => {
-  const standin = new Standin();
-  let base = '';
+  const hosted = useStandin({ tokens: { 't-1': '100200' } });
+  const { standin } = hosted;
   let order = '';
   const auth = { Authorization: 'bearer t-1' };
 
-  beforeAll(async () => {
-    await standin.listen(0);
-    base = `http://127.0.0.1:${(standin.server.address() as AddressInfo).port}/zelco/webapi/api/`;
-  });
-  afterAll(() => standin.close());
   beforeEach(() => {
-    standin.reset();
-    standin.state.tokens.set('t-1', '100200');
     order = openOrderFor(standin.state, '100200', '100200').IDPedido;
   });
 
@@ -257,7 +249,7 @@ describe('the stand-in payment operations', () => {
     const query = Object.entries(params)
       .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
       .join('&');
-    const response = await fetch(`${base}${op}?${query}`, { method, headers: auth });
+    const response = await fetch(`${hosted.api}${op}?${query}`, { method, headers: auth });
     return response.json();
   };
   const charge = (numero: string, monto = '100') =>

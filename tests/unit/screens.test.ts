@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Standin } from '../../standin/server';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { useStandin } from './support/standin';
 import { call, configureClient } from '../../src/api/client';
 import { defineScreen, type PageData, type ScreenLife } from '../../src/shell/screens';
 import { steps } from '../../src/ui/steps';
@@ -18,19 +18,17 @@ function mounted(setup: (life: ScreenLife) => void) {
 }
 
 describe('screen lifetime', () => {
-  const standin = new Standin();
+  const hosted = useStandin();
+  const { standin } = hosted;
   let indicator = 0;
   let shows = 0;
 
-  beforeAll(async () => {
-    await standin.listen(0);
-    const { port } = standin.server.address() as { port: number };
+  beforeAll(() => {
     configureClient({
-      endPoint: `http://127.0.0.1:${port}/zelco/webapi`,
+      endPoint: `${hosted.root}/zelco/webapi`,
       indicator: { show: () => void ((indicator += 1), (shows += 1)), hide: () => void (indicator = 0) },
     });
   });
-  afterAll(() => standin.close());
 
   it('drops an answer that arrives after the page was removed, and takes the indicator down', async () => {
     standin.scenarios = [{ operation: 'AppListaMunicipio', delayMs: 150, body: { Nombre: 'Tarde' } }];

@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { Standin } from '../../standin/server';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from './support/standin';
 
 // The stand-in's order tracking and case ratings: orders only of the caller's own company, and a
 // rating saved once, for the caller's own resolved case, within its limits.
 
-const standin = new Standin();
-let base = '';
-
-beforeAll(async () => {
-  await standin.listen(0);
-  base = `http://127.0.0.1:${(standin.server.address() as AddressInfo).port}/zelco/webapi/api/`;
-});
-afterAll(() => standin.close());
-
-beforeEach(() => {
-  standin.reset();
-  standin.state.tokens.set('tok', '100200');
-});
+const hosted = useStandin({ tokens: { tok: '100200' } });
 
 async function op(name: string, query: string, method = 'GET') {
-  const res = await fetch(`${base}${name}?${query}`, { method, headers: { Authorization: 'bearer tok' } });
+  const res = await fetch(`${hosted.api}${name}?${query}`, {
+    method,
+    headers: { Authorization: 'bearer tok' },
+  });
   return { status: res.status, body: (await res.json()) as unknown };
 }
 const rate = (tarea: number, calificacion: string, comentario?: string) =>

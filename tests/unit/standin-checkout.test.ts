@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { Standin } from '../../standin/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandin } from './support/standin';
 import { openOrderFor, type OrderLine } from '../../standin/orders/model';
 import { checkoutOf } from '../../standin/ops/checkout';
 
 // The stand-in's checkout, review and region operations over HTTP: figures come from the order it keeps.
 
-const standin = new Standin();
-let base = '';
-
-beforeAll(async () => {
-  await standin.listen(0);
-  base = `http://127.0.0.1:${(standin.server.address() as AddressInfo).port}/zelco/webapi/api/`;
-});
-afterAll(() => standin.close());
+const hosted = useStandin({ tokens: { 'tok-a': '100200', 'tok-b': '200300' } });
+const { standin } = hosted;
 
 const product = (code: string, precio: number, over: Partial<OrderLine> = {}): OrderLine => ({
   Codigo_Inventario: code,
@@ -33,9 +26,6 @@ const product = (code: string, precio: number, over: Partial<OrderLine> = {}): O
 
 let id = '';
 beforeEach(() => {
-  standin.reset();
-  standin.state.tokens.set('tok-a', '100200');
-  standin.state.tokens.set('tok-b', '200300');
   const order = openOrderFor(standin.state, '100200', '100200');
   order.lines.push(product('P1', 199.95, { Cantidad: 2 }), product('PK9', 80, { Tipo: 2 }));
   id = order.IDPedido;
@@ -43,7 +33,7 @@ beforeEach(() => {
 
 async function op(name: string, query: string, method = 'GET', token = 'tok-a') {
   const headers: Record<string, string> = token ? { Authorization: `bearer ${token}` } : {};
-  const res = await fetch(`${base}${name}?${query}`, { method, headers });
+  const res = await fetch(`${hosted.api}${name}?${query}`, { method, headers });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 

@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { Standin } from '../../standin/server';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from './support/standin';
 
 // The stand-in's enrolment: the photo store outside the web API and the application's refusals.
 
-const standin = new Standin();
-let root = '';
-
-beforeAll(async () => {
-  await standin.listen(0);
-  root = `http://127.0.0.1:${(standin.server.address() as AddressInfo).port}`;
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.reset());
+const hosted = useStandin();
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60)]).toString('base64');
-const upload = (path: string, body: string) => fetch(`${root}${path}`, { method: 'POST', body });
+const upload = (path: string, body: string) => fetch(`${hosted.root}${path}`, { method: 'POST', body });
 
 async function stored(name: string): Promise<string> {
   const res = await upload(`/files/membresias/${name}`, JPEG);
@@ -31,7 +22,7 @@ describe('photo store', () => {
     expect(served.status).toBe(200);
     expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(JPEG);
     expect((await fetch(address.replace(/token=\w+/, 'token=00'))).status).toBe(404);
-    expect((await fetch(`${root}/files/membresias/`)).status).toBe(404);
+    expect((await fetch(`${hosted.root}/files/membresias/`)).status).toBe(404);
   });
 
   it.each([
@@ -57,7 +48,7 @@ describe('photo store', () => {
 describe('application', () => {
   async function apply(pairs: [string, string][]) {
     const query = pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-    const res = await fetch(`${root}/zelco/webapi/api/AppCreaAfiliacion?${query}`);
+    const res = await fetch(`${hosted.api}AppCreaAfiliacion?${query}`);
     return (await res.json()) as { Cod_Respuesta: string; Cod_Mensaje: string; Codigo?: string };
   }
   async function base(): Promise<[string, string][]> {

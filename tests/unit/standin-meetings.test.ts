@@ -1,24 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { Standin } from '../../standin/server';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from './support/standin';
 
 // The stand-in's meetings: bookings checked as the server checks them, slots taken, the month's
 // events and their places, and the QR images.
 
-const standin = new Standin();
-let root = '';
-
-beforeAll(async () => {
-  await standin.listen(0);
-  root = `http://127.0.0.1:${(standin.server.address() as AddressInfo).port}`;
-});
-afterAll(() => standin.close());
-
-beforeEach(() => {
-  standin.reset();
-  standin.state.tokens.set('sv', '200300');
-  standin.state.tokens.set('hn', '300400');
-});
+const hosted = useStandin({ tokens: { sv: '200300', hn: '300400' } });
 
 async function op(name: string, token: string, init: { query?: string; json?: unknown; form?: string } = {}) {
   const headers: Record<string, string> = { Authorization: `bearer ${token}` };
@@ -30,7 +16,7 @@ async function op(name: string, token: string, init: { query?: string; json?: un
     headers['Content-Type'] = 'application/x-www-form-urlencoded';
     body = init.form;
   }
-  const res = await fetch(`${root}/zelco/webapi/api/${name}${init.query ? '?' + init.query : ''}`, {
+  const res = await fetch(`${hosted.api}${name}${init.query ? '?' + init.query : ''}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers,
     body,
@@ -145,10 +131,10 @@ describe('events', () => {
 
 describe('QR images', () => {
   it('draws the text asked, and refuses another size or kind', async () => {
-    const image = await fetch(`${root}/api_qr/qr?chs=512&cht=qr&chl=${encodeURIComponent('A & <b>')}`);
+    const image = await fetch(`${hosted.root}/api_qr/qr?chs=512&cht=qr&chl=${encodeURIComponent('A & <b>')}`);
     expect(image.headers.get('content-type')).toBe('image/svg+xml');
     expect(await image.text()).toContain('A &#38; &#60;b&#62;');
-    expect((await fetch(`${root}/api_qr/qr?chs=300&cht=qr&chl=x`)).status).toBe(400);
-    expect((await fetch(`${root}/api_qr/qr?chs=512&cht=bar&chl=x`)).status).toBe(400);
+    expect((await fetch(`${hosted.root}/api_qr/qr?chs=300&cht=qr&chl=x`)).status).toBe(400);
+    expect((await fetch(`${hosted.root}/api_qr/qr?chs=512&cht=bar&chl=x`)).status).toBe(400);
   });
 });

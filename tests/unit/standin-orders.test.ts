@@ -1,29 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Standin } from '../../standin/server';
-import { findOrder, orderTotal } from '../../standin/orders/model';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandin } from './support/standin';
+import { findOrder, linesCents, orderTotal } from '../../standin/orders/model';
 
 // The stand-in's orders as the cart drives them, over HTTP. It listens on a port of its own, so
 // it never meets the client tests' stand-in.
 
-const standin = new Standin();
-let base = '';
+const hosted = useStandin();
+const { standin } = hosted;
 let token = '';
-
-beforeAll(async () => {
-  base = `http://127.0.0.1:${await standin.listen(0)}/zelco/webapi/api/`;
-});
-afterAll(() => standin.close());
 
 async function signIn(code: string, password: string): Promise<void> {
   const body = new URLSearchParams({ grant_type: 'password', username: code, password }).toString();
-  const answer = (await (await fetch(`${base}token`, { method: 'POST', body })).json()) as {
+  const answer = (await (await fetch(`${hosted.api}token`, { method: 'POST', body })).json()) as {
     access_token: string;
   };
   token = answer.access_token;
 }
 
 beforeEach(async () => {
-  standin.reset();
   await signIn('100200', 'Rosa&+=%2024');
 });
 
@@ -33,7 +27,7 @@ async function op<T = unknown>(
   params: Record<string, string | number>,
 ): Promise<{ status: number; body: T }> {
   const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
-  const response = await fetch(`${base}${name}?${query}`, {
+  const response = await fetch(`${hosted.api}${name}?${query}`, {
     method,
     headers: { Authorization: `bearer ${token}` },
   });
@@ -139,5 +133,24 @@ describe('stand-in orders', () => {
     const id = await getPedido('100200', '2456789-1', 1);
     await signIn('300400', 'honduras3');
     expect((await list(id)) as unknown).toEqual({ Error: 'El pedido no existe' });
+  });
+});
+
+describe('the stand-in prices lines', () => {
+  it.each([
+    ['no lines', [], 0],
+    ['a price to the cent, by its units', [{ PrecioSocio: 0.1, Cantidad: 3 }], 30],
+    ['a price past the cent is rounded before its units count', [{ PrecioSocio: 0.125, Cantidad: 3 }], 39],
+    [
+      'lines of every kind together',
+      [
+        { PrecioSocio: 199.95, Cantidad: 2 },
+        { PrecioSocio: 0, Cantidad: 4 },
+        { PrecioSocio: 60.25, Cantidad: 1 },
+      ],
+      46015,
+    ],
+  ])('%s: %i cents', (_name, lines, cents) => {
+    expect(linesCents(lines)).toBe(cents);
   });
 });

@@ -1,31 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import { Standin } from '../../standin/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandin } from './support/standin';
 import { openOrderFor } from '../../standin/orders/model';
 
 // The stand-in's pop-up screens: registrations set and lower units within the allowances, the
 // list marks what is held, and the order's figures include it.
 
-const standin = new Standin();
-let base = '';
-
-beforeAll(async () => {
-  await standin.listen(0);
-  base = `http://127.0.0.1:${(standin.server.address() as AddressInfo).port}/zelco/webapi/api/`;
-});
-afterAll(() => standin.close());
+const hosted = useStandin({ tokens: { tok: '100260' } });
+const { standin } = hosted;
 
 let id = '';
 let other = '';
 beforeEach(() => {
-  standin.reset();
-  standin.state.tokens.set('tok', '100260');
   id = openOrderFor(standin.state, '100260', '100260').IDPedido;
   other = openOrderFor(standin.state, '100260', '1122334-5').IDPedido;
 });
 
 async function op(name: string, query: string, method = 'GET') {
-  const res = await fetch(`${base}${name}?${query}`, { method, headers: { Authorization: 'bearer tok' } });
+  const res = await fetch(`${hosted.api}${name}?${query}`, {
+    method,
+    headers: { Authorization: 'bearer tok' },
+  });
   return { status: res.status, body: (await res.json()) as unknown };
 }
 const product = (code: string, cantidad: number, precio = 0) =>

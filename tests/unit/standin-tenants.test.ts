@@ -1,16 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Standin } from '../../standin/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useStandin } from './support/standin';
 
 // The stand-in keeps one tenant per app origin (browser tests side by side), and the default
 // tenant for calls without an Origin.
 
-const standin = new Standin();
-let base = '';
+const hosted = useStandin();
+const { standin } = hosted;
 const A = 'http://127.0.0.1:40001';
 const B = 'http://127.0.0.1:40002';
 
 const as = (origin: string | undefined, path: string, init: RequestInit = {}) =>
-  fetch(`${base}${path}`, { ...init, headers: { ...(origin ? { Origin: origin } : {}), ...init.headers } });
+  fetch(`${hosted.root}${path}`, {
+    ...init,
+    headers: { ...(origin ? { Origin: origin } : {}), ...init.headers },
+  });
 const control = async (origin: string | undefined, path: string, body?: unknown) =>
   (
     await as(
@@ -31,12 +34,7 @@ const socio = (origin: string | undefined, access: string) =>
     headers: { Authorization: `bearer ${access}` },
   });
 
-beforeAll(async () => {
-  base = `http://127.0.0.1:${await standin.listen(0)}`;
-});
-afterAll(() => standin.close());
 beforeEach(async () => {
-  standin.reset();
   for (const origin of [A, B]) await control(origin, 'reset', {});
 });
 
@@ -59,12 +57,18 @@ describe('tenants', () => {
     expect(standin.journal.map((e) => e.operation)).toEqual(['token']);
   });
 
-  it('a reset empties only the tenant that asks', async () => {
+  it('a reset with an Origin empties only that tenant; one without empties them all', async () => {
     await token(A);
     await token(B);
     await control(A, 'reset', {});
     expect(await control(A, 'journal')).toEqual([]);
     expect(await control(B, 'journal')).toHaveLength(1);
+
+    await token(undefined);
+    // As `curl -X POST .../__standin/reset` sends it: no Origin.
+    await control(undefined, 'reset', {});
+    expect(await control(B, 'journal')).toEqual([]);
+    expect(await control(undefined, 'journal')).toEqual([]);
   });
 
   it('a ready order is the open order of the customer with its lines, priced by the stand-in', async () => {

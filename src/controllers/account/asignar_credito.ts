@@ -1,3 +1,4 @@
+import './account.css';
 import { html, render } from 'lit-html';
 import { asignaCredito, lineasCredito, type LineasCredito } from '../../api/credit';
 import { afiliadosListaJudge, getAfiliados, type SocioAfiliado } from '../../api/orders';

@@ -1,3 +1,4 @@
+import './account.css';
 import { html, render } from 'lit-html';
 import { validaClave } from '../../api/credit';
 import { errorBodyText } from '../../api/styles';
@@ -6,6 +7,7 @@ import type { PageData, ScreenLife } from '../../shell/screens';
 import { endSession } from '../../shell/session';
 import { alert } from '../../ui/dialogs';
 import { oneAtATime } from '../../ui/one-at-a-time';
+import { passwordEye } from '../../ui/password-eye';
 
 // The password gate in front of the assignment and transfer screens. The password lives only in
 // the field and in the one call that checks it; nothing remembers a passed gate.
@@ -24,6 +26,7 @@ export function passwordGate(page: PageData, life: ScreenLife, gate: GateOptions
   const field = el.querySelector<HTMLInputElement>('input[name="Clave"]')!;
   const error = el.querySelector<HTMLElement>('.input-error[data-for="Clave"]')!;
   field.value = '';
+  passwordEye(el.querySelector<HTMLElement>('.password-eye'), () => field);
 
   for (const link of el.querySelectorAll<HTMLElement>('.gate-principal'))
     link.addEventListener('click', (event) => {

@@ -1,3 +1,4 @@
+import './account.css';
 import { html, render } from 'lit-html';
 import { eliminaAsignacion, getAsignaciones } from '../../api/credit';
 import { defineScreen } from '../../shell/screens';

@@ -1,3 +1,4 @@
+import './account.css';
 import { html } from 'lit-html';
 import {
   confirmacionFactura,
@@ -137,7 +138,7 @@ export default defineScreen('estadocuenta', (page, life) => {
     openPopup(chosen.data, chosen.monto);
   }
 
-  function openPopup(documento: Documento, monto: string): void {
+  function openPopup(documento: Documento, montoSeleccionado: string): void {
     const { el: root, popup: created } = tarjeta.open({
       className: 'ec-popup',
       bar: { title: 'Ingrese los datos de su tarjeta de crédito' },
@@ -150,9 +151,8 @@ export default defineScreen('estadocuenta', (page, life) => {
         </div>`,
     });
     const form = root.querySelector<HTMLFormElement>('form')!;
-    renderCardForm(form, monto, new Date(), {
+    renderCardForm(form, montoSeleccionado, new Date(), {
       amountLabel: 'Confirme el Monto a cancelar',
-      amountType: 'number',
       years: false,
     });
     form.addEventListener('submit', (e) => e.preventDefault());
@@ -163,8 +163,8 @@ export default defineScreen('estadocuenta', (page, life) => {
       const procesar = root.querySelector('[data-accion="procesar"]');
       const onProcesar = (): void => work(tryPay);
       function tryPay(): Promise<void> | undefined {
-        const montoText = form.querySelector<HTMLInputElement>('[name="monto_cancelar"]')!.value;
-        const monto = leerMontoIngresado(montoText);
+        // The field shows the money text; the charge takes the amount the pop-up was opened with.
+        const monto = leerMontoIngresado(montoSeleccionado);
         const card = readCardForm(form);
         const check = checkPago(monto, validarTarjeta(card));
         if (check) {
@@ -176,7 +176,7 @@ export default defineScreen('estadocuenta', (page, life) => {
         procesar?.removeEventListener('click', onProcesar);
         clearCardForm(form);
         created.close();
-        return pay(documento, monto!, monto_(documento, montoText), card);
+        return pay(documento, monto!, monto_(documento, montoSeleccionado), card);
       }
       procesar?.addEventListener('click', onProcesar);
     }, 500);

@@ -1,3 +1,4 @@
+import './account.css';
 import { html, render } from 'lit-html';
 import {
   asignaTraslado,

@@ -1,3 +1,4 @@
+import './account.css';
 import { html } from 'lit-html';
 import { confirmacionFactura, getFacturasPendientes, type FacturaPendiente } from '../../api/account';
 import { cobrarTarjeta, type CardData } from '../../api/payment';
@@ -7,7 +8,13 @@ import { moneda, parseDate } from '../../shell/format';
 import { openScreen } from '../../shell/navigation';
 import { defineScreen } from '../../shell/screens';
 import { customer, statement } from '../../store';
-import { clearCardForm, readCardForm, renderCardForm, validarTarjeta } from '../../ui/card-form';
+import {
+  clearCardForm,
+  readCardForm,
+  renderCardForm,
+  showCardAmount,
+  validarTarjeta,
+} from '../../ui/card-form';
 import { alert } from '../../ui/dialogs';
 import { DocumentSelection } from '../../ui/document-selection';
 import { latest } from '../../ui/latest';
@@ -148,7 +155,7 @@ export default defineScreen('pagos_tarjeta', (page, life) => {
         void alert(yaCobrado(numero));
         return;
       }
-      form.querySelector<HTMLInputElement>('[name="monto_cancelar"]')!.value = chosen.monto;
+      showCardAmount(form, chosen.monto);
       paso.show('tarjeta');
     }),
   );

@@ -1,3 +1,4 @@
+import './account.css';
 import { html, render } from 'lit-html';
 import { getVolumenNegocio, getVolumenNegocioAnterior, type Volumen } from '../../api/account';
 import type { Outcome } from '../../api/outcome';

@@ -35,7 +35,8 @@ export function createSponsor({ field, country, solicitud, signal }: SponsorDeps
     enrolment.acceptSponsor(code, outcome.data.Cod_Respuesta);
     solicitud.set('emp', String(asked));
     solicitud.set('Patrocinador', code);
-    if (how.toast) toast(`Patrocinador: ${outcome.data.Nombre ?? ''}.`, 'person', 5000);
+    // At the foot of the screen: in the middle it would hide the conditions' boxes.
+    if (how.toast) toast(`Patrocinador: ${outcome.data.Nombre ?? ''}.`, 'person', 5000, 'bottom');
     return 'exists';
   }
 

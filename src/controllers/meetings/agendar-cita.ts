@@ -186,10 +186,16 @@ export default defineScreen('agendar-cita', (page, life) => {
       }
       return void showNotAccepted(outcome, NO_RESERVADA);
     }
-    await popup.mostrarPopup(outcome.data, (address) => {
-      mainView().router.back();
-      compartirQR(address);
-    });
+    // Booked: leaving the code, by its button or its bar, goes back to the hub, so the filled
+    // wizard is not there to book the same again.
+    await popup.mostrarPopup(
+      outcome.data,
+      (address) => {
+        mainView().router.back();
+        compartirQR(address);
+      },
+      () => mainView().router.back(),
+    );
   }
 
   return {

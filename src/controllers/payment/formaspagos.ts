@@ -1,3 +1,4 @@
+import './formaspagos.css';
 import { defineScreen } from '../../shell/screens';
 import { openScreen } from '../../shell/navigation';
 import { alert } from '../../ui/dialogs';

@@ -5,6 +5,7 @@ import { errorBodyText } from '../../api/styles';
 import { push } from '../../platform/push';
 import { notify, toast } from '../../ui/dialogs';
 import { oneAtATime } from '../../ui/one-at-a-time';
+import { passwordEye } from '../../ui/password-eye';
 import { idleLogout } from '../../shell/logout';
 import { openScreen } from '../../shell/navigation';
 import { defineScreen } from '../../shell/screens';
@@ -111,16 +112,7 @@ const FIELDS = [
 export default defineScreen('login', (page, life) => {
   const form = page.el.querySelector<HTMLFormElement>('form.login-form');
   const field = (name: string) => page.el.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
-  const eye = page.el.querySelector<HTMLElement>('.password-eye');
-  eye?.addEventListener('click', (event) => {
-    event.preventDefault();
-    const input = field('PassCliente');
-    const showing = input.type === 'password';
-    input.type = showing ? 'text' : 'password';
-    eye.title = showing ? 'Hide' : 'Show';
-    // The icon's name is its only text: replaced, never added to.
-    eye.querySelector('i')!.textContent = showing ? 'visibility_off' : 'visibility';
-  });
+  passwordEye(page.el.querySelector<HTMLElement>('.password-eye'), () => field('PassCliente'));
   // Once a sign-in has opened the menu, this screen takes no submit until it shows again.
   let signedIn = false;
   // One sign-in at a time: repeated taps or Enter while one is under way are ignored.

@@ -9,7 +9,7 @@ export function openDetalle(slot: PopupSlot, caso: Caso, actividades: Actividad[
   slot.open({
     className: 'mg-detalle',
     bar: { title: `Detalle de la tarea ${String(caso.tarea ?? '')}` },
-    content: html`<div class="list list-strong-ios list-outline-ios inset">
+    content: html`<div class="list list-strong-ios list-outline-ios">
         <ul>
           ${popupField('Código del cliente', caso.cod_cliente)} ${popupField('Fecha', fechaCaso(caso.fecha))}
           ${popupField('Estado', caso.estatus)}

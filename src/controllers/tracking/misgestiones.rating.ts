@@ -11,6 +11,9 @@ import { excesoComentario } from './misgestiones.rules';
 // Rating a resolved case: a pop-over of three stars (material-icons) with a face that follows the
 // choice, then an optional comment, then one call.
 
+/** The pop-over's distance from the case's card and from the screen's edges. */
+const MARGEN = 8;
+
 const SIN_ESTRELLA =
   'Por favor, primero presiona sobre una estrella, indicando la valoración que le das a la atención prestada a la gestión';
 const ALGO_MAL = 'Algo ha salido mal';
@@ -39,8 +42,52 @@ const cara = (choice: number | undefined) => {
 };
 
 export interface Rating {
-  open(anchor: HTMLElement, caso: Caso): void;
+  /** Opens the rating of `caso` beside its card, which stays in sight. */
+  open(card: HTMLElement, caso: Caso): void;
   destroy(): void;
+}
+
+/**
+ * Puts the open pop-over above or below the case's card, never over it, MARGEN from both; a card
+ * partly under the bar comes out from under it first. When neither side has room, the card is
+ * scrolled up to just under the bar (the list gets room at its foot while the pop-over shows)
+ * and the pop-over goes below it.
+ */
+function placeBeside(popover: Popover.Popover, card: HTMLElement): void {
+  const content = card.closest<HTMLElement>('.page-content')!;
+  const bar = card.closest('.page')?.querySelector('.navbar')?.getBoundingClientRect().bottom ?? 0;
+  const height = popover.el.offsetHeight;
+  let box = card.getBoundingClientRect();
+  if (box.top < bar + MARGEN) {
+    content.scrollTop -= bar + MARGEN - box.top;
+    box = card.getBoundingClientRect();
+  }
+  let side: 'top' | 'bottom';
+  if (box.bottom + 2 * MARGEN + height <= window.innerHeight) side = 'bottom';
+  else if (box.top - 2 * MARGEN - height >= 0) side = 'top';
+  else {
+    const scroll = box.top - (bar + MARGEN);
+    const room = content.scrollHeight - content.clientHeight - content.scrollTop;
+    if (scroll > room) {
+      const foot = parseFloat(getComputedStyle(content).paddingBottom) || 0;
+      content.style.paddingBottom = `${foot + scroll - room}px`;
+      popover.once('closed', () => {
+        content.style.paddingBottom = '';
+      });
+    }
+    content.scrollTop += scroll;
+    box = card.getBoundingClientRect();
+    side = 'bottom';
+  }
+  Object.assign(popover.params, {
+    targetX: box.left,
+    targetY: box.top - MARGEN,
+    targetWidth: box.width,
+    targetHeight: box.height + 2 * MARGEN,
+    verticalPosition: side,
+  });
+  // The framework places it from these (and again at every resize); its typings leave this out.
+  (popover as Popover.Popover & { resize(): void }).resize();
 }
 
 export function createRating(how: { options: CallOptions; saved: () => void }): Rating {
@@ -137,7 +184,7 @@ export function createRating(how: { options: CallOptions; saved: () => void }): 
   }
 
   return {
-    open(anchor, next) {
+    open(card, next) {
       if (phase === 'rating') return;
       caso = next;
       choice = undefined;
@@ -146,7 +193,8 @@ export function createRating(how: { options: CallOptions; saved: () => void }): 
         content: '<div class="popover mg-popover"><div class="popover-inner"></div></div>',
       });
       paint();
-      popover.open(anchor);
+      popover.open();
+      placeBeside(popover, card);
     },
     destroy() {
       popover?.destroy();

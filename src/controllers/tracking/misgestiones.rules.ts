@@ -19,3 +19,25 @@ export const excesoComentario = (comentario: string): number =>
 
 /** Case and activity dates: "DD/MM/YY hh:mm", the 12-hour clock without AM or PM. */
 export const fechaCaso = (fecha: unknown): string => fechaHoraLocal(fecha, 'DD/MM/YY hh:mm');
+
+/** A piece of a text, and whether it is a code such as "F-10025" that is read whole. */
+export interface Trozo {
+  texto: string;
+  entero: boolean;
+}
+
+/** Letters, a hyphen and digits: an invoice, guide or document number. */
+const CODIGO = /[A-Za-z]+-\d+/g;
+
+/** A text in pieces, its codes apart so that a line never breaks at their hyphen. */
+export function trozosDe(texto: string): Trozo[] {
+  const trozos: Trozo[] = [];
+  let desde = 0;
+  for (const m of texto.matchAll(CODIGO)) {
+    if (m.index > desde) trozos.push({ texto: texto.slice(desde, m.index), entero: false });
+    trozos.push({ texto: m[0], entero: true });
+    desde = m.index + m[0].length;
+  }
+  if (desde < texto.length) trozos.push({ texto: texto.slice(desde), entero: false });
+  return trozos;
+}

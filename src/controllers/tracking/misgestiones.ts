@@ -10,7 +10,7 @@ import { oneAtATime } from '../../ui/one-at-a-time';
 import { popupSlot } from '../../ui/popup';
 import { openDetalle } from './misgestiones.detalle';
 import { createRating } from './misgestiones.rating';
-import { botonesDe, fechaCaso, type Boton } from './misgestiones.rules';
+import { botonesDe, fechaCaso, trozosDe, type Boton } from './misgestiones.rules';
 
 // The signed-in consultant's customer-service cases: the list, a case's activities, and the
 // rating of a resolved case.
@@ -78,26 +78,35 @@ export default defineScreen('misgestiones', (page, life) => {
       </div>
       <div class="card-content card-content-padding">
         <p class="mg-fecha">Fecha de creación: ${fechaCaso(caso.fecha)}</p>
-        <h3 class="mg-gestion">${caso.gestion ?? ''}</h3>
+        <h3 class="mg-gestion">
+          ${trozosDe(String(caso.gestion ?? '')).map((t) =>
+            t.entero ? html`<span class="mg-entero">${t.texto}</span>` : t.texto,
+          )}
+        </h3>
       </div>
       <div class="card-footer">${botonesDe(caso).map((b) => boton(b, caso, detail))}</div>
     </div>`;
   }
 
+  // The case's state is drawn as a status, not as a button: "En proceso" and "Resuelto" still open
+  // the detail when tapped; "Evaluado" only tells. "Evaluar" is the card's one button.
   function boton(label: Boton, caso: Caso, detail: () => void) {
     if (label === 'Evaluado') {
-      return html`<button type="button" class="button button-outline" disabled>Evaluado</button>`;
+      return html`<span class="mg-estado"><span class="mg-chip mg-chip-evaluado">Evaluado</span></span>`;
     }
     if (label === 'Evaluar') {
       return html`<button
         type="button"
         class="button button-fill mg-evaluar"
-        @click=${(e: Event) => rating.open(e.currentTarget as HTMLElement, caso)}
+        @click=${(e: Event) => rating.open((e.currentTarget as HTMLElement).closest<HTMLElement>('.mg-caso')!, caso)}
       >
         Evaluar
       </button>`;
     }
-    return html`<button type="button" class="button button-outline" @click=${detail}>${label}</button>`;
+    const tono = label === 'Resuelto' ? 'mg-chip-resuelto' : 'mg-chip-proceso';
+    return html`<button type="button" class="mg-estado" @click=${detail}>
+      <span class="mg-chip ${tono}">${label}</span>
+    </button>`;
   }
 
   render(

@@ -100,7 +100,7 @@ export default defineScreen('tracking', (page, life) => {
         title: 'Tracking de Pedido',
         right: html`<img src="./assets/menu-picture.svg" alt="" class="navbar-picture" />`,
       },
-      content: html`<div class="list list-strong-ios list-outline-ios inset">
+      content: html`<div class="list list-strong-ios list-outline-ios">
           <ul>
             ${popupField('Factura', p.Factura)} ${popupField('Fecha', p.Fecha)} ${popupField('Guía', p.Guia)}
             ${hasText(p.Recibe) ? popupField('Recibe', p.Recibe, true) : ''}

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectNotBusy, onScreen } from './standin';
+import { expectNotBusy, onScreen, current } from './standin';
 import { signIn } from './session';
 
 // Driving the account screens from the main menu.
@@ -8,7 +8,6 @@ export const CARD = { tipo: '1', numero: '4111111111111111', codigo: '987', mes:
 export const DECLINED = '4000000000000002';
 export const NEXT_YEAR = String(new Date().getFullYear() + 1);
 
-export const screen = (page: Page) => page.locator('.view-main .page-current');
 /** The alert on top (dialogs queue: one shows at a time). */
 export const dialog = (page: Page) => page.locator('.dialog.modal-in').last();
 
@@ -30,7 +29,7 @@ export async function openFromMenu(
   name: string,
 ) {
   await signIn(page, who);
-  await page.locator(`.page-current #${card}`).click();
+  await current(page, `#${card}`).click();
   await onScreen(page, name);
 }
 

@@ -1,11 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { expectNotBusy, onScreen, tapAndClose, type StandinControl } from './standin';
+import { expectNotBusy, onScreen, tapAndClose, type StandinControl, current } from './standin';
 import { CONSULTANTS } from './session';
 
 // The assignment and transfer screens as a consultant reaches them from the main menu.
 
 export const dialog = (page: Page) => page.locator('.dialog.modal-in');
-export const current = (page: Page) => page.locator('.view-main .page-current');
 
 /** Checks the alert showing and closes it. */
 export async function closeAlert(page: Page, text: string | RegExp, title?: string): Promise<void> {

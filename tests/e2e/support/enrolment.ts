@@ -1,11 +1,11 @@
 import { expect, type Page } from '@playwright/test';
-import { openApp, onScreen, expectNotBusy, tapAndClose, type StandinControl } from './standin';
+import { fromSidePanel } from './session';
+import { openApp, expectNotBusy, tapAndClose, type StandinControl, current } from './standin';
 
 // The enrolment as an applicant fills it: helpers shared by its browser tests and the sweeps.
 
 export const JPEG = '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP' + 'A'.repeat(40);
 export const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk';
-export const cur = (page: Page, s: string) => page.locator(`.view-main .page-current ${s}`);
 export const notification = (page: Page) => page.locator('.notification.modal-in .notification-text');
 export const dialogText = (page: Page) => page.locator('.dialog.modal-in .dialog-text');
 
@@ -21,8 +21,8 @@ export const SEND_AGAIN =
  * the finger: wait for 30 frames in a row at the top (longer than the scroll at any frame rate).
  */
 export async function stepShown(page: Page, paso: string): Promise<void> {
-  await expect(cur(page, `[data-paso="${paso}"]`)).toBeVisible();
-  await cur(page, '.page-content').evaluate(
+  await expect(current(page, `[data-paso="${paso}"]`)).toBeVisible();
+  await current(page, '.page-content').evaluate(
     (el) =>
       new Promise<void>((resolve) => {
         let still = 0;
@@ -52,9 +52,7 @@ export async function closeNotifications(page: Page): Promise<void> {
 
 export async function openEnrolment(page: Page): Promise<void> {
   await openApp(page);
-  await page.locator('.page-current .panel-open').click();
-  await page.locator('#panel-afiliate').click();
-  await onScreen(page, 'afiliacion');
+  await fromSidePanel(page, 'afiliate');
 }
 
 /** Queues the next photo answers of the browser camera. */
@@ -96,7 +94,7 @@ export async function takePhoto(
   base64?: string,
 ): Promise<void> {
   await queuePhoto(page, { base64: base64 ?? (await drawnJpeg(page, COLOURS[slot] ?? '#888')) });
-  await cur(page, `[data-slot="${slot}"]`).click();
+  await current(page, `[data-slot="${slot}"]`).click();
   await page
     .locator('.popover.modal-in')
     .getByText(from === 'camera' ? 'Desde la cámara' : 'Desde librería de fotos')
@@ -105,7 +103,7 @@ export async function takePhoto(
 }
 
 export async function pickRegion(page: Page, field: string, item: string): Promise<void> {
-  await cur(page, field).click();
+  await current(page, field).click();
   const wheel = page.locator('.popover.modal-in .picker');
   await wheel.locator('.picker-item', { hasText: item }).first().click();
   await expect(wheel.locator('.picker-item-selected')).toHaveText(item);
@@ -120,14 +118,14 @@ export async function closeSheet(page: Page): Promise<void> {
 }
 
 export async function chooseCountry(page: Page, name: string): Promise<void> {
-  await cur(page, '#af-paises').getByText(name, { exact: true }).click();
-  await cur(page, '#af-pais-siguiente').click();
+  await current(page, '#af-paises').getByText(name, { exact: true }).click();
+  await current(page, '#af-pais-siguiente').click();
   await stepShown(page, 'patrocinador');
 }
 
 /** Ticks or unticks a box by its drawn icon, as a finger does. */
 export async function tick(page: Page, id: string): Promise<void> {
-  await cur(page, `#${id} + .icon-checkbox`).click();
+  await current(page, `#${id} + .icon-checkbox`).click();
 }
 
 export async function acceptConditions(page: Page): Promise<void> {
@@ -144,14 +142,14 @@ export interface Person {
 }
 
 export async function fillPersonal(page: Page, p: Person): Promise<void> {
-  await cur(page, '#af-nombre1').fill(p.nombre1);
-  await cur(page, '#af-apellido1').fill(p.apellido1);
-  await cur(page, '#af-fecha').click();
+  await current(page, '#af-nombre1').fill(p.nombre1);
+  await current(page, '#af-apellido1').fill(p.apellido1);
+  await current(page, '#af-fecha').click();
   await closeSheet(page);
-  await cur(page, '#af-cod-trib').fill(p.codTrib);
-  if (p.nit !== undefined) await cur(page, '#af-nit').fill(p.nit);
-  if (p.email !== undefined) await cur(page, '#af-email').fill(p.email);
-  await cur(page, '#af-sexo').click();
+  await current(page, '#af-cod-trib').fill(p.codTrib);
+  if (p.nit !== undefined) await current(page, '#af-nit').fill(p.nit);
+  if (p.email !== undefined) await current(page, '#af-email').fill(p.email);
+  await current(page, '#af-sexo').click();
   await closeSheet(page);
 }
 
@@ -160,9 +158,9 @@ export const pairsOf = async (standin: StandinControl, operation: string) =>
 
 export async function toPersonal(page: Page, country: string, sponsor = ''): Promise<void> {
   await chooseCountry(page, country);
-  if (sponsor) await cur(page, '#af-patrocinador').fill(sponsor);
+  if (sponsor) await current(page, '#af-patrocinador').fill(sponsor);
   await acceptConditions(page);
-  await cur(page, '#af-patrocinador-siguiente').click();
+  await current(page, '#af-patrocinador-siguiente').click();
   await stepShown(page, 'personal');
   await expectNotBusy(page);
 }
@@ -170,13 +168,13 @@ export async function toPersonal(page: Page, country: string, sponsor = ''): Pro
 export async function passPersonal(page: Page, p: Person, slots: string[]): Promise<void> {
   await fillPersonal(page, p);
   for (const slot of slots) await takePhoto(page, slot, 'camera');
-  await cur(page, '#af-personal-siguiente').click();
+  await current(page, '#af-personal-siguiente').click();
   await stepShown(page, 'direccion');
   await expectNotBusy(page);
 }
 
 export async function fillBlock(page: Page, prefix: string, values: Record<string, string>): Promise<void> {
-  for (const [id, value] of Object.entries(values)) await cur(page, `#${prefix}-${id}`).fill(value);
+  for (const [id, value] of Object.entries(values)) await current(page, `#${prefix}-${id}`).fill(value);
 }
 
 export async function regions(
@@ -192,7 +190,7 @@ export async function regions(
 }
 
 export async function register(page: Page): Promise<string> {
-  await cur(page, '#af-registrarse').click();
+  await current(page, '#af-registrarse').click();
   await expect(
     page.locator('.dialog.modal-in .dialog-title, .notification.modal-in .notification-text'),
   ).toHaveText('¡Gracias por afiliarte!');
@@ -206,9 +204,9 @@ export async function toRelativesGT(page: Page, codTrib = '1234567890101'): Prom
   await toPersonal(page, 'Guatemala');
   await passPersonal(page, { nombre1: 'Rosa', apellido1: 'Díaz', codTrib }, ['dpi', 'dpi_reverso']);
   await fillBlock(page, 'af-1', { calle: '6a calle', casa: '3-10', zona: 'Zona 4', colonia: 'El Carmen' });
-  await cur(page, '#af-tele-cel').fill('55512345');
+  await current(page, '#af-tele-cel').fill('55512345');
   await regions(page, 'af', 'Guatemala', 'Guatemala', 'Zona 4');
-  await cur(page, '#af-direccion-siguiente').click();
-  await cur(page, '#af-alterna-siguiente').click();
+  await current(page, '#af-direccion-siguiente').click();
+  await current(page, '#af-alterna-siguiente').click();
   await stepShown(page, 'parientes');
 }

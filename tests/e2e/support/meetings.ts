@@ -1,13 +1,11 @@
 import { expect, type Page } from '@playwright/test';
-import { expectNotBusy, onScreen } from './standin';
+import { expectNotBusy, onScreen, current, nextFrame } from './standin';
 import { signIn } from './session';
 
 // Driving the meetings screens from the main menu, at a fixed day in Guatemala's time zone.
 
 /** Wednesday 4 March 2026, 10:30 in Guatemala: tomorrow is the 5th, Sunday the 8th. */
 export const TODAY = new Date('2026-03-04T10:30:00-06:00');
-
-export const screen = (page: Page) => page.locator('.view-main .page-current');
 
 /** Fixes the clock, records every share, then signs in and opens the hub from the menu. */
 export async function toSalas(page: Page, who: { code: string; password: string }): Promise<void> {
@@ -20,7 +18,7 @@ export async function toSalas(page: Page, who: { code: string; password: string 
     );
   });
   await signIn(page, who);
-  await page.locator('.page-current #salas').click();
+  await current(page, '#salas').click();
   await onScreen(page, 'salas');
   await expectNotBusy(page);
 }
@@ -37,12 +35,11 @@ export async function pick(page: Page, ...values: (string | undefined)[]): Promi
   await expect(picker).toBeVisible();
   for (const [i, value] of values.entries()) {
     if (value === undefined) continue;
-    await picker
-      .locator('.picker-column')
-      .nth(i)
-      .locator(`.picker-item[data-picker-value="${value}"]`)
-      .click();
-    await page.waitForTimeout(250);
+    const column = picker.locator('.picker-column').nth(i);
+    await column.locator(`.picker-item[data-picker-value="${value}"]`).click();
+    // The column scrolls to the item and takes it; its scroll event comes with the next frame.
+    await expect(column.locator('.picker-item-selected')).toHaveAttribute('data-picker-value', value);
+    await nextFrame(page);
   }
   await page.locator('.popover.modal-in').getByText('Listo').click();
   await expect(page.locator('.popover.modal-in')).toHaveCount(0);

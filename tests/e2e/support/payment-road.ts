@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { onScreen, expectNotBusy, tapAndClose } from './standin';
+import { onScreen, expectNotBusy, tapAndClose, current } from './standin';
 import { goingOn, toReview } from './road';
 
 // The order road on from the review, through the telephone step, to the payment split.
@@ -11,12 +11,12 @@ export async function closeDialog(page: Page): Promise<void> {
 
 /** As toReview, then "Facturar" and the telephone step: the payment split is open. */
 export const toPaymentSplit = goingOn(toReview, async (page) => {
-  await page.locator('.page-current #pf-facturar').click();
+  await current(page, '#pf-facturar').click();
   await onScreen(page, 'telefonoadicional');
   await expectNotBusy(page);
-  const phone = page.locator('.page-current #ta-telefono');
+  const phone = current(page, '#ta-telefono');
   // The telephone is required; a customer without one on record types one.
   if ((await phone.inputValue()) === '') await phone.fill('55551234');
-  await page.locator('.page-current #ta-siguiente').click();
+  await current(page, '#ta-siguiente').click();
   await onScreen(page, 'formaspagos');
 });

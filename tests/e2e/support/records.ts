@@ -15,6 +15,28 @@ export const SESSION_RECORD = [
   'Cod_Depto',
 ] as const;
 
+/** The keys of the order's pricing query, in the order the checkout, review and pop-up screens send them. */
+export const PRICING_KEYS = [
+  'IDPedido',
+  'TipoEnvio',
+  'Cod_Agencia',
+  'Cod_Depto',
+  'ProductoGratis',
+  'EquipoSocioNuevo',
+  'Cod_cliente',
+] as const;
+
+/** The keys of a change of a product's units (offers, printed material, pop-up screens), in order. */
+export const PRODUCT_CHANGE_KEYS = [
+  'IDPedido',
+  'Tipo',
+  'CodigoInventario',
+  'Cantidad',
+  'Tipo_Costo',
+  'PrecioSocio',
+  'VolumenNegocio',
+] as const;
+
 /** An address in Antigua Guatemala, Sacatepéquez, as AppGetSocio and AppGetDireccion carry one. */
 export function antiguaAddress(street: string, landmark: string, section: { code: string; name: string }) {
   return {

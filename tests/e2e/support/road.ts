@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { onScreen, expectNotBusy } from './standin';
+import { onScreen, expectNotBusy, current, answerRead } from './standin';
 import { signIn } from './session';
+import { step as stepOf } from './order-screen';
 import { AFFILIATES, BRANCHES } from '../../../standin/orders/recipients';
 import { CONSULTANTS as SEEDED } from '../../../standin/seed';
 
@@ -55,10 +56,10 @@ export const toCheckout: Leg = async (page, who, lines, choice = {}) => {
   const seeded = SEEDED.find((c) => c.code === who.code)!;
   const road: Road = {};
   if (!choice.fromMenu) await signIn(page, who);
-  await page.locator('.page-current').getByText('Haz tus compras').click();
+  await current(page).getByText('Haz tus compras').click();
   await onScreen(page, 'selecciondireccion');
   await expectNotBusy(page);
-  const step = (name: string) => page.locator(`.page-current .sd-paso[data-paso="${name}"]`);
+  const step = (name: string) => stepOf(page, name);
   const next = (name: string) => step(name).getByRole('button', { name: 'Siguiente' }).click();
 
   const path = choice.affiliate ? 'b' : 'a';
@@ -79,8 +80,8 @@ export const toCheckout: Leg = async (page, who, lines, choice = {}) => {
   await next(`4${path}`);
   if (delivery === 'home' || delivery === 'alternate') {
     // Without alternate addresses the order starts at once and the cart opens.
-    const shown = `.page-current .sd-paso:not([hidden])`;
-    await expect(page.locator(`${shown}[data-paso="5${path}"], ${shown}[data-paso="carrito"]`)).toHaveCount(
+    const shown = `.sd-paso:not([hidden])`;
+    await expect(current(page, `${shown}[data-paso="5${path}"], ${shown}[data-paso="carrito"]`)).toHaveCount(
       1,
     );
     await expectNotBusy(page);
@@ -131,3 +132,16 @@ export const toReview = goingOn(toCheckout, async (page) => {
   await read;
   await expectNotBusy(page);
 });
+
+/**
+ * The checkout's upper "Anterior": the cart again, once the app has read the order's listing
+ * anew and drawn it (what is typed into the cart before that is lost).
+ */
+export async function backToCart(page: Page): Promise<void> {
+  const listed = answerRead(page, 'AppListaPedido');
+  await current(page, '#fc-anterior-arriba').click();
+  await onScreen(page, 'selecciondireccion');
+  await listed;
+  await expect(current(page, '.sd-paso[data-paso="carrito"]')).toBeVisible();
+  await expectNotBusy(page);
+}

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { openApp, onScreen } from './standin';
+import { openApp, onScreen, current } from './standin';
 import { AFFILIATES } from '../../../standin/orders/recipients';
 
 // Seeded consultants (standin/seed.ts) by what the tests need of them.
@@ -18,12 +18,19 @@ export const CONSULTANTS = {
   coupons1: { code: '100230', password: 'cupones1', company: '1' },
 } as const;
 
+const PANEL_SCREENS = { login: 'login', contacto: 'contacto', afiliate: 'afiliacion' } as const;
+
+/** From the start screen, its side panel and one of its items: that item's screen shows. */
+export async function fromSidePanel(page: Page, item: keyof typeof PANEL_SCREENS): Promise<void> {
+  await current(page, '.panel-open').click();
+  await page.locator(`#panel-${item}`).click();
+  await onScreen(page, PANEL_SCREENS[item]);
+}
+
 /** Signs in as a consultant would: start screen, side panel, "Login", the form, "Entrar". */
 export async function signIn(page: Page, who: { code: string; password: string }): Promise<void> {
   await openApp(page);
-  await page.locator('.page-current .panel-open').click();
-  await page.locator('#panel-login').click();
-  await onScreen(page, 'login');
+  await fromSidePanel(page, 'login');
   await submitLogin(page, who);
   await onScreen(page, 'principal');
   await expect(page.locator('.preloader-backdrop')).toHaveCount(0);
@@ -31,9 +38,9 @@ export async function signIn(page: Page, who: { code: string; password: string }
 
 /** Fills the login screen that is showing and taps "Entrar". */
 export async function submitLogin(page: Page, who: { code: string; password: string }): Promise<void> {
-  await page.locator('.page-current input[name="CodCliente"]').fill(who.code);
-  await page.locator('.page-current input[name="PassCliente"]').fill(who.password);
-  await page.locator('.page-current').getByRole('button', { name: 'Entrar' }).click();
+  await current(page, 'input[name="CodCliente"]').fill(who.code);
+  await current(page, 'input[name="PassCliente"]').fill(who.password);
+  await current(page).getByRole('button', { name: 'Entrar' }).click();
 }
 
 /** The app's persisted key-value store, entry by entry (what survives a restart). */

@@ -18,7 +18,8 @@ export { STANDIN };
 export type { JournalEntry, Scenario };
 
 export class StandinControl {
-  constructor(private readonly request: APIRequestContext) {}
+  /** `request` carries the tenant's Origin: the fixtures' own calls to the web API go with it. */
+  constructor(readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
     expect((await this.request.post(`${STANDIN}/__standin/reset`)).ok()).toBe(true);
@@ -87,15 +88,53 @@ export const test = base.extend<{ standin: StandinControl }, WorkerFixtures>({
 
 export { expect };
 
+/** The screen showing now; with a selector, what matches it on that screen. */
+export function current(page: Page, selector?: string): Locator {
+  const screen = page.locator('.view-main .page-current');
+  return selector === undefined ? screen : screen.locator(selector);
+}
+
+/** The screen showing now, only while it is the screen of that name. */
+export const showing = (page: Page, name: string): Locator =>
+  current(page).and(page.locator(`[data-name="${name}"]`));
+
+/**
+ * Puts a link to `path` at the top of the current screen, as a menu of the app's own would offer
+ * one, and gives it back: for a screen no menu opens, or a test that opens one by a link.
+ */
+export async function linkOnScreen(page: Page, path: string, text = path): Promise<Locator> {
+  const id = `enlace-${path.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '')}`;
+  await current(page, '.page-content').evaluate(
+    (content, link) => {
+      const a = document.createElement('a');
+      a.href = link.path;
+      a.id = link.id;
+      a.textContent = link.text;
+      content.prepend(a);
+    },
+    { path, id, text },
+  );
+  return current(page, `#${id}`);
+}
+
+/** Opens `path` by a tap on a link of the current screen, which leaves no link behind. */
+export async function openByLink(page: Page, path: string): Promise<void> {
+  const link = await linkOnScreen(page, path);
+  await link.evaluate((a: HTMLElement) => {
+    a.click();
+    a.remove();
+  });
+}
+
 /** Opens the app on its start screen and waits until Framework7 has initialised it. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('.page[data-name="principio"].page-current')).toBeVisible();
+  await expect(showing(page, 'principio')).toBeVisible();
 }
 
 /** Waits until the named screen is the current one. */
 export async function onScreen(page: Page, name: string): Promise<void> {
-  await expect(page.locator(`.view-main .page[data-name="${name}"].page-current`)).toBeVisible();
+  await expect(showing(page, name)).toBeVisible();
   await expect(page.locator('.view-main[class*="router-transition"]')).toHaveCount(0);
 }
 
@@ -117,6 +156,49 @@ export function callForLog(e: JournalEntry): string {
 /** The journal's calls and keys for a test's log, with passwords and card data hidden. */
 export function journalForLog(journal: JournalEntry[]): string {
   return JSON.stringify(journal.map((e) => [e.operation, e.params.map(([k, v]) => [k, hidden(k, v)])]));
+}
+
+/** Lets the page draw its next frame: what the tasks before it changed is on the screen. */
+export const nextFrame = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
+/**
+ * Starts waiting until the app has read an answer of `operation` that took `atLeastMs` or more
+ * (the diagnostic log's line for the call; a late answer is told apart from quicker ones of the
+ * same operation by its time, on a page whose clock runs), then for the next frame. Await it where
+ * the test checks what that answer led to; start it before the call goes out.
+ */
+export function answerRead(page: Page, operation: string, atLeastMs = 0): Promise<void> {
+  const line = new RegExp(`^\\[api\\] \\S+ ${operation} .+ (\\d+)ms$`);
+  return page
+    .waitForEvent('console', {
+      predicate: (m) => Number(line.exec(m.text())?.[1] ?? -1) >= atLeastMs,
+      timeout: 60_000,
+    })
+    .then(() => nextFrame(page));
+}
+
+/**
+ * Waits until the page is still: every animation and transition with an end has ended, and every
+ * picture has loaded (or failed to).
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+    const loading = [...document.images].filter((image) => !image.complete);
+    await Promise.all(
+      loading.map(
+        (image) =>
+          new Promise((done) => {
+            image.addEventListener('load', done, { once: true });
+            image.addEventListener('error', done, { once: true });
+          }),
+      ),
+    );
+  });
 }
 
 /**

@@ -1,7 +1,16 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, onScreen, expectNotBusy, tapAndClose, type StandinControl } from './standin';
-import { CONSULTANTS, signIn } from './session';
-import { toCheckout, toReview, type RoadChoice, type RoadLine, type Who } from './road';
+import {
+  test as base,
+  openApp,
+  onScreen,
+  expectNotBusy,
+  tapAndClose,
+  type StandinControl,
+  current,
+} from './standin';
+import { CONSULTANTS, signIn, fromSidePanel } from './session';
+import { cartLine, step } from './order-screen';
+import { backToCart, toCheckout, toReview, type RoadChoice, type RoadLine, type Who } from './road';
 import { toPaymentSplit } from './payment-road';
 import { startAt } from './start-at';
 import { SCREENS } from '../../../standin/ops/popups';
@@ -14,10 +23,12 @@ export interface SweepContext {
   tenant: APIRequestContext;
 }
 
-export const screen = (page: Page) => page.locator('.view-main .page-current');
-export const step = (page: Page, name: string) => page.locator(`.page-current .sd-paso[data-paso="${name}"]`);
-export const cartLine = (page: Page, code: string) =>
-  step(page, 'carrito').locator(`li.sd-linea[data-codigo="${code}"]`);
+/** The test of the sweeps and the screen pictures: each is given its context whole. */
+export const test = base.extend<{ ctx: SweepContext }>({
+  ctx: async ({ page, standin, tenantRequest }, use) => use({ page, standin, tenant: tenantRequest }),
+});
+
+export { cartLine, step };
 export const titular = CONSULTANTS.titular;
 /** Three creams: 376.50, past the first key, so the checkout offers its extras. */
 export const THREE_CREAMS: RoadLine[] = [{ code: '10010', units: 3 }];
@@ -37,17 +48,15 @@ export async function closeDialogs(page: Page): Promise<void> {
 /** The login form filled, "Entrar" not yet tapped. */
 export async function toLoginForm({ page }: SweepContext, who: { code: string; password: string } = titular) {
   await openApp(page);
-  await page.locator('.page-current .panel-open').click();
-  await page.locator('#panel-login').click();
-  await onScreen(page, 'login');
-  await page.locator('.page-current input[name="CodCliente"]').fill(who.code);
-  await page.locator('.page-current input[name="PassCliente"]').fill(who.password);
+  await fromSidePanel(page, 'login');
+  await current(page, 'input[name="CodCliente"]').fill(who.code);
+  await current(page, 'input[name="PassCliente"]').fill(who.password);
 }
 
 /** The order screen's first step. */
 export async function toOrderScreen({ page }: SweepContext, who: Who = titular): Promise<void> {
   await signIn(page, who);
-  await page.locator('.page-current').getByText('Haz tus compras').click();
+  await current(page).getByText('Haz tus compras').click();
   await onScreen(page, 'selecciondireccion');
   await expectNotBusy(page);
 }
@@ -91,13 +100,8 @@ export async function toCart(
   choice: RoadChoice = {},
 ): Promise<void> {
   await toCheckout(page, who, lines, choice);
-  await page.locator('.page-current #fc-anterior-arriba').click();
-  await onScreen(page, 'selecciondireccion');
-  await expect(step(page, 'carrito')).toBeVisible();
+  await backToCart(page);
   await expect(step(page, 'carrito').locator('#sd-lineas')).toContainText(lines[0]!.code);
-  await expectNotBusy(page);
-  // The cart redraws once its listing is in; typing before that is lost.
-  await page.waitForTimeout(500);
 }
 
 /** The cart, with the code and units of another line typed in, "Agregar" not yet tapped. */
@@ -130,10 +134,10 @@ export async function toReviewOf(ctx: SweepContext): Promise<void> {
 /** The telephone step with a telephone filled in, "Siguiente" not yet tapped. */
 export async function toPhoneStep(ctx: SweepContext): Promise<void> {
   await toReviewOf(ctx);
-  await ctx.page.locator('.page-current #pf-facturar').click();
+  await current(ctx.page, '#pf-facturar').click();
   await onScreen(ctx.page, 'telefonoadicional');
   await expectNotBusy(ctx.page);
-  const phone = ctx.page.locator('.page-current #ta-telefono');
+  const phone = current(ctx.page, '#ta-telefono');
   if ((await phone.inputValue()) === '') await phone.fill('55551234');
 }
 
@@ -143,14 +147,14 @@ export async function openSplit(ctx: SweepContext, delivery: 'home' | 'pickup' =
 }
 
 export const cashBox = (page: Page) =>
-  screen(page).locator('label.checkbox:has(input[aria-label="Seleccionar Efectivo"])');
+  current(page).locator('label.checkbox:has(input[aria-label="Seleccionar Efectivo"])');
 
 /** The split of a pickup order, all in cash: "Procesar" sends the confirmation. */
 export async function toCashSplit(ctx: SweepContext): Promise<void> {
   await openSplit(ctx);
-  await expect(screen(ctx.page).locator('#total-pagar')).not.toHaveText('0.00');
+  await expect(current(ctx.page).locator('#total-pagar')).not.toHaveText('0.00');
   await cashBox(ctx.page).click();
-  await expect(screen(ctx.page).locator('#saldo-pendiente-pagar')).toHaveText('0.00');
+  await expect(current(ctx.page).locator('#saldo-pendiente-pagar')).toHaveText('0.00');
   await expectNotBusy(ctx.page);
 }
 
@@ -161,10 +165,10 @@ const NEXT_YEAR = String(new Date().getFullYear() + 1);
 export async function toCardForm(ctx: SweepContext): Promise<void> {
   const { page } = ctx;
   await toPaymentSplit(page, titular, [{ code: '10010', units: 2 }]);
-  await expect(screen(page).locator('#total-pagar')).not.toHaveText('0.00');
-  const total = Number((await screen(page).locator('#total-pagar').textContent())!.replace(/,/g, ''));
+  await expect(current(page).locator('#total-pagar')).not.toHaveText('0.00');
+  const total = Number((await current(page).locator('#total-pagar').textContent())!.replace(/,/g, ''));
   const type = async (method: string, amount: number) => {
-    const field = screen(page).getByLabel(`Monto ${method}`);
+    const field = current(page).getByLabel(`Monto ${method}`);
     await field.click();
     await field.pressSequentially(String(Math.round(amount * 100)));
     await expect(field).toHaveValue(money(amount));
@@ -172,11 +176,11 @@ export async function toCardForm(ctx: SweepContext): Promise<void> {
   };
   await type('Zelcredit', 100);
   await type('Tarjeta de crédito', Math.round((total - 100) * 100) / 100);
-  await expect(screen(page).locator('#saldo-pendiente')).toHaveText('0.00');
+  await expect(current(page).locator('#saldo-pendiente')).toHaveText('0.00');
   await expectNotBusy(page);
-  await screen(page).getByRole('button', { name: 'Procesar' }).click();
+  await current(page).getByRole('button', { name: 'Procesar' }).click();
   await onScreen(page, 'pagotarjetacredito');
-  const form = screen(page).locator('#form-tarjeta');
+  const form = current(page).locator('#form-tarjeta');
   await form.locator('select[name="tipo_tarjeta"]').selectOption('1');
   await form.locator('input[name="numero_tarjeta"]').fill('4111111111111111');
   await form.locator('input[name="codigo_seguridad"]').fill('987');
@@ -210,11 +214,11 @@ export async function toPopupScreen(ctx: SweepContext, name: string, codes?: num
       body: SCREENS.filter((s) => codes.includes(s.Codigo)),
     });
   await toReview(page, CONSULTANTS.popups, ONE_CREAM);
-  await page.locator('.page-current #pf-facturar').click();
+  await current(page, '#pf-facturar').click();
   await onScreen(page, 'telefonoadicional');
   await expectNotBusy(page);
-  await page.locator('.page-current #ta-telefono').fill('55501234');
-  await page.locator('.page-current #ta-siguiente').click();
+  await current(page, '#ta-telefono').fill('55501234');
+  await current(page, '#ta-siguiente').click();
   await onScreen(page, name);
   await expectNotBusy(page);
 }

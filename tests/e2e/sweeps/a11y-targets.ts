@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
-import { openApp, onScreen, expectNotBusy } from '../support/standin';
-import { signIn } from '../support/session';
+import { openApp, onScreen, expectNotBusy, current, showing } from '../support/standin';
+import { signIn, fromSidePanel } from '../support/session';
 import { step, titular, toCart, toLoginForm, toPopupScreen, type SweepContext } from '../support/sweep-road';
 import { REGISTRY, send, tap } from './registry';
 
@@ -21,7 +21,7 @@ const fromRegistry = (screen: string): A11yTarget => {
     open: async (ctx) => {
       await entry.reach(ctx);
       // Where the reach ends on the screen itself, that is the screen; else its call opens it.
-      if ((await ctx.page.locator(`.view-main .page-current[data-name="${screen}"]`).count()) === 0) {
+      if ((await showing(ctx.page, screen).count()) === 0) {
         await send(entry, ctx);
         await entry.done(ctx);
       }
@@ -39,11 +39,11 @@ const fromMenu =
     await tap(page, card);
     if (gate) {
       await onScreen(page, gate.page);
-      await page.locator('.view-main .page-current input[name="Clave"]').fill(titular.password);
+      await current(page, 'input[name="Clave"]').fill(titular.password);
       await tap(page, 'button:has-text("Ingresar")');
       if (gate.then) {
         await onScreen(page, 'opciones_asignaciones');
-        await page.locator('.view-main .page-current').getByText(gate.then).click();
+        await current(page).getByText(gate.then).click();
       }
     }
     await onScreen(page, screen);
@@ -78,7 +78,7 @@ export const A11Y_SCREENS: A11yTarget[] = [
     dialog: 'side panel',
     open: async ({ page }) => {
       await openApp(page);
-      await page.locator('.page-current .panel-open').click();
+      await current(page, '.panel-open').click();
       await expect(page.locator('.panel.panel-in')).toBeVisible();
     },
   },
@@ -88,7 +88,7 @@ export const A11Y_SCREENS: A11yTarget[] = [
     dialog: 'wrong password alert',
     open: async (ctx) => {
       await toLoginForm(ctx, { code: titular.code, password: 'mala' });
-      await ctx.page.locator('.page-current').getByRole('button', { name: 'Entrar' }).click();
+      await current(ctx.page).getByRole('button', { name: 'Entrar' }).click();
       await expect(ctx.page.locator('.dialog.modal-in, .notification.modal-in')).toBeVisible();
     },
   },
@@ -96,9 +96,7 @@ export const A11Y_SCREENS: A11yTarget[] = [
     screen: 'contacto',
     open: async ({ page }) => {
       await openApp(page);
-      await page.locator('.page-current .panel-open').click();
-      await page.locator('#panel-contacto').click();
-      await onScreen(page, 'contacto');
+      await fromSidePanel(page, 'contacto');
     },
   },
   { screen: 'principal', open: ({ page }) => signIn(page, titular) },
@@ -117,7 +115,7 @@ export const A11Y_SCREENS: A11yTarget[] = [
       await ctx.standin.scenario({ operation: 'AppGetSocio', merge: { Cod_Seccion: '000' } });
       const review = REGISTRY.find((e) => e.operation === 'AppGetInfoOpcional')!;
       await review.reach(ctx);
-      await ctx.page.locator('.page-current #pf-facturar').click();
+      await current(ctx.page, '#pf-facturar').click();
       await onScreen(ctx.page, 'confirmarcodseccion');
       await expectNotBusy(ctx.page);
     },
@@ -152,9 +150,9 @@ export const A11Y_SCREENS: A11yTarget[] = [
     dialog: 'order pop-up',
     open: async ({ page }) => {
       await signIn(page, titular);
-      await page.locator('.page-current #ah').click();
+      await current(page, '#ah').click();
       await onScreen(page, 'tracking');
-      await page.locator('.page-current .tr-tabla tbody tr').first().click();
+      await current(page, '.tr-tabla tbody tr').first().click();
       await expect(page.locator('.popup.tr-popup.modal-in')).toBeVisible();
     },
   },
@@ -163,9 +161,9 @@ export const A11Y_SCREENS: A11yTarget[] = [
     dialog: 'case detail',
     open: async ({ page }) => {
       await signIn(page, titular);
-      await page.locator('.page-current .menu-card a[href="/misgestiones/"]').click();
+      await current(page, '.menu-card a[href="/misgestiones/"]').click();
       await onScreen(page, 'misgestiones');
-      await page.locator('.page-current .mg-caso[data-tarea="50104"] button:has-text("Resuelto")').click();
+      await current(page, '.mg-caso[data-tarea="50104"] button:has-text("Resuelto")').click();
       await expect(page.locator('.popup.mg-detalle.modal-in')).toBeVisible();
     },
   },
@@ -174,9 +172,9 @@ export const A11Y_SCREENS: A11yTarget[] = [
     dialog: 'rating pop-over',
     open: async ({ page }) => {
       await signIn(page, titular);
-      await page.locator('.page-current .menu-card a[href="/misgestiones/"]').click();
+      await current(page, '.menu-card a[href="/misgestiones/"]').click();
       await onScreen(page, 'misgestiones');
-      await page.locator('.page-current .mg-caso[data-tarea="50104"] button:has-text("Evaluar")').click();
+      await current(page, '.mg-caso[data-tarea="50104"] button:has-text("Evaluar")').click();
       await expect(page.locator('.popover.mg-popover.modal-in')).toBeVisible();
     },
   },

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect } from '../support/standin';
-import type { SweepContext } from '../support/sweep-road';
+import { expect, settled } from '../support/standin';
+import { test } from '../support/sweep-road';
 import { A11Y_SCREENS } from './a11y-targets';
 
 // axe-core on every screen and open dialog: no serious or critical violation. No rule is
@@ -11,12 +11,10 @@ test.describe.configure({ timeout: 90_000 });
 for (const target of A11Y_SCREENS) {
   test(`accessibility: ${target.screen}${target.dialog ? ` with the ${target.dialog}` : ''}`, async ({
     page,
-    standin,
-    tenantRequest,
+    ctx,
   }) => {
-    const ctx: SweepContext = { page, standin, tenant: tenantRequest };
     await target.open(ctx);
-    await page.waitForTimeout(400);
+    await settled(page);
     // The sign-in's greeting toast fades out on its own time, and a toast caught mid-fade has no
     // contrast of its own (shown, it passes): let it go, and let finite animations end.
     await expect(page.locator('.toast')).toHaveCount(0, { timeout: 8000 });

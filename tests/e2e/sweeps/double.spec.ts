@@ -1,6 +1,6 @@
-import { test, expect } from '../support/standin';
-import type { SweepContext } from '../support/sweep-road';
-import { REGISTRY, current, type SweepEntry } from './registry';
+import { expect } from '../support/standin';
+import { test } from '../support/sweep-road';
+import { REGISTRY, target, type SweepEntry } from './registry';
 
 // Every button that sends a call, clicked ten times in one go by script (the busy overlay stops
 // only real taps): the server gets what one tap sends, one call of each operation. A check box
@@ -27,9 +27,8 @@ for (const { screen, selector, entries } of buttons.values()) {
   test(`${screen}: ten clicks on ${selector} send ${entries.map((e) => e.operation).join(', ')} once`, async ({
     page,
     standin,
-    tenantRequest,
+    ctx,
   }) => {
-    const ctx: SweepContext = { page, standin, tenant: tenantRequest };
     const [first] = entries;
     await first!.reach(ctx);
     await first!.button?.before?.(ctx);
@@ -40,14 +39,19 @@ for (const { screen, selector, entries } of buttons.values()) {
         ),
       );
     const before = await counts();
-    await current(page, selector)
+    await target(page, selector)
       .first()
       .evaluate((el) => {
         for (let i = 0; i < 10; i++) (el as HTMLElement).click();
       });
-    await page.waitForTimeout(1500);
+    // The first call of each operation arrives, and the indicator goes once the taps are answered.
+    for (const e of entries)
+      await expect
+        .poll(async () => (await standin.calls(e.operation)).length)
+        .toBeGreaterThan(before[e.operation]!);
     await expect(page.locator('.preloader-backdrop, .preloader-modal')).toHaveCount(0, { timeout: 10_000 });
-    await page.waitForTimeout(500);
+    // Nothing more is to arrive: a second call of the clicks would by now.
+    await page.waitForTimeout(1500);
     const after = await counts();
     const sent = Object.fromEntries(
       entries.map((e) => [e.operation, after[e.operation]! - before[e.operation]!]),

@@ -1,5 +1,5 @@
-import { test, expect, onScreen, type Scenario } from '../support/standin';
-import { closeDialogs, type SweepContext } from '../support/sweep-road';
+import { expect, onScreen, answerRead, type Scenario } from '../support/standin';
+import { closeDialogs, test, type SweepContext } from '../support/sweep-road';
 import { REGISTRY, send, titleOf, type SweepEntry } from './registry';
 
 // Every operation of the registry under every fault, on the next call only, reached from the
@@ -37,16 +37,14 @@ const SHOWN = '.dialog.modal-in .dialog-text, .notification.modal-in .notificati
 
 for (const entry of REGISTRY) {
   // The entry itself: reached, sent and answered as usual, the screen shows it went through.
-  test(`${titleOf(entry)}: answered as usual`, async ({ page, standin, tenantRequest }) => {
-    const ctx: SweepContext = { page, standin, tenant: tenantRequest };
+  test(`${titleOf(entry)}: answered as usual`, async ({ ctx }) => {
     await entry.reach(ctx);
     await send(entry, ctx);
     await entry.done(ctx);
   });
 
   for (const [name, fault] of Object.entries(FAULTS)) {
-    test(`${titleOf(entry)}: ${name}`, async ({ page, standin, tenantRequest }) => {
-      const ctx: SweepContext = { page, standin, tenant: tenantRequest };
+    test(`${titleOf(entry)}: ${name}`, async ({ page, standin, ctx }) => {
       const uncaught: string[] = [];
       page.on('pageerror', (e) => uncaught.push(e.message));
       await entry.reach(ctx);
@@ -56,6 +54,9 @@ for (const entry of REGISTRY) {
       const chargesBefore = entry.chargedBy ? (await standin.calls(entry.chargedBy)).length : 0;
       await standin.scenario({ operation: entry.operation, times: 1, ...fault.scenario(entry) });
       const late = fault.delay && !entry.timeoutMs;
+      // Without a time-out the late answer is the answer: it is waited for below (the call this
+      // tap sends is the operation's next one; some screens run on a fixed clock, so not by its time).
+      const lateAnswer = late ? answerRead(page, entry.operation) : undefined;
       if (fault.delay && entry.timeoutMs) await page.clock.install();
       // A slow answer may outlast what the gesture itself waits for.
       await send(entry, ctx).catch((e: unknown) => {
@@ -73,8 +74,9 @@ for (const entry of REGISTRY) {
       } catch {
         verdict.stuck = true;
       }
-      // Without a time-out the late answer is the answer: wait for it.
-      await page.waitForTimeout(late ? 15_500 : 600);
+      if (lateAnswer) await lateAnswer;
+      // Nothing more is to show: the message a fault has comes just after the indicator goes.
+      else await page.waitForTimeout(600);
       const shown = await page.locator(SHOWN).allTextContents();
       test.info().annotations.push({ type: 'shown', description: JSON.stringify(shown) });
       // An empty 200 that the answer style takes as success is no fault: the call went through.
@@ -149,10 +151,9 @@ for (const entry of REGISTRY) {
 test('one "Procesar" whose connection drops once the charge is made: the browser sends it again, the app confirms once', async ({
   page,
   standin,
-  tenantRequest,
+  ctx,
 }) => {
   const entry = REGISTRY.find((e) => e.operation === 'AppConfirmacionTarjeta')!;
-  const ctx: SweepContext = { page, standin, tenant: tenantRequest };
   const sent: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/AppConfirmacionTarjeta')) sent.push(r.method());

@@ -1,5 +1,5 @@
-import { test, expect } from '../support/standin';
-import type { SweepContext } from '../support/sweep-road';
+import { expect } from '../support/standin';
+import { test, type SweepContext } from '../support/sweep-road';
 import { REGISTRY, send, titleOf } from './registry';
 
 // Server text is shown as text: every answer field a screen shows, and every error body, fed
@@ -19,9 +19,8 @@ for (const entry of REGISTRY) {
       test(`${titleOf(entry)}: field ${f + 1} shows payload ${p + 1} as text`, async ({
         page,
         standin,
-        tenantRequest,
+        ctx,
       }) => {
-        const ctx: SweepContext = { page, standin, tenant: tenantRequest };
         await entry.reach(ctx);
         await standin.scenario({ operation: entry.operation, times: 1, ...field.scenario(payload) });
         await send(entry, ctx);
@@ -30,6 +29,7 @@ for (const entry of REGISTRY) {
         if (tag === 'INPUT' || tag === 'TEXTAREA')
           await expect(where.first()).toHaveValue(new RegExp(escape(payload)));
         else await expect(where.first()).toContainText(payload);
+        // Nothing is to run: a handler the markup carried would have fired by now.
         await page.waitForTimeout(500);
         expect(await ran(ctx)).toEqual({ pwn: undefined, injected: 0 });
       });
@@ -38,9 +38,8 @@ for (const entry of REGISTRY) {
     test(`${titleOf(entry)}: an error body with payload ${p + 1} runs nothing`, async ({
       page,
       standin,
-      tenantRequest,
+      ctx,
     }) => {
-      const ctx: SweepContext = { page, standin, tenant: tenantRequest };
       await entry.reach(ctx);
       const before = (await standin.calls(entry.operation)).length;
       await standin.scenario({
@@ -51,6 +50,7 @@ for (const entry of REGISTRY) {
       });
       await send(entry, ctx);
       await expect.poll(async () => (await standin.calls(entry.operation)).length).toBeGreaterThan(before);
+      // Whatever the error shows has shown by now, and nothing it carried is to run.
       await page.waitForTimeout(800);
       const texts = await page
         .locator('.dialog.modal-in .dialog-text, .notification.modal-in')
