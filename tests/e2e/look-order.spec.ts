@@ -1,19 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, onScreen, expectNotBusy, type StandinControl } from './support/standin';
+import { expect, onScreen, current, type StandinControl } from './support/standin';
 import { CONSULTANTS } from './support/session';
-import { toCheckout, toReview } from './support/road';
+import { backToCart, toCheckout, toReview } from './support/road';
+import { startAt } from './support/start-at';
 import {
   NO_GIFT,
-  arrive,
+  SIX_CREAMS,
   box,
-  current,
   listButton,
   toCashCoupons,
   toCostaRicaBook,
   toGiftScreen,
   toProgrammeBook,
 } from './support/coupon-road';
-import { cartLine, step, toCardForm, toPopupScreen, type SweepContext } from './support/sweep-road';
+import { cartLine, step, test, toCardForm, toPopupScreen, type SweepContext } from './support/sweep-road';
 import { swipeLeft } from './support/gestures';
 
 // The order road's screens as a consultant sees them on a phone: every row of a box whole or a
@@ -71,10 +71,8 @@ const PACKAGE_ORDER = [
 async function toCartWithPackage(page: Page, standin: StandinControl): Promise<void> {
   await standin.order({ consultant: titular.code, customer: titular.code, lines: PACKAGE_ORDER });
   await toCheckout(page, titular, []);
-  await current(page).locator('#fc-anterior-arriba').click();
-  await onScreen(page, 'selecciondireccion');
+  await backToCart(page);
   await expect(step(page, 'carrito').locator('li.sd-linea-contenido')).toHaveCount(2);
-  await expectNotBusy(page);
 }
 
 async function toReviewWithPackage(page: Page, standin: StandinControl): Promise<void> {
@@ -83,9 +81,9 @@ async function toReviewWithPackage(page: Page, standin: StandinControl): Promise
   await expect(current(page).locator('#pf-lineas li').first()).toBeVisible();
 }
 
-type Open = (ctx: SweepContext) => Promise<void>;
+type Open = (ctx: SweepContext) => Promise<unknown>;
 const costaRica: Open = ({ page, standin }) => toCostaRicaBook(page, standin, coupons5);
-const programme: Open = ({ page }) => toProgrammeBook(page, coupons5);
+const programme: Open = ({ page, standin }) => toProgrammeBook(page, standin, coupons5);
 const gift60: Open = ({ page, standin }) => toGiftScreen(page, standin, 1);
 const gift80: Open = ({ page, standin }) => toGiftScreen(page, standin, 2);
 
@@ -96,12 +94,8 @@ test.describe('scroll boxes', () => {
     { screen: 'cupon60np', open: gift60, box: '.cg-lista', rows: '.cg-filas li' },
   ];
   for (const c of BOXES) {
-    test(`${c.screen}: the box shows every row whole, within the screen`, async ({
-      page,
-      standin,
-      tenantRequest,
-    }) => {
-      await c.open({ page, standin, tenant: tenantRequest });
+    test(`${c.screen}: the box shows every row whole, within the screen`, async ({ page, ctx }) => {
+      await c.open(ctx);
       const box = current(page).locator(c.box);
       const rows = current(page).locator(c.rows);
       await expect(rows).not.toHaveCount(0);
@@ -128,9 +122,7 @@ test.describe('scroll boxes', () => {
       Fecha_vence: '2027-03-31T00:00:00',
     }));
     await standin.scenario(NO_GIFT, { operation: 'AppGetCuponesCR', body: many });
-    await toProgrammeBook(page, coupons5);
-    await current(page).locator('.cp-siguiente').first().click();
-    await arrive(page, 'cuponeracostarica');
+    await startAt(page, standin.request, 'cuponeracostarica', { who: coupons5, lines: SIX_CREAMS });
     await expect(current(page).locator('#cr-cupones tr')).toHaveCount(14);
     const box = current(page).locator('#cr-caja');
     const frame = await boxOf(box);
@@ -160,8 +152,8 @@ test.describe('product names', () => {
     { screen: 'cupon60np', open: gift60, titles: '.cg-filas .item-title' },
   ];
   for (const c of NAMES) {
-    test(`${c.screen}: every product name shows whole`, async ({ page, standin, tenantRequest }) => {
-      await c.open({ page, standin, tenant: tenantRequest });
+    test(`${c.screen}: every product name shows whole`, async ({ page, ctx }) => {
+      await c.open(ctx);
       const titles = current(page).locator(c.titles);
       await expect(titles).not.toHaveCount(0);
       const cut = await titles.evaluateAll((els) =>
@@ -201,8 +193,8 @@ test.describe('column headers', () => {
       { screen: 'cupon60np', open: gift60, head: '.fc-cabeza', row: '.cg-filas li', amount: '.cg-monto' },
       {
         screen: 'cuponeras',
-        open: async ({ page }) => {
-          await toProgrammeBook(page, coupons5);
+        open: async ({ page, standin }) => {
+          await toProgrammeBook(page, standin, coupons5);
           await box(page, '#cp-cupones', 'Rebeca').click();
         },
         head: '.cp-lista[data-lista="1"] .cp-cabeza',
@@ -222,10 +214,9 @@ test.describe('column headers', () => {
     const heads = c.heads ?? HEADS;
     test(`${c.screen}: "${heads.join('", "')}" stand apart, over the picture, the name and the amount`, async ({
       page,
-      standin,
-      tenantRequest,
+      ctx,
     }) => {
-      await c.open({ page, standin, tenant: tenantRequest });
+      await c.open(ctx);
       const row = current(page).locator(c.row).first();
       await expect(row).toBeVisible();
       const [overPicture, overName, overAmount] = await textBoxes(current(page).locator(`${c.head} > span`));
@@ -246,12 +237,8 @@ test.describe('column headers', () => {
     { screen: 'productosbazar', codes: [3] },
   ];
   for (const c of TABLES) {
-    test(`${c.screen}: the headers stand apart and every card's columns line up`, async ({
-      page,
-      standin,
-      tenantRequest,
-    }) => {
-      await toPopupScreen({ page, standin, tenant: tenantRequest }, c.screen, c.codes);
+    test(`${c.screen}: the headers stand apart and every card's columns line up`, async ({ page, ctx }) => {
+      await toPopupScreen(ctx, c.screen, c.codes);
       const tables = current(page).locator('.pp-tabla table');
       await expect(tables.first().locator('tbody tr').first()).toBeVisible();
       const columns: number[][] = [];
@@ -286,12 +273,8 @@ test.describe('empty lists', () => {
     },
   ];
   for (const c of EMPTY) {
-    test(`${c.screen}: an empty table keeps its header inside its card`, async ({
-      page,
-      standin,
-      tenantRequest,
-    }) => {
-      await c.open({ page, standin, tenant: tenantRequest });
+    test(`${c.screen}: an empty table keeps its header inside its card`, async ({ page, ctx }) => {
+      await c.open(ctx);
       const card = current(page).locator(c.card);
       const frame = await boxOf(card);
       const corner = await card.evaluate((e) => parseFloat(getComputedStyle(e).borderBottomLeftRadius) || 0);
@@ -316,8 +299,9 @@ test.describe('amounts on a phone set to Spanish', () => {
 
   test('cuponeras: a discount product and the chosen product show their price with two decimals', async ({
     page,
+    standin,
   }) => {
-    await toProgrammeBook(page, coupons5);
+    await toProgrammeBook(page, standin, coupons5);
     await box(page, '#cp-cupones', 'Rebeca').click();
     const product = current(page).locator('.cp-lista[data-lista="1"] li[data-codigo="DC101"]');
     await expect(product.locator('.cp-monto')).toHaveText('48.20');
@@ -372,10 +356,9 @@ test.describe('dialogs that leave the line in view', () => {
 
   test('pedidoterminado: the invoice alert leaves "Gracias…" and the document readable', async ({
     page,
-    standin,
-    tenantRequest,
+    ctx,
   }) => {
-    await toCardForm({ page, standin, tenant: tenantRequest });
+    await toCardForm(ctx);
     await current(page).getByRole('button', { name: 'Procesar' }).click();
     await onScreen(page, 'pedidoterminado');
     await expect(dialog(page)).toContainText('facturado por');
@@ -394,11 +377,7 @@ test('selecciondireccion: an entry without stock in the package step has a grey 
   page,
 }) => {
   await toCheckout(page, titular, []);
-  await current(page).locator('#fc-anterior-arriba').click();
-  await expect(step(page, 'carrito')).toBeVisible();
-  await expectNotBusy(page);
-  // The cart redraws once its listing is in; typing before that is lost.
-  await page.waitForTimeout(500);
+  await backToCart(page);
   const cart = step(page, 'carrito');
   await cart.locator('input[name="codigo"]').fill('P5000');
   await cart.locator('input[name="cantidad"]').fill('1');
