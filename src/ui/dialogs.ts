@@ -13,12 +13,16 @@ function fill(el: Element | null | undefined, content: Content): void {
   if (el) render(typeof content === 'string' ? html`${content}` : content, el as HTMLElement);
 }
 
+/** Called with the dialog's element as it shows, to place it (see dialog-place.ts). */
+export type Placement = (dialog: HTMLElement) => void;
+
 function open(
   content: Content,
   title: string,
   buttons: { text: string; strong?: boolean }[],
   extra = '',
   prepare?: (dialog: HTMLElement) => void,
+  placed?: Placement,
 ): Promise<{ index: number; input: string }> {
   return new Promise((resolve) => {
     let chosen = -1;
@@ -31,6 +35,7 @@ function open(
         chosen = index;
       },
       on: {
+        open: () => placed?.(dialog.$el[0] as HTMLElement),
         closed: () => {
           const input = dialog.$el.find('.dialog-input').val() as string | undefined;
           resolve({ index: chosen, input: input ?? '' });
@@ -45,13 +50,25 @@ function open(
 }
 
 /** An alert with "Continuar" (or the button given); resolves when it is closed. */
-export async function alert(content: Content, title = DEFAULT_TITLE, button = 'Continuar'): Promise<void> {
-  await open(content, title, [{ text: button, strong: true }]);
+export async function alert(
+  content: Content,
+  title = DEFAULT_TITLE,
+  button = 'Continuar',
+  placed?: Placement,
+): Promise<void> {
+  await open(content, title, [{ text: button, strong: true }], '', undefined, placed);
 }
 
 /** A confirmation with "Cancelar" and "Continuar"; resolves true for "Continuar". */
-export async function confirm(content: Content, title = DEFAULT_TITLE): Promise<boolean> {
-  const { index } = await open(content, title, [{ text: 'Cancelar' }, { text: 'Continuar', strong: true }]);
+export async function confirm(content: Content, title = DEFAULT_TITLE, placed?: Placement): Promise<boolean> {
+  const { index } = await open(
+    content,
+    title,
+    [{ text: 'Cancelar' }, { text: 'Continuar', strong: true }],
+    '',
+    undefined,
+    placed,
+  );
   return index === 1;
 }
 

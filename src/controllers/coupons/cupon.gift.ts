@@ -1,3 +1,4 @@
+import '../order/product-lists.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { mainView } from '../../shell/app';
 import { moneda } from '../../shell/format';
@@ -95,7 +96,7 @@ function giftRow(p: Producto, units: number, plus: () => void, minus: () => void
     amount: '',
     subtitle: `Precio ofertado: ${moneda(Number(p.PrecioSocio) || 0)}; Precio normal: ${moneda(
       Number(p.PrecioCatalogo) || 0,
-    )}; Volumen negocio: ${String(p.VolumenNegocio ?? '')}`,
+    )}; Volumen negocio: ${moneda(Number(p.VolumenNegocio) || 0)}`,
     quantity: units,
     buttons: html`<button
         type="button"

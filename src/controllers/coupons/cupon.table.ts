@@ -47,7 +47,7 @@ export function drawCouponTable<C extends BookCoupon>(
           </tr>`
         : html`<tr>
             <td>${row.coupon?.Nombre ?? ''}</td>
-            <td>
+            <td class="cp-observacion">
               ${t.label(row.coupon)}<br /><span class="cp-descuento"
                 >Descuento: ${t.discount(row.coupon)}</span
               >

@@ -2,6 +2,7 @@ import './coupons.css';
 import { defineScreen } from '../../shell/screens';
 import { continuar } from '../../shell/continuar';
 import { alert } from '../../ui/dialogs';
+import { marcarDesplazamiento } from '../../ui/scroll-cue';
 import { npAddProducto, npDeleteProducto, npUpdateProducto } from '../../api/coupons';
 import type { Producto } from '../../api/types';
 import { REQUIRED, drawGiftList, giftUnit, giftVisit, giftVisits } from './cupon.gift';
@@ -18,6 +19,7 @@ export default defineScreen('cupon60np', (page, life) => {
   const productos: Producto[] = Array.isArray(gift.offer.Productos) ? gift.offer.Productos : [];
   const field = el.querySelector<HTMLInputElement>('input[name="codigo"]')!;
   const error = el.querySelector<HTMLElement>('.cg-error')!;
+  life.own(marcarDesplazamiento(el.querySelector<HTMLElement>('.cg-lista')!));
   // The visit: units taken, and the units of each product touched in it, by code (picked: above 0).
   let taken = 0;
   let picked = new Map<string, number>();

@@ -4,6 +4,7 @@ import { defineScreen } from '../../shell/screens';
 import { continuar } from '../../shell/continuar';
 import { order } from '../../store';
 import { confirm } from '../../ui/dialogs';
+import { marcarDesplazamiento } from '../../ui/scroll-cue';
 import { notifyRefusal } from '../../ui/failures';
 import { oneAtATime } from '../../ui/one-at-a-time';
 import { npAddProducto, npBuscarProducto, npDeleteProducto, npUpdateProducto } from '../../api/coupons';
@@ -26,6 +27,7 @@ export default defineScreen('cupon80np', (page, life) => {
   const gift = giftVisit();
   const field = el.querySelector<HTMLInputElement>('input[name="codigo"]')!;
   const error = el.querySelector<HTMLElement>('.cg-error')!;
+  life.own(marcarDesplazamiento(el.querySelector<HTMLElement>('.cg-lista')!));
   let taken = 0;
   let listed: Listed[] = [];
 

@@ -9,6 +9,7 @@ import { alert } from '../../ui/dialogs';
 import { notifyRefusal } from '../../ui/failures';
 import { oneAtATime } from '../../ui/one-at-a-time';
 import { fijarEncabezadoTabla } from '../../ui/pinned-header';
+import { marcarDesplazamiento } from '../../ui/scroll-cue';
 import { addCuponCR, getCuponesCR, getCuponesZelcash, npRegalo } from '../../api/coupons';
 import { deleteCuponCR } from '../../api/orders';
 import { askKeys, askTotal } from './cupon.figures';
@@ -59,6 +60,7 @@ export default defineScreen('cuponeracostarica', (page, life) => {
 
   const $ = <T extends HTMLElement = HTMLElement>(selector: string) => el.querySelector<T>(selector)!;
   const boxes = () => [...el.querySelectorAll<HTMLInputElement>('#cr-cupones input[type="checkbox"]')];
+  life.own(marcarDesplazamiento($('#cr-caja')));
 
   let cashUsed = 0;
 

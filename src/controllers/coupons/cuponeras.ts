@@ -1,3 +1,4 @@
+import '../order/product-lists.css';
 import './coupons.css';
 import { html, render } from 'lit-html';
 import { defineScreen, whenShown } from '../../shell/screens';
@@ -12,6 +13,7 @@ import { notifyRefusal } from '../../ui/failures';
 import { latest } from '../../ui/latest';
 import { oneAtATime } from '../../ui/one-at-a-time';
 import { productRowContent } from '../../ui/product-row';
+import { marcarDesplazamiento } from '../../ui/scroll-cue';
 import { getLlaves, getTotalPedido, carried } from '../../api/checkout';
 import {
   addCupon,
@@ -62,8 +64,6 @@ interface ListRow {
   chip: number;
 }
 
-const PRICE = { minimumFractionDigits: 2, maximumFractionDigits: 3 } as const;
-
 export default defineScreen('cuponeras', (page, life) => {
   const el = page.el;
   const options = { signal: life.signal };
@@ -107,6 +107,9 @@ export default defineScreen('cuponeras', (page, life) => {
   const card = (k: ListNumber) => $(`.cp-lista[data-lista="${k}"]`);
   const showCards = (shown: boolean) => LISTS.forEach((k) => (card(k).hidden = !shown));
   const boxes = () => [...el.querySelectorAll<HTMLInputElement>('#cp-cupones input[type="checkbox"]')];
+  for (const box of el.querySelectorAll<HTMLElement>('.cp-tabla-caja, .cp-lista .fc-lista')) {
+    life.own(marcarDesplazamiento(box));
+  }
 
   let cashUsed = 0;
 
@@ -182,7 +185,7 @@ export default defineScreen('cuponeras', (page, life) => {
         (p) =>
           html`<tr>
             <td>${p.codigo}</td>
-            <td>${p.precio}</td>
+            <td>${moneda(Number(p.precio) || 0)}</td>
             <td>${p.cantidad}</td>
           </tr>`,
       )}`,
@@ -199,7 +202,7 @@ export default defineScreen('cuponeras', (page, life) => {
               prefix: 'cp',
               url: row.product.Url,
               title: `${row.product.Codigo_Inventario ?? ''} - ${row.product.Descripcion ?? ''}`,
-              amount: (Number(row.product.PrecioSocio) || 0).toLocaleString(undefined, PRICE),
+              amount: moneda(Number(row.product.PrecioSocio) || 0),
               subtitle: '',
               quantity: row.chip,
               buttons: html`<button

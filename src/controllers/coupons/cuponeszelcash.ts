@@ -7,7 +7,7 @@ import { notifyRefusal } from '../../ui/failures';
 import { addCuponZelcash, getCuponesZelcash } from '../../api/coupons';
 import { deleteCuponZelcash } from '../../api/orders';
 import { askKeys, askTotal } from './cupon.figures';
-import { asText, bookRows, centsOf, type BookCoupon, type BookRow } from './cupon.rules';
+import { bookRows, centsOf, type BookCoupon, type BookRow } from './cupon.rules';
 import { drawCouponTable } from './cupon.table';
 import { changeCoupon, couponApplied, refusedByKeys } from './cupon.tick';
 import { cashLabel, cashRecord, keysUsedAtOpening } from './cuponeszelcash.rules';
@@ -42,7 +42,7 @@ export default defineScreen('cuponeszelcash', (page, life) => {
     rows = read.rows;
     drawCouponTable($('#zc-cupones'), rows, {
       label: (c) => cashLabel(c?.Sub_Tipo),
-      discount: (c) => asText(c?.Descuento),
+      discount: (c) => moneda(Number(c?.Descuento) || 0),
       disabled: keysLimit === 0,
       changed: boxChanged,
     });

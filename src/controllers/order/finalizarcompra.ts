@@ -1,3 +1,4 @@
+import './product-lists.css';
 import { oneAtATime } from '../../ui/one-at-a-time';
 import { html, render } from 'lit-html';
 import { defineScreen } from '../../shell/screens';
@@ -6,6 +7,7 @@ import { moneda } from '../../shell/format';
 import { customer, order } from '../../store';
 import { notifyRefusal, showNotAccepted } from '../../ui/failures';
 import { productRowContent } from '../../ui/product-row';
+import { marcarDesplazamiento } from '../../ui/scroll-cue';
 import type { Outcome } from '../../api/outcome';
 import {
   addProductoOfertaMaterialImpreso,
@@ -63,6 +65,7 @@ export default defineScreen('finalizarcompra', (page, life) => {
 
   const card = (kind: Kind): HTMLElement =>
     el.querySelector<HTMLElement>(kind === 'oferta' ? '#fc-ofertas' : '#fc-material')!;
+  for (const list of el.querySelectorAll<HTMLElement>('.fc-lista')) life.own(marcarDesplazamiento(list));
 
   const facts = (): CheckoutFacts => ({ keys, ...lists, codEmp, client });
 

@@ -8,6 +8,7 @@ import type { IdPedido } from '../../api/types';
 import type { Outcome } from '../../api/outcome';
 import { deleteProducto, listaPedido, updateProducto } from '../../api/orders';
 import { alert, confirm, notify } from '../../ui/dialogs';
+import { clearOf } from '../../ui/dialog-place';
 import { showNotAccepted } from '../../ui/failures';
 import { oneAtATime } from '../../ui/one-at-a-time';
 import {
@@ -268,7 +269,8 @@ async function run(s: OrderScreen, row: CartRow, plan: readonly DecreaseStep[]):
         removeCouponRecord(step.record);
         break;
       case 'ask':
-        if (!(await confirm(step.question))) return;
+        // The line in question stays in view beside the question.
+        if (!(await confirm(step.question, undefined, clearOf(rowElement(s, row))))) return;
         break;
       case 'slideOut':
         slideOut(s, row);
@@ -303,7 +305,7 @@ function decrease(s: OrderScreen, row: CartRow): Promise<void> {
 
 async function swipeDelete(s: OrderScreen, row: CartRow): Promise<void> {
   const li = rowElement(s, row);
-  if (!(await confirm('Desea eliminar este producto del carrito?'))) {
+  if (!(await confirm('Desea eliminar este producto del carrito?', undefined, clearOf(li)))) {
     if (li) myApp().swipeout.close(li);
     return;
   }

@@ -27,7 +27,7 @@ function drawPackage(s: OrderScreen): void {
   render(
     html`${p.entries.map(
       (entry, i) =>
-        html`<tr class="sd-entrada">
+        html`<tr class=${noStock(entry.Existencia) ? 'sd-entrada sd-entrada-agotada' : 'sd-entrada'}>
           <td>
             <span class="chip"><span class="chip-label sd-cuenta">${p.counts[i]}</span></span>
             <button

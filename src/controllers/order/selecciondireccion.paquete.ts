@@ -60,8 +60,6 @@ export function confirmRefusal(
   return sum(counts) === total ? undefined : `Debes seleccionar exactamente ${total} productos`;
 }
 
-/** Price texts: the add confirmation shows at most two decimals, the search rows at least two. */
+/** The add confirmation's price: the device's number format, at most two decimals. */
 export const priceAtMostTwo = (n: number | undefined): string =>
   Number(n ?? 0).toLocaleString(undefined, { maximumFractionDigits: 2 });
-export const priceAtLeastTwo = (n: number | undefined): string =>
-  Number(n ?? 0).toLocaleString(undefined, { minimumFractionDigits: 2 });

@@ -1,11 +1,12 @@
 import { html, render } from 'lit-html';
+import { moneda } from '../../shell/format';
 import { order } from '../../store';
 import { text } from '../../store/text';
 import { buscarProducto, type Producto } from '../../api/orders';
 import { confirm } from '../../ui/dialogs';
 import { notifyRefusal, showNotAccepted } from '../../ui/failures';
 import { addFound } from './selecciondireccion.additions';
-import { priceAtLeastTwo, priceAtMostTwo, validateCode, validateUnits } from './selecciondireccion.paquete';
+import { priceAtMostTwo, validateCode, validateUnits } from './selecciondireccion.paquete';
 import { lifetime, q, type Move, type OrderScreen } from './selecciondireccion.state';
 
 // The cart's add form (a code and its units) and the catalogue search.
@@ -61,7 +62,7 @@ function drawResults(s: OrderScreen, list: Producto[], add: (product: Producto) 
       (p) =>
         html`<tr>
           <td>${text(p.Codigo_Inventario)} - ${text(p.Descripcion)}</td>
-          <td class="sd-precio">${priceAtLeastTwo(p.PrecioSocio)}</td>
+          <td class="sd-precio">${moneda(Number(p.PrecioSocio) || 0)}</td>
           <td>
             <button
               type="button"

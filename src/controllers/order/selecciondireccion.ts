@@ -1,3 +1,5 @@
+import './product-lists.css';
+import './selecciondireccion.css';
 import { defineScreen } from '../../shell/screens';
 import { openScreen } from '../../shell/navigation';
 import { customer, order, secrets, session } from '../../store';

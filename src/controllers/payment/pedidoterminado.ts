@@ -4,6 +4,7 @@ import { openScreen } from '../../shell/navigation';
 import { customer, order, session } from '../../store';
 import { busy } from '../../ui/busy';
 import { alert } from '../../ui/dialogs';
+import { clearOf } from '../../ui/dialog-place';
 import { confirmacionPedido } from '../../api/payment';
 import { errorBodyText } from '../../api/styles';
 import { confirmationQuery, confirmsFrom, type ConfirmationInput } from './pedidoterminado.rules';
@@ -83,7 +84,8 @@ export default defineScreen('pedidoterminado', (page) => {
       const documento = el.querySelector<HTMLElement>('#documento');
       if (documento) render(html`${answer.TipoDocumento ?? ''}: ${answer.NoDocumento ?? ''}`, documento);
       if (content) content.hidden = false;
-      await alert(outcome.message ?? '');
+      // The thanks and the document stay readable beside the alert.
+      await alert(outcome.message ?? '', undefined, undefined, clearOf(documento?.parentElement));
       return;
     }
     // The recipient and address choices stay, so a new confirmation invoices the same recipient.

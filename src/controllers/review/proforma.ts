@@ -1,3 +1,4 @@
+import '../order/product-lists.css';
 import { html, render } from 'lit-html';
 import { renderReviewLines, type Row } from './proforma.lines';
 import { defineScreen } from '../../shell/screens';
