@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import type { Popover } from 'framework7/types';
-import { mainView, myApp } from './app';
+import { myApp } from './app';
+import { openScreen } from './navigation';
 import { continuar, giftScreen, recordOffer, tipo, type GiftKind, type Regalo } from './continuar';
 
 // The programme gift offer pop-over that the checkout and the coupon books show, and the two
@@ -14,7 +15,7 @@ export interface GiftOffer {
 
 /** `verRegalos`: the gift screen of the offer's kind, which reads the offer from `respuesta`. */
 export function verRegalos(): void {
-  mainView().router.navigate(`/${giftScreen(tipo())}/`);
+  openScreen(giftScreen(tipo()));
 }
 
 export function createGiftOffer(screen: string): GiftOffer {
