@@ -8,6 +8,7 @@ import { defineScreen } from '../../shell/screens';
 import { customer, session } from '../../store';
 import { formatearMontoIngresado, leerMontoIngresado } from '../../ui/amount-mask';
 import { alert } from '../../ui/dialogs';
+import { showNotAccepted } from '../../ui/failures';
 import { oneAtATime } from '../../ui/one-at-a-time';
 import { steps } from '../../ui/steps';
 import { sdTabla } from '../../ui/table';
@@ -109,7 +110,7 @@ export default defineScreen('asignar_credito', (page, life) => {
       } else if (outcome.kind === 'refused') {
         titular.forget();
         codigo.value = '';
-        void alert(refusedCode(outcome.message));
+        void showNotAccepted(outcome, { refused: { alert: refusedCode } });
       } else titular.forget();
     });
     return lookup;
@@ -203,7 +204,7 @@ export default defineScreen('asignar_credito', (page, life) => {
         socio.forget();
         codigoSocio.value = '';
         clearRows();
-        return alert(refusedCode(outcome.message));
+        return showNotAccepted(outcome, { refused: { alert: refusedCode } });
       }
       if (outcome.kind === 'failed') return socio.forget();
       const affiliates = await getAfiliados(code, options, afiliadosListaJudge);

@@ -5,7 +5,7 @@ import { errorBodyText } from '../../api/styles';
 import { openScreen } from '../../shell/navigation';
 import type { PageData, ScreenLife } from '../../shell/screens';
 import { endSession } from '../../shell/session';
-import { alert } from '../../ui/dialogs';
+import { showNotAccepted } from '../../ui/failures';
 import { oneAtATime } from '../../ui/one-at-a-time';
 import { passwordEye } from '../../ui/password-eye';
 
@@ -41,7 +41,7 @@ export function passwordGate(page: PageData, life: ScreenLife, gate: GateOptions
     if (empty) return;
     return validaClave(field.value, { signal: life.signal }).then(async (outcome) => {
       if (outcome.kind === 'accepted') return openScreen(gate.target);
-      if (outcome.kind === 'refused') return alert(outcome.message);
+      if (outcome.kind === 'refused') return showNotAccepted(outcome, { refused: 'alert' });
       if (gate.endsSession && errorBodyText(outcome.failure) === SESSION_ENDED) {
         field.value = '';
         openScreen('login');

@@ -4,6 +4,7 @@ import { eliminaAsignacion, getAsignaciones } from '../../api/credit';
 import { defineScreen } from '../../shell/screens';
 import { busy } from '../../ui/busy';
 import { alert, confirm } from '../../ui/dialogs';
+import { showNotAccepted } from '../../ui/failures';
 import { oneAtATime } from '../../ui/one-at-a-time';
 import { fijarEncabezadoTabla } from '../../ui/pinned-header';
 import { sdTabla } from '../../ui/table';
@@ -66,7 +67,7 @@ export default defineScreen('eliminar_credito', (page, life) => {
       if (life.alive) void load();
       await alert(outcome.data.descripcion);
     } else if (outcome.kind === 'refused') {
-      await alert(outcome.message);
+      await showNotAccepted(outcome, { refused: 'alert' });
     } else if (outcome.failure.kind !== 'http') {
       // The withdrawal may have gone through: say so, and show the list as it now stands.
       if (life.alive) void load();

@@ -16,6 +16,7 @@ import {
   validarTarjeta,
 } from '../../ui/card-form';
 import { alert } from '../../ui/dialogs';
+import { showNotAccepted } from '../../ui/failures';
 import { DocumentSelection } from '../../ui/document-selection';
 import { latest } from '../../ui/latest';
 import { oneAtATime } from '../../ui/one-at-a-time';
@@ -65,7 +66,9 @@ export default defineScreen('pagos_tarjeta', (page, life) => {
       name.value = outcome.data.Nombre ?? '';
       customer.setCode(outcome.data.CodigoCliente);
     } else if (outcome.kind === 'refused') {
-      void alert(html`<b>${outcome.message} Ingrese uno valido</b>`);
+      void showNotAccepted(outcome, {
+        refused: { alert: (message) => html`<b>${message} Ingrese uno valido</b>` },
+      });
     }
   }
 
