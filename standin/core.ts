@@ -43,9 +43,11 @@ export class StandinState {
   /** access_token → consultant code */
   readonly tokens = new Map<string, string>();
   private readonly slices = new Map<string, unknown>();
-  private counter = 0;
+  private counter: number;
 
-  constructor(consultants: Consultant[]) {
+  /** `issued`: the serial numbers already given out, which a new state never gives again. */
+  constructor(consultants: Consultant[], issued = 0) {
+    this.counter = issued;
     for (const c of consultants) this.consultants.set(c.code.toUpperCase(), structuredClone(c));
   }
 
@@ -62,6 +64,11 @@ export class StandinState {
   /** Deterministic serial numbers (order ids, tokens, documents). */
   next(): number {
     this.counter += 1;
+    return this.counter;
+  }
+
+  /** How many serial numbers this state has given out, counting those before it. */
+  get issued(): number {
     return this.counter;
   }
 }

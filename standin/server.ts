@@ -160,14 +160,23 @@ export interface ReadyOrder {
 }
 
 class Tenant {
-  state = new StandinState(CONSULTANTS);
+  readonly state: StandinState;
   journal: JournalEntry[] = [];
   scenarios: Scenario[] = [];
+  constructor(issued = 0) {
+    this.state = new StandinState(CONSULTANTS, issued);
+  }
 }
 
 export class Standin {
   private base = new Tenant();
   private readonly tenants = new Map<string, Tenant>();
+  /**
+   * Serial numbers given out before the last reset of every tenant. A browser keeps the orders it
+   * charged through such a reset, so their ids are never issued again to the tenants made after
+   * it. A test's reset of its own tenant starts from 0: its browser starts empty.
+   */
+  private issued = 0;
   readonly server: Server;
 
   /** The default tenant's state, journal and scenarios (calls without an Origin header). */
@@ -195,7 +204,12 @@ export class Standin {
 
   /** Starts every tenant afresh: the default one and those of every app origin. */
   reset(): void {
-    this.base = new Tenant();
+    this.issued = Math.max(
+      this.issued,
+      this.base.state.issued,
+      ...[...this.tenants.values()].map((t) => t.state.issued),
+    );
+    this.base = new Tenant(this.issued);
     this.tenants.clear();
   }
 
@@ -204,7 +218,7 @@ export class Standin {
     if (!origin) return this.base;
     let tenant = this.tenants.get(origin);
     if (!tenant) {
-      tenant = new Tenant();
+      tenant = new Tenant(this.issued);
       this.tenants.set(origin, tenant);
     }
     return tenant;

@@ -71,6 +71,24 @@ describe('tenants', () => {
     expect(await control(undefined, 'journal')).toEqual([]);
   });
 
+  it('a reset without an Origin never issues an order id again; a test resetting its own tenant starts over', async () => {
+    const open = async () =>
+      (
+        (await control(A, 'order', {
+          consultant: '100200',
+          customer: '100200',
+          lines: [{ code: '10010', units: 1 }],
+        })) as { IDPedido: string }
+      ).IDPedido;
+    const first = await open();
+    // A browser keeps the orders it charged through a reset by hand.
+    await control(undefined, 'reset', {});
+    const afterHandReset = await open();
+    expect(Number(afterHandReset)).toBeGreaterThan(Number(first));
+    await control(A, 'reset', {});
+    expect(await open()).toBe(first);
+  });
+
   it('a ready order is the open order of the customer with its lines, priced by the stand-in', async () => {
     const { IDPedido } = (await control(A, 'order', {
       consultant: '100200',
