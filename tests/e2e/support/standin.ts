@@ -188,7 +188,15 @@ export async function settled(page: Page): Promise<void> {
       .getAnimations()
       .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
-    const loading = [...document.images].filter((image) => !image.complete);
+    // Only pictures on screen: a lazy one out of view (a carousel's next slide behind the screen
+    // showing) loads when it comes into view, which may be never.
+    const onScreen = (image: HTMLImageElement): boolean => {
+      const r = image.getBoundingClientRect();
+      return (
+        image.checkVisibility() && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+      );
+    };
+    const loading = [...document.images].filter((image) => !image.complete && onScreen(image));
     await Promise.all(
       loading.map(
         (image) =>
