@@ -1,11 +1,22 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { StandinState, type Params } from './core';
+import { StandinState } from './core';
 import { operations } from './ops';
 import { lineFor, openOrderFor, ordersOf } from './orders/model';
 import { CONSULTANTS } from './seed';
-import { pictureFile, withPictureAddress } from './pictures';
-import { outsideRoute, upload, type RouteAnswer } from './ops/enrolment';
+import { outsideRoute, upload } from './ops/enrolment';
+import {
+  cors,
+  cutShort,
+  decodeParams,
+  paramsOf,
+  qrPicture,
+  readBody,
+  send,
+  sendPicture,
+  sendRoute,
+  sleep,
+} from './http';
 
 // The stand-in web API: the brand's operations under /zelco/webapi/api/, and a control interface
 // under /__standin/ for tests (reset, scenarios, journal, a ready order). Binds to loopback only.
@@ -59,95 +70,6 @@ const API_PREFIX = '/zelco/webapi/api/';
 
 /** The QR image service, which the stand-in also plays. */
 export const QR_PATH = '/api_qr/qr';
-
-const xmlText = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** A picture standing in for the QR image of `text`: a framed square with the text inside. */
-function qrPicture(text: string): string {
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">' +
-    '<rect width="512" height="512" fill="#fff"/>' +
-    '<rect x="16" y="16" width="480" height="480" fill="none" stroke="#000" stroke-width="24"/>' +
-    '<rect x="56" y="56" width="96" height="96"/><rect x="360" y="56" width="96" height="96"/>' +
-    '<rect x="56" y="360" width="96" height="96"/>' +
-    `<text x="256" y="270" font-size="28" text-anchor="middle" font-family="sans-serif">${xmlText(text)}</text>` +
-    '</svg>'
-  );
-}
-
-function decodeParams(query: string): [string, string][] {
-  if (!query) return [];
-  return query.split('&').map((pair) => {
-    const at = pair.indexOf('=');
-    const safe = (s: string): string => {
-      try {
-        return decodeURIComponent(s);
-      } catch {
-        return s;
-      }
-    };
-    return at < 0 ? [safe(pair), ''] : [safe(pair.slice(0, at)), safe(pair.slice(at + 1))];
-  });
-}
-
-function paramsOf(list: [string, string][]): Params {
-  const get = (key: string): string | undefined => list.find(([k]) => k === key)?.[1];
-  return { list, get, text: (key) => get(key) ?? '' };
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-
-// The app runs from a loopback origin (dev server, preview, tests) or a phone's WebView.
-const ALLOWED_ORIGIN =
-  /^(https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?|capacitor:\/\/localhost|https?:\/\/localhost)$/;
-
-function cors(req: IncomingMessage, res: ServerResponse): void {
-  const origin = req.headers.origin;
-  if (origin && ALLOWED_ORIGIN.test(origin)) {
-    res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Vary', 'Origin');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Access-Control-Allow-Origin');
-    res.setHeader('Access-Control-Max-Age', '600');
-  }
-}
-
-function send(res: ServerResponse, status: number, body: unknown, raw?: string, host?: string): void {
-  const text = withPictureAddress(raw ?? (body === undefined ? '' : JSON.stringify(body)), host);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(text);
-}
-
-function sendPicture(res: ServerResponse, file: string): void {
-  const svg = pictureFile(file);
-  if (svg === undefined) return send(res, 404, { Error: 'No encontrado' });
-  res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' });
-  res.end(svg);
-}
-
-function sendRoute(res: ServerResponse, answer: RouteAnswer): void {
-  res.writeHead(answer.status, { 'Content-Type': answer.type });
-  res.end(answer.body);
-}
-
-/** An answer's head with `Connection: close`, then the connection closes before the body it announced. */
-function cutShort(res: ServerResponse): void {
-  res.writeHead(200, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': '64',
-    Connection: 'close',
-  });
-  res.write('{"', () => res.socket?.destroy());
-}
 
 /** An order made ready by a test: the open order of a customer with these lines. */
 export interface ReadyOrder {
