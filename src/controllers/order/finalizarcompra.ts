@@ -154,14 +154,14 @@ export default defineScreen('finalizarcompra', (page, life) => {
               quantity: row.quantity,
               buttons: html`<button
                   type="button"
-                  class="button button-small button-fill fc-mas"
+                  class="button button-small button-fill qty-button fc-mas"
                   @click=${() => changeTap(() => plus(kind, index))}
                 >
                   +
                 </button>
                 <button
                   type="button"
-                  class="button button-small button-outline fc-menos"
+                  class="button button-small button-outline qty-button fc-menos"
                   @click=${() => changeTap(() => minus(kind, index))}
                 >
                   -

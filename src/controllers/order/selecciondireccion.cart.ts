@@ -129,13 +129,13 @@ function rowTemplate(s: OrderScreen, row: CartRow): TemplateResult {
           rules.ordinary
             ? html`<button
                   type="button"
-                  class="button button-small sd-mas"
+                  class="button button-small qty-button sd-mas"
                   @click=${() => lineTap(row, () => increase(s, row))}
                 >
                   +</button
                 ><button
                   type="button"
-                  class="button button-small sd-menos"
+                  class="button button-small qty-button sd-menos"
                   @click=${() => lineTap(row, () => decrease(s, row))}
                 >
                   -

@@ -32,7 +32,7 @@ function drawPackage(s: OrderScreen): void {
             <span class="chip"><span class="chip-label sd-cuenta">${p.counts[i]}</span></span>
             <button
               type="button"
-              class="button button-small sd-mas"
+              class="button button-small qty-button sd-mas"
               @click=${() => {
                 const result = raise(p.entries, p.counts, i);
                 if ('refused' in result) void notifyRefusal(result.refused);
@@ -43,7 +43,7 @@ function drawPackage(s: OrderScreen): void {
               +</button
             ><button
               type="button"
-              class="button button-small sd-menos"
+              class="button button-small qty-button sd-menos"
               @click=${() => {
                 p.counts = lower(p.counts, i);
                 drawPackage(s);

@@ -71,10 +71,18 @@ export default defineScreen('productosbazar', (page, life) => {
             <td>
               <div class="pp-cantidad">
                 <span class="pb-cantidad">${row.shown}</span>
-                <button type="button" class="button button-small pb-mas" @click=${() => change(row, 1)}>
+                <button
+                  type="button"
+                  class="button button-small qty-button pb-mas"
+                  @click=${() => change(row, 1)}
+                >
                   +
                 </button>
-                <button type="button" class="button button-small pb-menos" @click=${() => change(row, -1)}>
+                <button
+                  type="button"
+                  class="button button-small qty-button pb-menos"
+                  @click=${() => change(row, -1)}
+                >
                   -
                 </button>
               </div>

@@ -38,10 +38,18 @@ export function renderReviewLines(ul: HTMLElement, rows: readonly Row[], on: Lin
           : undefined,
         quantity: row.units,
         buttons: controls.plusMinus
-          ? html`<button type="button" class="button button-small pf-mas" @click=${() => void on.plus(row)}>
+          ? html`<button
+                type="button"
+                class="button button-small qty-button pf-mas"
+                @click=${() => void on.plus(row)}
+              >
                 +
               </button>
-              <button type="button" class="button button-small pf-menos" @click=${() => void on.minus(row)}>
+              <button
+                type="button"
+                class="button button-small qty-button pf-menos"
+                @click=${() => void on.minus(row)}
+              >
                 -
               </button>`
           : nothing,

@@ -177,14 +177,14 @@ export default defineScreen('proforma', (page, life) => {
                 <span class="chip"><span class="chip-label">${c.units}</span></span>
                 <button
                   type="button"
-                  class="button button-small pf-cat-mas"
+                  class="button button-small qty-button pf-cat-mas"
                   @click=${() => catalogueTapped(c, 1)}
                 >
                   +
                 </button>
                 <button
                   type="button"
-                  class="button button-small pf-cat-menos"
+                  class="button button-small qty-button pf-cat-menos"
                   @click=${() => catalogueTapped(c, -1)}
                 >
                   -
