@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, current, onScreen, expectNotBusy, type StandinControl } from './support/standin';
 import { CONSULTANTS, signIn } from './support/session';
@@ -18,15 +17,14 @@ import {
   invoices,
   gate,
   split,
+  SHOTS,
 } from './support/account-screens';
 
-// The account, credit, transfer and payment screens as they sit on a phone, continued: show when they hold more rows, amounts written one way: the gates' password field, the hit
-// areas, the payment split's empty tables and typed shares, and the card steps' amounts.
+// The account, credit, transfer and payment screens on a phone, continued: the gates' password
+// field, hit areas a finger can use, the payment split's empty tables and typed shares, and the
+// card steps' amounts.
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-
-const SHOTS = 'test-results/screens';
-mkdirSync(SHOTS, { recursive: true });
 
 const { titular } = CONSULTANTS;
 

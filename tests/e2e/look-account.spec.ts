@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, current, type StandinControl } from './support/standin';
 import { CONSULTANTS } from './support/session';
@@ -17,6 +16,7 @@ import {
   volume,
   volumeLastMonth,
   split,
+  SHOTS,
 } from './support/account-screens';
 
 // The account, credit, transfer and payment screens as they sit on a phone: every table inside
@@ -24,9 +24,6 @@ import {
 // show when they hold more rows, amounts written one way.
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-
-const SHOTS = 'test-results/screens';
-mkdirSync(SHOTS, { recursive: true });
 
 const { titular } = CONSULTANTS;
 

@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, current, onScreen, expectNotBusy, type StandinControl } from './standin';
 import { CONSULTANTS, signIn } from './session';
@@ -6,6 +7,10 @@ import { openFromMenu } from './account';
 import { toPaymentSplit } from './payment-road';
 
 // How the look tests reach each account, credit, transfer and payment screen, with its rows shown.
+
+/** Where the look tests save their pictures, beside the screens' own. */
+export const SHOTS = 'test-results/screens';
+mkdirSync(SHOTS, { recursive: true });
 
 const { titular } = CONSULTANTS;
 export const paso = (page: Page, name: string) => current(page).locator(`[data-paso="${name}"]`);
